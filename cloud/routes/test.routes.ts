@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+import type { CloudState, ScriptedAnswer } from '../state.ts';
+
+/** Test-only routes; the app never calls this prefix. */
+export const TEST_PREFIX = '/__test__';
+
+interface ScriptBody {
+  method: string;
+  path: string;
+  answers: ScriptedAnswer[];
+}
+
+export function registerTestRoutes(app: FastifyInstance, state: CloudState): void {
+  app.post(`${TEST_PREFIX}/reset`, async () => {
+    state.reset();
+    return { ok: true };
+  });
+
+  app.post<{ Body: ScriptBody }>(`${TEST_PREFIX}/script`, async (request, reply) => {
+    const { method, path, answers } = request.body ?? ({} as ScriptBody);
+    if (typeof method !== 'string' || typeof path !== 'string' || !Array.isArray(answers)) {
+      return reply.code(400).send({ detail: 'method, path and answers are required' });
+    }
+    state.script(method, path, answers);
+    return { ok: true };
+  });
+
+  app.get(`${TEST_PREFIX}/log`, async () => state.log);
+}

@@ -1,0 +1,15 @@
+// `npm run bench`: performance figures, printed; not a test and not run by CI.
+import { build } from 'esbuild';
+import { mkdirSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+
+mkdirSync('bench-out', { recursive: true });
+await build({
+  entryPoints: ['scripts/bench/reducer.bench.ts'],
+  bundle: true,
+  platform: 'node',
+  format: 'esm',
+  outfile: 'bench-out/reducer.bench.mjs',
+  logLevel: 'warning',
+});
+await import(pathToFileURL('bench-out/reducer.bench.mjs').href);

@@ -1,0 +1,26 @@
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideStore } from '@ngrx/store';
+import { CredentialStorage } from '../platform/credential-storage';
+import { reducer } from '../state/app.store';
+
+export function appConfig(credentials: CredentialStorage): ApplicationConfig {
+  return {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ mode: 'ios' }),
+      // The root reducer replaces NgRx's own combination of slice reducers.
+      provideStore({}, {
+        reducerFactory: () => reducer as any,
+        runtimeChecks: {
+          strictStateSerializability: false,
+          strictActionSerializability: false,
+          strictStateImmutability: true,
+          strictActionImmutability: false,
+        },
+      }),
+      { provide: CredentialStorage, useValue: credentials },
+    ],
+  };
+}

@@ -1,0 +1,11 @@
+import { EnvironmentSettings } from './environment.model';
+
+// `npm start`: every origin is the local cloud stand-in.
+const STAND_IN = 'http://127.0.0.1:8110';
+
+export const environment: EnvironmentSettings = {
+  name: 'development',
+  production: false,
+  cloudOrigins: { test: STAND_IN, staging: STAND_IN, live: STAND_IN },
+  deviceUrl: 'http://device.ostrel.localhost',
+};

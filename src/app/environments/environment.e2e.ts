@@ -1,0 +1,11 @@
+import { EnvironmentSettings } from './environment.model';
+
+// End-to-end build: every origin is the cloud stand-in started by Playwright.
+const STAND_IN = 'http://127.0.0.1:8111';
+
+export const environment: EnvironmentSettings = {
+  name: 'test',
+  production: false,
+  cloudOrigins: { test: STAND_IN, staging: STAND_IN, live: STAND_IN },
+  deviceUrl: 'http://device.ostrel.localhost',
+};

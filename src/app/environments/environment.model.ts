@@ -1,0 +1,11 @@
+export type EnvironmentKey = 'test' | 'staging' | 'live';
+
+export interface EnvironmentSettings {
+  /** Build name: "production", "development" or "test". */
+  name: string;
+  production: boolean;
+  /** Cloud origin (scheme and host, no trailing slash) per server environment. */
+  cloudOrigins: Record<EnvironmentKey, string>;
+  /** The controller's address on its own set-up access point. */
+  deviceUrl: string;
+}

@@ -1,0 +1,18 @@
+/** The app's error value: one message text. */
+export class AppError {
+  constructor(readonly message: string) {}
+}
+
+/** A failed exchange with the cloud, as the REST client hands it to `distillError`. */
+export class HttpFailure {
+  /**
+   * @param status the HTTP status, 0 when no answer arrived
+   * @param body the answer's raw text, if any
+   * @param transport true when the request never produced an HTTP answer
+   */
+  constructor(
+    readonly status: number,
+    readonly body: string | null = null,
+    readonly transport = false,
+  ) {}
+}

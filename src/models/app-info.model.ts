@@ -1,0 +1,4 @@
+export class AppInfoModel {
+  version = '0';
+  build: number | null = 0;
+}

@@ -1,0 +1,23 @@
+import { CredentialStorage } from './credential-storage.port';
+
+/**
+ * A browser has no keychain: credentials live in the tab's session storage,
+ * which survives reloads but not the end of the browsing session.
+ */
+export class WebCredentialStorage extends CredentialStorage {
+  constructor(private readonly storage: Storage = sessionStorage) {
+    super();
+  }
+
+  async get(key: string): Promise<string | null> {
+    return this.storage.getItem(key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.storage.setItem(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(key);
+  }
+}

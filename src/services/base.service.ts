@@ -1,0 +1,47 @@
+import { inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { Subscription } from 'rxjs';
+import { cancelAndRemove } from '../common/subscription-list';
+import { UserModel } from '../models/user.model';
+import { AppState } from '../state/app.state';
+
+/** Base of the data services: their subscriptions end at every sign-out. */
+export abstract class BaseService {
+  protected readonly store = inject<Store<AppState>>(Store);
+  subscriptions: Subscription[] = [];
+  prevSubs = new Map<string, Subscription>();
+  readonly noop = (): void => undefined;
+
+  constructor() {
+    this.store
+      .select((state) => state.user.stage)
+      .subscribe((stage) => {
+        if (stage === UserModel.NO_ACCOUNT) {
+          this.unsubscribeAll();
+        }
+      });
+  }
+
+  addSubscription(subscription: Subscription): Subscription {
+    this.subscriptions.push(subscription);
+    return subscription;
+  }
+
+  removeSubscription(subscription: Subscription): void {
+    cancelAndRemove(this.subscriptions, subscription);
+  }
+
+  unsubscribeAll(): void {
+    this.subscriptions.forEach((s) => s.unsubscribe());
+  }
+
+  /** Keeps only the latest request of a kind: an earlier one still under way is cancelled. */
+  cancelPreviousRequestFirst(uniqueIdentifier: string, subscription: Subscription): void {
+    const previous = this.prevSubs.get(uniqueIdentifier);
+    if (previous && !previous.closed) {
+      previous.unsubscribe();
+      this.prevSubs.delete(uniqueIdentifier);
+    }
+    this.prevSubs.set(uniqueIdentifier, subscription);
+  }
+}

@@ -1,0 +1,149 @@
+import { Action } from '../models/action.model';
+import { dayjs } from '../utils/date.util';
+
+export type Reviver = (key: string, value: any) => any;
+
+export interface KeyOptions {
+  reviver?: Reviver;
+  deserialize?: (value: any) => any;
+  serialize?: (slice: any) => any;
+  filter?: string[];
+  replacer?: (key: string, value: any) => any;
+  space?: string | number;
+}
+
+/** A slice key, or a map of one slice key to a reviver, options or a filter list. */
+export type KeyDescriptor = string | Record<string, Reviver | KeyOptions | string[]>;
+
+type Reducer<S = any> = (state: S | undefined, action: Action) => S;
+
+/** The store's own init action. */
+export const INIT_ACTION = '@ngrx/store/init';
+
+// A whole ISO 8601 date-time: date, "T", time, optional fraction and zone.
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}(:?\d{2})?)?$/;
+
+/** Turns texts that are whole ISO 8601 date-times back into date-time values. */
+export function dateReviver(_key: string, value: unknown): unknown {
+  if (typeof value === 'string' && DATE_TIME.test(value)) {
+    const parsed = dayjs(value);
+    return parsed.isValid() ? parsed : value;
+  }
+  return value;
+}
+
+interface Descriptor {
+  key: string;
+  options: KeyOptions;
+}
+
+function describe(entry: KeyDescriptor): Descriptor {
+  if (typeof entry === 'string') {
+    return { key: entry, options: {} };
+  }
+  if (typeof entry === 'object' && entry !== null) {
+    const key = Object.keys(entry)[0];
+    const value = entry[key];
+    if (typeof value === 'function') {
+      return { key, options: { reviver: value } };
+    }
+    if (Array.isArray(value)) {
+      return { key, options: { filter: value } };
+    }
+    return { key, options: value ?? {} };
+  }
+  throw new Error(
+    'localStorageSync Unknown Parameter Type: ' + `Expected type of string, got ${typeof entry}`,
+  );
+}
+
+function validate(keys: KeyDescriptor[]): Descriptor[] {
+  return keys.map(describe);
+}
+
+/** The record of the stored slices. */
+export function rehydrateAppStore(keys: KeyDescriptor[], storage: Storage): Record<string, any> {
+  const record: Record<string, any> = {};
+  for (const { key, options } of validate(keys)) {
+    const item = storage.getItem(key);
+    if (item === null || item === '') {
+      continue;
+    }
+    let value: any;
+    try {
+      value = JSON.parse(item, options.reviver ?? dateReviver);
+    } catch (error) {
+      // A damaged item must not stop start-up: its slice starts afresh.
+      console.warn(`Ignoring unreadable stored "${key}"`, error);
+      continue;
+    }
+    record[key] = options.deserialize ? options.deserialize(value) : value;
+  }
+  return record;
+}
+
+function pick(slice: any, fields: string[]): Record<string, unknown> {
+  const picked: Record<string, unknown> = {};
+  for (const field of fields) {
+    if (slice && field in slice) {
+      picked[field] = slice[field];
+    }
+  }
+  return picked;
+}
+
+/** Writes the persisted slices of a state; a refused write does not stop the others. */
+export function syncStateUpdate(state: any, keys: KeyDescriptor[], storage: Storage): void {
+  writeSlices(state, validate(keys), storage);
+}
+
+/**
+ * Writes each present slice. With `written`, a slice whose record is the one
+ * last written successfully is skipped: its item already holds that text.
+ */
+function writeSlices(state: any, descriptors: Descriptor[], storage: Storage, written?: Map<string, unknown>): void {
+  for (const { key, options } of descriptors) {
+    const slice = state?.[key];
+    if (slice === undefined || (written && written.get(key) === slice)) {
+      continue;
+    }
+    let value = slice;
+    if (options.serialize) {
+      value = options.serialize(slice);
+    } else if (options.filter) {
+      value = pick(slice, options.filter);
+    }
+    if (value === undefined) {
+      continue;
+    }
+    try {
+      storage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value, options.replacer, options.space));
+      written?.set(key, slice);
+    } catch (error) {
+      written?.delete(key);
+      console.warn(`Unable to save "${key}" to storage`, error);
+    }
+  }
+}
+
+/** A wrapper that persists the listed slices around a reducer. */
+export function localStorageSync(
+  keys: KeyDescriptor[],
+  rehydrate = false,
+  storage: Storage = localStorage,
+): (reducer: Reducer) => Reducer {
+  const descriptors = validate(keys);
+  const written = new Map<string, unknown>();
+  const rehydrated = rehydrate ? rehydrateAppStore(keys, storage) : undefined;
+  const hasStored = !!rehydrated && Object.keys(rehydrated).length > 0;
+
+  return (reducer: Reducer) => (state: any, action: Action) => {
+    let current = state === undefined ? rehydrated : state;
+    if (action.type === INIT_ACTION && hasStored) {
+      current = { ...current, ...rehydrated };
+    }
+    const next = reducer(current, action);
+    writeSlices(next, descriptors, storage, written);
+    return next;
+  };
+}

@@ -1,0 +1,36 @@
+import { Action } from '../models/action.model';
+import { UIModel } from '../models/ui.model';
+import { distillError } from '../utils/distill-error';
+import * as A from './ui.actions';
+
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+export function ui(state: UIModel = new UIModel(), action: Action): UIModel {
+  switch (action.type) {
+    case A.CLEAR_UI:
+      return new UIModel();
+    case A.CLEAR_ERROR: {
+      const next = { ...state };
+      delete next.error;
+      return next;
+    }
+    case A.SET_ERROR:
+      return { ...state, error: distillError(action.payload) };
+    case A.ALLOW_BUSY_SIGNAL:
+      return { ...state, allow_busy_signal: !!action.payload };
+    case A.SHOW_BUSY_SIGNAL:
+      return { ...state, show_busy_signal: !!action.payload };
+    case A.INCREMENT_REQUEST_COUNT:
+      return { ...state, numOutstandingRequests: state.numOutstandingRequests + count(action.payload) };
+    case A.DECREMENT_REQUEST_COUNT:
+      return { ...state, numOutstandingRequests: Math.max(0, state.numOutstandingRequests - count(action.payload)) };
+    case A.RESET_REQUEST_COUNT:
+      return { ...state, numOutstandingRequests: 0 };
+    case A.SET_INTERNET_CONNECTED:
+      return { ...state, internetConnected: !!action.payload };
+    default:
+      return state;
+  }
+}
