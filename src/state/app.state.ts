@@ -1,11 +1,17 @@
 import type { AppInfoModel } from '../models/app-info.model';
+import type { GatewayModel } from '../models/gateway.model';
+import type { SensorModel } from '../models/sensor.model';
 import type { UIModel } from '../models/ui.model';
 import type { UserModel } from '../models/user.model';
+import type { BaseRecord } from './bases.reducer';
 import type { EnumsState } from './enums.reducer';
 
 export interface AppState {
   appInfo: AppInfoModel;
+  sensors: SensorModel[];
+  bases: BaseRecord[];
   user: UserModel;
   ui: UIModel;
   enums: EnumsState;
+  gateway: GatewayModel;
 }

@@ -1,9 +1,12 @@
 import { Action } from '../models/action.model';
 import { appInfo } from './app-info.reducer';
 import { AppState } from './app.state';
+import { bases } from './bases.reducer';
 import { credentialVault } from './credential-vault';
 import { enums } from './enums.reducer';
+import { gateway } from './gateway.reducer';
 import { KeyDescriptor, localStorageSync } from './local-storage-sync';
+import { sensors } from './sensors.reducer';
 import { ui } from './ui.reducer';
 import { user } from './user.reducer';
 
@@ -12,12 +15,15 @@ type SliceReducers = { [K in keyof AppState]: (state: AppState[K] | undefined, a
 /** The slice reducers, in the order of the state tree. */
 export const reducers: SliceReducers = {
   appInfo,
+  sensors,
+  bases,
   user,
   ui,
   enums,
+  gateway,
 };
 
-export const PERSISTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user', 'enums'];
+export const PERSISTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user', 'enums', 'sensors', 'bases', 'gateway'];
 
 /** Slices a purge of stored state on a version update would spare (no such purge exists). */
 export const PROTECTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user'];
