@@ -1,6 +1,7 @@
 import { Action } from '../models/action.model';
 import { appInfo } from './app-info.reducer';
 import { AppState } from './app.state';
+import { controller } from './controller.reducer';
 import { credentialVault } from './credential-vault';
 import { enums } from './enums.reducer';
 import { KeyDescriptor, localStorageSync } from './local-storage-sync';
@@ -12,12 +13,13 @@ type SliceReducers = { [K in keyof AppState]: (state: AppState[K] | undefined, a
 /** The slice reducers, in the order of the state tree. */
 export const reducers: SliceReducers = {
   appInfo,
+  controller,
   user,
   ui,
   enums,
 };
 
-export const PERSISTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user', 'enums'];
+export const PERSISTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user', 'controller', 'enums'];
 
 /** Slices a purge of stored state on a version update would spare (no such purge exists). */
 export const PROTECTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user'];
