@@ -1,10 +1,13 @@
 import { CycleModel, WateringModel, WateringStatus } from '../models/watering.model';
+import { dayjs } from '../utils/date.util';
+import { validNowWateringState } from '../utils/watering.util';
+import { dateReviver } from './local-storage-sync';
 import * as W from './watering.actions';
 import { watering } from './watering.reducer';
 
-const cycle = (start: string, times = [0, 300, 0, 120]): CycleModel => ({
+const cycle = (start: string, end = start, times = [0, 300, 0, 120]): CycleModel => ({
   start_time: `2027-05-01T${start}`,
-  end_time: `2027-05-01T${start}`,
+  end_time: `2027-05-01T${end}`,
   times,
 });
 
@@ -26,6 +29,15 @@ describe('watering sub-slice', () => {
 
     const idle = watering(running, { type: W.SET_WATERING_STATUS, payload: { status: WateringStatus.Idle, cycle: cycle('10:00:00'), manual: true } });
     expect(idle.now).toEqual({ status: WateringStatus.Idle, periods: [], manual: false, saved: false, isLastWatering: false });
+  });
+
+  it('a running watering is still valid after a trip through storage', () => {
+    vi.useFakeTimers({ now: new Date(2027, 4, 1, 10, 1, 0) });
+    const state = watering(undefined, { type: W.SET_WATERING_STATUS, payload: { status: WateringStatus.Running, cycle: cycle('10:00:00', '10:07:02') } });
+    const restored: WateringModel = JSON.parse(JSON.stringify(state), dateReviver);
+    expect(validNowWateringState(restored.now)).toBe(true);
+    expect(dayjs.isDayjs(restored.now.periods[1].end_time)).toBe(true);
+    vi.useRealTimers();
   });
 
   it('Running without a cycle stores no times and no periods; Pending is not manual', () => {
