@@ -1,4 +1,5 @@
 import type { AppInfoModel } from '../models/app-info.model';
+import type { ControllerModel } from '../models/controller.model';
 import type { GatewayModel } from '../models/gateway.model';
 import type { SensorModel } from '../models/sensor.model';
 import type { UIModel } from '../models/ui.model';
@@ -8,6 +9,7 @@ import type { EnumsState } from './enums.reducer';
 
 export interface AppState {
   appInfo: AppInfoModel;
+  controller: ControllerModel;
   sensors: SensorModel[];
   bases: BaseRecord[];
   user: UserModel;

@@ -1,6 +1,7 @@
 import { Action } from '../models/action.model';
 import { appInfo } from './app-info.reducer';
 import { AppState } from './app.state';
+import { controller } from './controller.reducer';
 import { bases } from './bases.reducer';
 import { credentialVault } from './credential-vault';
 import { enums } from './enums.reducer';
@@ -15,6 +16,7 @@ type SliceReducers = { [K in keyof AppState]: (state: AppState[K] | undefined, a
 /** The slice reducers, in the order of the state tree. */
 export const reducers: SliceReducers = {
   appInfo,
+  controller,
   sensors,
   bases,
   user,
@@ -23,7 +25,7 @@ export const reducers: SliceReducers = {
   gateway,
 };
 
-export const PERSISTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user', 'enums', 'sensors', 'bases', 'gateway'];
+export const PERSISTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user', 'controller', 'enums', 'sensors', 'bases', 'gateway'];
 
 /** Slices a purge of stored state on a version update would spare (no such purge exists). */
 export const PROTECTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user'];

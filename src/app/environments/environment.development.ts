@@ -8,4 +8,6 @@ export const environment: EnvironmentSettings = {
   production: false,
   cloudOrigins: { test: STAND_IN, staging: STAND_IN, live: STAND_IN },
   deviceUrl: 'http://device.ostrel.localhost',
+  // Placeholder: a real build needs the makers' salt.
+  pairingCodeSalt: 'QXZLW',
 };

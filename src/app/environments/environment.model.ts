@@ -8,4 +8,6 @@ export interface EnvironmentSettings {
   cloudOrigins: Record<EnvironmentKey, string>;
   /** The controller's address on its own set-up access point. */
   deviceUrl: string;
+  /** Five ASCII letters that prefix the digest input of a pairing code's check letter. */
+  pairingCodeSalt: string;
 }

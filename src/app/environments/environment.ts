@@ -10,4 +10,6 @@ export const environment: EnvironmentSettings = {
     live: 'https://cloud.veskconnect.invalid',
   },
   deviceUrl: 'http://192.168.10.1',
+  // Placeholder: a real build needs the makers' salt.
+  pairingCodeSalt: 'QXZLW',
 };
