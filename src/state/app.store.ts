@@ -6,18 +6,20 @@ import { enums } from './enums.reducer';
 import { KeyDescriptor, localStorageSync } from './local-storage-sync';
 import { ui } from './ui.reducer';
 import { user } from './user.reducer';
+import { zones } from './zones.reducer';
 
 type SliceReducers = { [K in keyof AppState]: (state: AppState[K] | undefined, action: Action) => AppState[K] };
 
 /** The slice reducers, in the order of the state tree. */
 export const reducers: SliceReducers = {
   appInfo,
+  zones,
   user,
   ui,
   enums,
 };
 
-export const PERSISTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user', 'enums'];
+export const PERSISTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user', 'zones', 'enums'];
 
 /** Slices a purge of stored state on a version update would spare (no such purge exists). */
 export const PROTECTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user'];

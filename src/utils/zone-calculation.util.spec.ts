@@ -73,11 +73,10 @@ describe('calculateZone', () => {
   });
 
   it.each([
-    ['a zone of 0 seconds', { schedule_blackouts: Array(7).fill(true) }, 1],
-    ['an hour with a one-minute minimum cycle', { auto_scheduling: false, schedule_manual_secs: 3600 }, 5],
-    ['10 minutes with a four-minute minimum cycle', { auto_scheduling: false, schedule_manual_secs: 600 }, 2],
-  ])('most soak cycles of %s', (_case, fields, expected) => {
-    const minimum = expected === 2 ? 4 : 1;
+    ['a zone of 0 seconds', { schedule_blackouts: Array(7).fill(true) }, 1, 1],
+    ['an hour with a one-minute minimum cycle', { auto_scheduling: false, schedule_manual_secs: 3600 }, 1, 5],
+    ['10 minutes with a four-minute minimum cycle', { auto_scheduling: false, schedule_manual_secs: 600 }, 4, 2],
+  ])('most soak cycles of %s', (_case, fields, minimum, expected) => {
     expect(calculateZone(zoneOf(fields), inputs({ minimum_cycle_minutes: minimum })).maximum_num_cycles).toBe(expected);
   });
 
