@@ -50,7 +50,7 @@ function changeZone(state: ZoneModel, { type, payload }: Action): ZoneModel {
     case A.UPDATE_ZONE_SCHEDULE:
       return invalidateZone({ ...state, ...payload });
     case A.CALCULATE_ZONE: {
-      const missing = CALCULATION_INPUTS.find((input) => !payload[input]);
+      const missing = CALCULATION_INPUTS.find((input) => !payload[input] || (input === 'wateringModes' && !Array.isArray(payload[input])));
       if (missing) {
         console.error(`${type} requires ${missing}`);
         return state;

@@ -125,6 +125,12 @@ describe('zones slice', () => {
       expect(errors).toHaveBeenCalledWith(`CALCULATE_ZONE requires ${input}`);
     });
 
+    it('refuses watering modes that are not a list', () => {
+      const state = [zoneOf(1)];
+      expect(zones(state, { type: A.CALCULATE_ZONE, payload: { id: 1, ...inputs, wateringModes: {} } })).toBe(state);
+      expect(errors).toHaveBeenCalledWith('CALCULATE_ZONE requires wateringModes');
+    });
+
     it('reports the first missing input', () => {
       zones([zoneOf(1)], { type: A.CALCULATE_ZONE, payload: { id: 1, wateringModes: [] } });
       expect(errors).toHaveBeenCalledWith('CALCULATE_ZONE requires controller');
