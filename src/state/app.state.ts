@@ -5,6 +5,7 @@ import type { SensorModel } from '../models/sensor.model';
 import type { UIModel } from '../models/ui.model';
 import type { UserModel } from '../models/user.model';
 import type { BaseRecord } from './bases.reducer';
+import type { ZoneModel } from '../models/zone.model';
 import type { EnumsState } from './enums.reducer';
 
 export interface AppState {
@@ -12,6 +13,7 @@ export interface AppState {
   controller: ControllerModel;
   sensors: SensorModel[];
   bases: BaseRecord[];
+  zones: ZoneModel[];
   user: UserModel;
   ui: UIModel;
   enums: EnumsState;

@@ -10,6 +10,7 @@ import { KeyDescriptor, localStorageSync } from './local-storage-sync';
 import { sensors } from './sensors.reducer';
 import { ui } from './ui.reducer';
 import { user } from './user.reducer';
+import { zones } from './zones.reducer';
 
 type SliceReducers = { [K in keyof AppState]: (state: AppState[K] | undefined, action: Action) => AppState[K] };
 
@@ -19,13 +20,14 @@ export const reducers: SliceReducers = {
   controller,
   sensors,
   bases,
+  zones,
   user,
   ui,
   enums,
   gateway,
 };
 
-export const PERSISTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user', 'controller', 'enums', 'sensors', 'bases', 'gateway'];
+export const PERSISTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user', 'controller', 'zones', 'enums', 'sensors', 'bases', 'gateway'];
 
 /** Slices a purge of stored state on a version update would spare (no such purge exists). */
 export const PROTECTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user'];
