@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { AppState } from '../../state/app.state';
+
+type PairingRecord = { pairing_status?: string };
+
+function selectControllerPairingStatus(state: AppState): string | undefined {
+  return (state as AppState & { controller?: PairingRecord }).controller?.pairing_status;
+}
+
+/** Offline while the cloud is unreachable for a signed-out user or one with a paired controller. */
+export function selectDeviceOffline(state: AppState): boolean {
+  const concerned = selectControllerPairingStatus(state) === 'PAIRED' || state.user.stage === 'NO_ACCOUNT';
+  return concerned && !state.ui.internetConnected;
+}
+
+/** The offline panel: hides the app while the cloud cannot be reached. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
+  selector: 'device-offline',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  templateUrl: './device-offline.component.html',
+  styleUrl: './device-offline.component.scss',
+  host: {
+    '[class.show]': 'show()',
+    '(click)': 'swallow($event)',
+  },
+})
+export class DeviceOfflineComponent {
+  readonly show = inject<Store<AppState>>(Store).selectSignal(selectDeviceOffline);
+
+  swallow(event: Event): void {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  }
+}

@@ -1,0 +1,77 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Store } from '@ngrx/store';
+import { distinctUntilChanged } from 'rxjs';
+import { isBusy } from '../../models/ui.model';
+import { AppState } from '../../state/app.state';
+import { SplashComponent } from '../splash/splash.component';
+
+const FADE_IN_DELAY_MS = 100;
+const HIDE_WAIT_MS = 1000;
+const FADE_OUT_MS = 500;
+
+/** The busy overlay: covers the screen and swallows taps while the store is busy. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
+  selector: 'loading-animation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SplashComponent],
+  templateUrl: './loading.component.html',
+  styleUrl: './loading.component.scss',
+  host: {
+    '[class.show]': 'show()',
+    '[style.opacity]': 'opacity()',
+    '(click)': 'swallow($event)',
+  },
+})
+export class LoadingComponent implements AfterViewInit {
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly show = signal(false);
+  readonly opacity = signal(0);
+
+  private hideWait?: ReturnType<typeof setTimeout>;
+  private removal?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.cancelHide());
+  }
+
+  ngAfterViewInit(): void {
+    this.opacity.set(0);
+    this.store
+      .select((state) => isBusy(state.ui))
+      .pipe(distinctUntilChanged(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((busy) => (busy ? this.showOverlay() : this.hideOverlay()));
+  }
+
+  swallow(event: Event): void {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  }
+
+  private showOverlay(): void {
+    this.cancelHide();
+    this.show.set(true);
+    setTimeout(() => this.opacity.set(1), FADE_IN_DELAY_MS);
+  }
+
+  private hideOverlay(): void {
+    this.hideWait = setTimeout(() => {
+      this.hideWait = undefined;
+      this.opacity.set(0);
+      this.removal = setTimeout(() => {
+        this.removal = undefined;
+        this.show.set(false);
+      }, FADE_OUT_MS);
+    }, HIDE_WAIT_MS);
+  }
+
+  private cancelHide(): void {
+    clearTimeout(this.hideWait);
+    clearTimeout(this.removal);
+    this.hideWait = undefined;
+    this.removal = undefined;
+  }
+}

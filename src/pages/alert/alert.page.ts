@@ -1,0 +1,39 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController, Platform } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { BasePage } from '../../common/base.page';
+import { AlertMessageComponent, AlertRecord } from '../../components/alert-message/alert-message.component';
+import { AppState } from '../../state/app.state';
+
+const NO_ALERTS: AlertRecord[] = [];
+
+type WateringRecord = { watering?: { alerts?: AlertRecord[] } };
+
+function selectWateringAlerts(state: AppState): AlertRecord[] {
+  return (state as AppState & { controller?: WateringRecord }).controller?.watering?.alerts ?? NO_ALERTS;
+}
+
+/** The modal that shows the controller's foremost current alert. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
+  selector: 'alert-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [AsyncPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, AlertMessageComponent],
+  templateUrl: './alert.page.html',
+  styleUrl: './alert.page.scss',
+})
+export class AlertPage extends BasePage {
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly modalController = inject(ModalController);
+
+  readonly reassurance = "Don't worry, if your sprinklers are running right now they will finish on schedule";
+  readonly alerts$ = this.store.select(selectWateringAlerts);
+  readonly environment = this.store.selectSignal((state) => state.user.environment);
+  readonly isiOS = inject(Platform).is('ios');
+
+  dismiss(): void {
+    void this.modalController.dismiss();
+  }
+}

@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal, Type } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { ChoosableItem } from '../../models/choosable-item.model';
+
+type ItemId = ChoosableItem['id'];
+
+/**
+ * The generic single-choice list. Its navigation parameters arrive as
+ * properties after construction; `selectedID` and `handleSelect` are
+ * accessors so that those parameters land in the screen's own state.
+ */
+@Component({
+  selector: 'app-choose-item',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonThumbnail],
+  templateUrl: './choose-item.page.html',
+  styleUrl: './choose-item.page.scss',
+})
+export class ChooseItemPage implements OnInit {
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly modalController = inject(ModalController);
+
+  pageTitle = '';
+  instructions?: string | null;
+  items?: ChoosableItem[] | null;
+  initialSetup = false;
+  isModal?: boolean;
+  continueTo?: Type<unknown>;
+
+  private readonly selection = signal<ItemId | null>(null);
+  private callerSelect?: (item: ChoosableItem) => unknown;
+
+  get selectedID(): ItemId | null {
+    return this.selection();
+  }
+
+  set selectedID(id: ItemId | null | undefined) {
+    this.selection.set(id ?? null);
+  }
+
+  /** The row tap. Assigned as a navigation parameter, it is the caller's function for the choice. */
+  get handleSelect(): (item: ChoosableItem) => void {
+    return this.choose;
+  }
+
+  set handleSelect(callback: ((item: ChoosableItem) => unknown) | undefined) {
+    this.callerSelect = callback;
+  }
+
+  ngOnInit(): void {
+    this.initialSetup = this.initialSetup === true;
+  }
+
+  async setSelected(item: ChoosableItem): Promise<void> {
+    if (this.callerSelect?.(item) === true) {
+      return;
+    }
+    if (this.isModal === true) {
+      await this.modalController.dismiss();
+    } else if (this.continueTo) {
+      await this.nav?.push(this.continueTo);
+    } else {
+      await this.nav?.pop();
+    }
+  }
+
+  async goBack(): Promise<void> {
+    if (this.isModal === true) {
+      await this.modalController.dismiss();
+    } else {
+      await this.nav?.pop();
+    }
+  }
+
+  private readonly choose = (item: ChoosableItem): void => {
+    this.selectedID = item.id;
+    void this.setSelected(item);
+  };
+}

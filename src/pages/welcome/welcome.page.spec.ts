@@ -1,0 +1,85 @@
+import { TestBed } from '@angular/core/testing';
+import { IonNav, ModalController } from '@ionic/angular';
+import { provideStore, Store } from '@ngrx/store';
+import { ChoosableItem } from '../../models/choosable-item.model';
+import { combinedReducer } from '../../state/app.store';
+import { AppState } from '../../state/app.state';
+import { SET_ENVIRONMENT, SET_USER_EMAIL } from '../../state/user.actions';
+import { ChooseItemPage } from '../choose-item/choose-item.page';
+import { WelcomePage } from './welcome.page';
+
+describe('WelcomePage', () => {
+  let create: ReturnType<typeof vi.fn>;
+  let store: Store<AppState>;
+  let logo: HTMLElement;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    create = vi.fn(async () => ({ present: vi.fn(async () => undefined) }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideStore({}, { reducerFactory: () => combinedReducer as any }),
+        { provide: IonNav, useValue: { push: vi.fn() } },
+        { provide: ModalController, useValue: { create } },
+      ],
+    });
+    store = TestBed.inject(Store);
+    const fixture = TestBed.createComponent(WelcomePage);
+    fixture.detectChanges();
+    logo = fixture.nativeElement.querySelector('.logo-block');
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** Taps the logo; a number is a pause in ms before the next tap. */
+  async function play(script: (number | 'tap')[]): Promise<void> {
+    for (const step of script) {
+      if (step === 'tap') {
+        logo.click();
+        vi.advanceTimersByTime(100);
+      } else {
+        vi.advanceTimersByTime(step);
+      }
+    }
+    await vi.runAllTimersAsync();
+  }
+
+  const taps = (n: number): 'tap'[] => Array(n).fill('tap');
+
+  it.each([
+    ['nine quick taps', taps(9), 0],
+    ['ten quick taps', taps(10), 1],
+    ['nine taps, a pause of 1000 ms, one tap', [...taps(9), 900, 'tap'], 0],
+    ['five taps, a pause of 1000 ms, ten taps', [...taps(5), 900, ...taps(10)], 1],
+    ['nine taps, a pause just under 1000 ms, one tap', [...taps(9), 899, 'tap'], 1],
+    ['twenty quick taps', taps(20), 1],
+  ] as [string, (number | 'tap')[], number][])('%s open the chooser %i times', async (_case, script, opens) => {
+    await play(script);
+    expect(create).toHaveBeenCalledTimes(opens);
+  });
+
+  it('the chooser marks the current environment, and a choice stores it and clears the e-mail', async () => {
+    store.dispatch({ type: SET_ENVIRONMENT, payload: 'staging' });
+    store.dispatch({ type: SET_USER_EMAIL, payload: 'a@b.c' });
+    await play(taps(10));
+
+    const { component, componentProps } = create.mock.calls[0][0];
+    expect(component).toBe(ChooseItemPage);
+    expect(componentProps).toMatchObject({
+      pageTitle: 'Select Environment',
+      instructions: 'Which Environment would you like to switch to?',
+      selectedID: 'staging',
+      isModal: true,
+    });
+    expect(componentProps.items.map((item: ChoosableItem) => [item.id, item.title])).toEqual([
+      ['test', 'Test'],
+      ['staging', 'Staging'],
+      ['live', 'Live'],
+    ]);
+
+    expect(componentProps.handleSelect(componentProps.items[0])).toBeUndefined();
+    let user!: AppState['user'];
+    store.select((s) => s.user).subscribe((u) => (user = u)).unsubscribe();
+    expect(user).toMatchObject({ environment: 'test', email: '' });
+  });
+});

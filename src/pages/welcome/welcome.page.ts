@@ -1,0 +1,92 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, Renderer2, viewChild } from '@angular/core';
+import { IonButton, IonContent, IonNav, ModalController, ViewDidEnter } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { BasePage } from '../../common/base.page';
+import { ChoosableItem } from '../../models/choosable-item.model';
+import { AppState } from '../../state/app.state';
+import { ALLOW_BUSY_SIGNAL } from '../../state/ui.actions';
+import { SET_ENVIRONMENT, SET_USER_EMAIL } from '../../state/user.actions';
+import { ChooseItemPage } from '../choose-item/choose-item.page';
+import { CreateAccountPage } from '../create-account/create-account.page';
+import { LoginPage } from '../login/login.page';
+
+const TAPS_TO_SWITCH = 10;
+const TAP_RUN_GAP_MS = 1000;
+
+/** The start screen of a signed-out user, with the hidden environment switch on its logo. */
+@Component({
+  selector: 'app-welcome',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton],
+  templateUrl: './welcome.page.html',
+  styleUrl: './welcome.page.scss',
+})
+export class WelcomePage extends BasePage implements AfterViewInit, ViewDidEnter {
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly nav = inject(IonNav);
+  private readonly modalController = inject(ModalController);
+  private readonly renderer = inject(Renderer2);
+
+  readonly environment = this.store.selectSignal((state) => state.user.environment);
+  readonly thatImg = viewChild.required<ElementRef<HTMLElement>>('thatImg');
+  /** Removes the logo's tap listener. */
+  pressGesture?: () => void;
+
+  private tapCount = 0;
+  private tapReset?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.tapReset);
+      this.pressGesture?.();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.pressGesture = this.renderer.listen(this.thatImg().nativeElement, 'click', () => this.countTap());
+  }
+
+  ionViewDidEnter(): void {
+    this.store.dispatch({ type: ALLOW_BUSY_SIGNAL, payload: true });
+  }
+
+  handleLogIn(): void {
+    void this.nav.push(LoginPage);
+  }
+
+  handleCreateAccount(): void {
+    void this.nav.push(CreateAccountPage);
+  }
+
+  async showEnvironmentOptions(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: ChooseItemPage,
+      componentProps: {
+        instructions: 'Which Environment would you like to switch to?',
+        pageTitle: 'Select Environment',
+        items: [new ChoosableItem('test', 'Test'), new ChoosableItem('staging', 'Staging'), new ChoosableItem('live', 'Live')],
+        selectedID: this.environment(),
+        isModal: true,
+        handleSelect: (item: ChoosableItem) => {
+          this.setEnvironment(String(item.id));
+        },
+      },
+    });
+    await modal.present();
+  }
+
+  setEnvironment(name: string): void {
+    this.store.dispatch({ type: SET_ENVIRONMENT, payload: name });
+    this.store.dispatch({ type: SET_USER_EMAIL, payload: '' });
+  }
+
+  private countTap(): void {
+    this.tapCount += 1;
+    if (this.tapCount === TAPS_TO_SWITCH) {
+      void this.showEnvironmentOptions();
+    }
+    clearTimeout(this.tapReset);
+    this.tapReset = setTimeout(() => (this.tapCount = 0), TAP_RUN_GAP_MS);
+  }
+}
