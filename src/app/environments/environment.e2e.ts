@@ -8,4 +8,6 @@ export const environment: EnvironmentSettings = {
   production: false,
   cloudOrigins: { test: STAND_IN, staging: STAND_IN, live: STAND_IN },
   deviceUrl: 'http://device.ostrel.localhost',
+  // Error monitoring is off in this build; the values only keep the shape.
+  errorMonitoring: { token: '00000000000000000000000000000000', application: '000' },
 };

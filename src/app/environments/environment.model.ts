@@ -8,4 +8,6 @@ export interface EnvironmentSettings {
   cloudOrigins: Record<EnvironmentKey, string>;
   /** The controller's address on its own set-up access point. */
   deviceUrl: string;
+  /** The error-monitoring account's token and this app's key within it. */
+  errorMonitoring: { token: string; application: string };
 }

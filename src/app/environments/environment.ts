@@ -1,6 +1,6 @@
 import { EnvironmentSettings } from './environment.model';
 
-// Release build. The cloud origins are deployment settings.
+// Release build. The cloud origins and the error-monitoring token and key are deployment settings.
 export const environment: EnvironmentSettings = {
   name: 'production',
   production: true,
@@ -10,4 +10,5 @@ export const environment: EnvironmentSettings = {
     live: 'https://cloud.veskconnect.invalid',
   },
   deviceUrl: 'http://192.168.10.1',
+  errorMonitoring: { token: '00000000000000000000000000000000', application: '000' },
 };
