@@ -385,10 +385,8 @@ describe('token refresh', () => {
     expect(ui().error!.message).toBe('Bad refresh.');
   });
 
-  it.each([
-    ['an expired token without a refresh token', () => signIn(token('old', { expires_in: -1, refresh_token: undefined }))],
-  ])('%s: nothing is sent or counted, and the user is asked to log in again', (_name, arrange) => {
-    arrange();
+  it('an expired token without a refresh token: nothing is sent or counted, and the user is asked to log in again', () => {
+    signIn(token('old', { expires_in: -1, refresh_token: undefined }));
     const call = watch(service.post('/zone/1/', { name: 'Back' }));
     expect(call.done).toBe(true);
     http.expectNone(`${API}/zone/1/`);
