@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { CloudState, type ScriptedAnswer } from './state.ts';
+import { registerAuthRoutes } from './routes/auth.routes.ts';
 import { registerTestRoutes, TEST_PREFIX } from './routes/test.routes.ts';
 
 export const API_PATH = '/api/v1';
@@ -53,11 +54,17 @@ export function buildCloud(options: CloudOptions = {}): { app: FastifyInstance; 
     if (scripted) {
       return answerScripted(reply, scripted);
     }
+    // A token that is unknown or has expired is refused on every API call but the OAuth ones.
+    const authorization = request.headers.authorization;
+    if (path.startsWith(`${API_PATH}/`) && !path.startsWith(`${API_PATH}/oauth2/`) && authorization && !state.tokens.holder(authorization)) {
+      return reply.code(401).send({ detail: 'Invalid token.' });
+    }
   });
 
   // The reachability probe sits outside the API path.
   app.get('/api/heartbeat/', async () => ({ status: 'ok' }));
 
+  registerAuthRoutes(app, state);
   registerTestRoutes(app, state);
   return { app, state };
 }

@@ -1,4 +1,5 @@
 /** In-memory state of the cloud stand-in; `reset` returns it to the seed. */
+import { TokenBook } from './tokens.ts';
 
 export interface ScriptedAnswer {
   status?: number;
@@ -22,10 +23,12 @@ export interface LoggedRequest {
 export class CloudState {
   log: LoggedRequest[] = [];
   scripts = new Map<string, ScriptedAnswer[]>();
+  tokens = new TokenBook();
 
   reset(): void {
     this.log = [];
     this.scripts.clear();
+    this.tokens.reset();
   }
 
   script(method: string, path: string, answers: ScriptedAnswer[]): void {

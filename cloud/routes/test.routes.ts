@@ -26,4 +26,20 @@ export function registerTestRoutes(app: FastifyInstance, state: CloudState): voi
   });
 
   app.get(`${TEST_PREFIX}/log`, async () => state.log);
+
+  // Tokens issued from now on (sign-in, refresh) last this many seconds.
+  app.post<{ Body: { seconds?: unknown } }>(`${TEST_PREFIX}/token-lifetime`, async (request, reply) => {
+    const seconds = request.body?.seconds;
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds)) {
+      return reply.code(400).send({ detail: 'seconds is required' });
+    }
+    state.tokens.lifetime = seconds;
+    return { ok: true };
+  });
+
+  // A token for an account, as a sign-in would hand out.
+  app.post<{ Body: { email?: unknown } }>(`${TEST_PREFIX}/token`, async (request) => {
+    const email = typeof request.body?.email === 'string' ? request.body.email : 'demo@example.com';
+    return state.tokens.issue(email);
+  });
 }

@@ -1,7 +1,11 @@
+import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideStore } from '@ngrx/store';
 import { CredentialStorage } from '../platform/credential-storage';
+import { createErrorMonitoringAgent, ErrorMonitoringAgent } from '../platform/error-monitoring';
+import { createFileUpload, FileUpload } from '../platform/file-upload';
+import { createSystemBrowser, SystemBrowser } from '../platform/system-browser';
 import { reducer } from '../state/app.store';
 
 export function appConfig(credentials: CredentialStorage): ApplicationConfig {
@@ -10,6 +14,7 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
       provideBrowserGlobalErrorListeners(),
       provideZonelessChangeDetection(),
       provideIonicAngular({ mode: 'ios' }),
+      provideHttpClient(),
       // The root reducer replaces NgRx's own combination of slice reducers.
       provideStore({}, {
         reducerFactory: () => reducer as any,
@@ -21,6 +26,9 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
         },
       }),
       { provide: CredentialStorage, useValue: credentials },
+      { provide: ErrorMonitoringAgent, useFactory: createErrorMonitoringAgent },
+      { provide: FileUpload, useFactory: createFileUpload },
+      { provide: SystemBrowser, useFactory: createSystemBrowser },
     ],
   };
 }

@@ -1,3 +1,15 @@
+import { environment } from './environments/environment';
+import type { EnvironmentKey } from './environments/environment.model';
+
+/** Cloud origin per server environment. */
+export const BASE_URL: Readonly<Record<EnvironmentKey, string>> = Object.freeze({ ...environment.cloudOrigins });
+
+/** Path of the REST interface under the origin. */
+export const API_PATH = '/api/v1';
+
+/** The controller's own address on its set-up access point. */
+export const DEVICE_URL = environment.deviceUrl;
+
 /** The most soak cycles a zone can have. */
 export const MAXIMUM_POSSIBLE_SOAK_CYCLES = 5;
 
@@ -12,16 +24,26 @@ export interface DayLabel {
   localeIndex: number;
 }
 
-/** The weekdays in the server's order, Monday first. */
-export const DAY_LABELS: readonly DayLabel[] = [
-  { full: 'Monday', short: 'M', abbr: 'M', dayOfWeekAbbr: 'Mon', index: 0, localeIndex: 1 },
-  { full: 'Tuesday', short: 'T', abbr: 'Tu', dayOfWeekAbbr: 'Tue', index: 1, localeIndex: 2 },
-  { full: 'Wednesday', short: 'W', abbr: 'W', dayOfWeekAbbr: 'Wed', index: 2, localeIndex: 3 },
-  { full: 'Thursday', short: 'T', abbr: 'Th', dayOfWeekAbbr: 'Thu', index: 3, localeIndex: 4 },
-  { full: 'Friday', short: 'F', abbr: 'F', dayOfWeekAbbr: 'Fri', index: 4, localeIndex: 5 },
-  { full: 'Saturday', short: 'S', abbr: 'Sa', dayOfWeekAbbr: 'Sat', index: 5, localeIndex: 6 },
-  { full: 'Sunday', short: 'S', abbr: 'Su', dayOfWeekAbbr: 'Sun', index: 6, localeIndex: 0 },
-];
+function day(full: string, short: string, abbr: string, index: number, localeIndex: number): DayLabel {
+  return Object.freeze({ short, abbr, full, dayOfWeekAbbr: full.slice(0, 3), index, localeIndex });
+}
 
-/** The weekdays in the order the app shows a week, Sunday first. */
-export const DAY_LABELS_LOCALE_ORDER: readonly DayLabel[] = [...DAY_LABELS].sort((a, b) => a.localeIndex - b.localeIndex);
+/** The weekdays in the server's order, Monday first. */
+export const DAY_LABELS: readonly DayLabel[] = Object.freeze([
+  day('Monday', 'M', 'M', 0, 1),
+  day('Tuesday', 'T', 'Tu', 1, 2),
+  day('Wednesday', 'W', 'W', 2, 3),
+  day('Thursday', 'T', 'Th', 3, 4),
+  day('Friday', 'F', 'F', 4, 5),
+  day('Saturday', 'S', 'Sa', 5, 6),
+  day('Sunday', 'S', 'Su', 6, 0),
+]);
+
+/** The same records in the order the app shows a week, Sunday first. */
+export const DAY_LABELS_LOCALE_ORDER: readonly DayLabel[] = Object.freeze(
+  [...DAY_LABELS].sort((a, b) => a.localeIndex - b.localeIndex),
+);
+
+export const DAY_LABELS_INDEXED: Readonly<Record<string, DayLabel>> = Object.freeze(
+  Object.fromEntries(DAY_LABELS.map((label) => [label.full, label])),
+);

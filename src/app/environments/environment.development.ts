@@ -10,4 +10,6 @@ export const environment: EnvironmentSettings = {
   deviceUrl: 'http://device.ostrel.localhost',
   // Placeholder: a real build needs the makers' salt.
   pairingCodeSalt: 'QXZLW',
+  // Error monitoring is off in this build; the values only keep the shape.
+  errorMonitoring: { token: '00000000000000000000000000000000', application: '000' },
 };

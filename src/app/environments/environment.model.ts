@@ -10,4 +10,6 @@ export interface EnvironmentSettings {
   deviceUrl: string;
   /** Five ASCII letters that prefix the digest input of a pairing code's check letter. */
   pairingCodeSalt: string;
+  /** The error-monitoring account's token and this app's key within it. */
+  errorMonitoring: { token: string; application: string };
 }

@@ -1,6 +1,6 @@
 import { EnvironmentSettings } from './environment.model';
 
-// Release build. The cloud origins are deployment settings.
+// Release build. The cloud origins and the error-monitoring token and key are deployment settings.
 export const environment: EnvironmentSettings = {
   name: 'production',
   production: true,
@@ -12,4 +12,5 @@ export const environment: EnvironmentSettings = {
   deviceUrl: 'http://192.168.10.1',
   // Placeholder: a real build needs the makers' salt.
   pairingCodeSalt: 'QXZLW',
+  errorMonitoring: { token: '00000000000000000000000000000000', application: '000' },
 };

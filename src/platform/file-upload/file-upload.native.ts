@@ -1,0 +1,31 @@
+import { FileTransfer } from '@capacitor/file-transfer';
+import { FileUpload, UploadFailure, UploadRequest, UploadResult } from './file-upload.port';
+
+/** Capacitor's file transfer; it names the file after the last part of its path. */
+export class NativeFileUpload extends FileUpload {
+  async upload(request: UploadRequest): Promise<UploadResult> {
+    try {
+      return await FileTransfer.uploadFile({
+        url: request.url,
+        path: request.path,
+        method: 'POST',
+        fileKey: request.fileKey,
+        params: request.params,
+        headers: request.headers,
+      });
+    } catch (error) {
+      throw toFailure(error);
+    }
+  }
+}
+
+function toFailure(error: any): UploadFailure {
+  // Plugin rejections carry the transfer error's fields in `data`.
+  const data = error?.data ?? error ?? {};
+  return {
+    code: String(data.code ?? error?.code ?? 'UPLOAD_FAILED'),
+    message: String(data.message ?? error?.message ?? 'Upload failed'),
+    httpStatus: data.httpStatus,
+    body: data.body,
+  };
+}

@@ -1,0 +1,9 @@
+import { SystemBrowser } from './system-browser.port';
+
+export class FakeSystemBrowser extends SystemBrowser {
+  readonly opened: { url: string; target: string; features: string }[] = [];
+
+  open(url: string, target: string, features: string): void {
+    this.opened.push({ url, target, features });
+  }
+}

@@ -1,0 +1,40 @@
+import { inject, Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { Subscription } from 'rxjs';
+import { isBusy } from '../models/ui.model';
+import { AppState } from '../state/app.state';
+
+/** Makes the hardware back button do nothing while the app is busy or a caller asks for it. */
+@Injectable({ providedIn: 'root' })
+export class BackButtonService {
+  private readonly platform = inject(Platform);
+  platformReady = false;
+  blockcount = 0;
+  private deregister?: Subscription;
+
+  constructor() {
+    const store = inject<Store<AppState>>(Store);
+    this.platform.ready().then(() => {
+      this.platformReady = true;
+      store.select((state) => isBusy(state.ui)).subscribe((busy) => this.blockBackButton(busy));
+    });
+  }
+
+  get isBackButtonBlocked(): boolean {
+    return this.deregister !== undefined;
+  }
+
+  blockBackButton(block: boolean): void {
+    if (!this.platformReady) {
+      return;
+    }
+    this.blockcount = block ? this.blockcount + 1 : Math.max(0, this.blockcount - 1);
+    if (this.blockcount > 0) {
+      this.deregister ??= this.platform.backButton.subscribeWithPriority(999, () => console.log('blocked back button'));
+    } else {
+      this.deregister?.unsubscribe();
+      this.deregister = undefined;
+    }
+  }
+}

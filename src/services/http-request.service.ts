@@ -1,0 +1,397 @@
+import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import {
+  catchError,
+  combineLatest,
+  defer,
+  EMPTY,
+  filter,
+  finalize,
+  from,
+  fromEvent,
+  map,
+  Observable,
+  of,
+  retry,
+  share,
+  startWith,
+  Subject,
+  Subscription,
+  switchMap,
+  take,
+  takeUntil,
+  tap,
+  throwError,
+  timeout,
+  timer,
+} from 'rxjs';
+import { API_PATH, BASE_URL } from '../app/app.constants';
+import type { EnvironmentKey } from '../app/environments/environment.model';
+import { AppError, HttpFailure } from '../models/app-error.model';
+import type { AuthToken } from '../models/user.model';
+import { FileUpload, UploadResult } from '../platform/file-upload/file-upload.port';
+import { AppState } from '../state/app.state';
+import { DECREMENT_REQUEST_COUNT, INCREMENT_REQUEST_COUNT, SET_ERROR, SET_INTERNET_CONNECTED } from '../state/ui.actions';
+import { SET_USER_TOKEN } from '../state/user.actions';
+import { dayjs } from '../utils/date.util';
+import { distillError } from '../utils/distill-error';
+import { TrackJsService } from './track-js.service';
+
+export const REQUEST_TIMEOUT = 15000;
+export const LONG_REQUEST_TIMEOUT = 30000;
+export const KILL_ALL_POLLING = 'KILL_ALL_POLLING';
+
+export const PLEASE_LOG_IN_AGAIN = 'Please Log In Again';
+export const MAXIMUM_TRIES = 'Maximum Tries';
+
+const REFRESH_PATH = '/oauth2/refresh/';
+const HEARTBEAT_PATH = '/api/heartbeat/';
+const RETRY_UNTIL_REACHABLE = [0, 503, 408];
+
+/** The failure a caller gets for a status it listed as handled by itself. */
+export class RequestError extends AppError {
+  constructor() {
+    super('Failed Request');
+  }
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** A payload of nothing, zero or the empty text sends no body; false sends "false". */
+function hasBody(payload: unknown): boolean {
+  return typeof payload === 'boolean' || !(payload === undefined || payload === null || payload === 0 || payload === '');
+}
+
+/** A 2xx body as JSON; one that does not parse gives an empty record. */
+function parseBody(text: string | null): any {
+  try {
+    return JSON.parse(text ?? '');
+  } catch {
+    return {};
+  }
+}
+
+/** Seconds to wait after a 429: the number of seconds its `detail` names, plus 5; else 15. */
+export function tooManyRequestsWait(body: string | null): number {
+  try {
+    const detail = JSON.parse(body ?? '')?.detail;
+    const match = /(\d+)\s+second/.exec(typeof detail === 'string' ? detail : '');
+    if (match) {
+      return parseInt(match[1], 10) + 5;
+    }
+  } catch {
+    // Not JSON: the default wait.
+  }
+  return 15;
+}
+
+function toFailure(error: unknown): unknown {
+  if (error instanceof HttpErrorResponse) {
+    return error.status === 0
+      ? new HttpFailure(0, null, true)
+      : new HttpFailure(error.status, typeof error.error === 'string' ? error.error : null);
+  }
+  return error;
+}
+
+/** The app's one REST client. */
+@Injectable({ providedIn: 'root' })
+export class HttpRequestService {
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly http = inject(HttpClient);
+  private readonly trackJs = inject(TrackJsService);
+  private readonly fileUpload = inject(FileUpload);
+
+  environment: EnvironmentKey = 'live';
+  BASE_URL = '';
+  API_ROOT = '';
+  token: AuthToken | null | undefined;
+  requestHeaders: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  /** Every usable token of the `user` slice, the current one first if it is usable. */
+  readonly token$: Observable<AuthToken>;
+  tokenIsRefreshing = false;
+  tokenRefreshSubscription?: Subscription;
+  readonly expiredTokens: AuthToken[] = [];
+  timeout_backoff = 10;
+  heartbeat$!: Observable<unknown>;
+  readonly eventBus = new Subject<{ type: string }>();
+  /** Ends the waits for a token when the refresh call fails. */
+  private readonly refreshFailed$ = new Subject<void>();
+
+  constructor() {
+    this.token$ = this.store
+      .select((state) => state.user.authToken)
+      .pipe(filter((token): token is AuthToken => this.isUsable(token)));
+
+    combineLatest([this.store.select((state) => state.user.authToken), this.store.select((state) => state.user.environment)])
+      .subscribe(([token, environment]) => {
+        this.environment = environment;
+        this.BASE_URL = BASE_URL[environment];
+        this.API_ROOT = this.BASE_URL + API_PATH;
+        this.token = token;
+        this.setAuthorizationHeader(token);
+        this.heartbeat$ ??= this.makeHeartbeat();
+      });
+
+    inject(Platform)
+      .ready()
+      .then(() => {
+        this.setConnected(navigator.onLine);
+        window.addEventListener('online', () => this.setConnected(true));
+        window.addEventListener('offline', () => this.setConnected(false));
+      });
+  }
+
+  get<T = any>(path: string, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
+    return this.request<T>(path, 'GET', undefined, reportHttpErrorCodes, timeout);
+  }
+
+  post<T = any>(path: string, payload?: unknown, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
+    return this.request<T>(path, 'POST', payload, reportHttpErrorCodes, timeout);
+  }
+
+  put<T = any>(path: string, payload?: unknown, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
+    return this.request<T>(path, 'PUT', payload, reportHttpErrorCodes, timeout);
+  }
+
+  patch<T = any>(path: string, payload?: unknown, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
+    return this.request<T>(path, 'PATCH', payload, reportHttpErrorCodes, timeout);
+  }
+
+  delete<T = any>(path: string, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
+    return this.request<T>(path, 'DELETE', undefined, reportHttpErrorCodes, timeout);
+  }
+
+  /**
+   * The pipeline behind every call. An expired token is refreshed when the
+   * call is made; the request goes out once a usable token has arrived.
+   */
+  request<T = any>(
+    path: string,
+    method: Method,
+    payload?: unknown,
+    reportHttpErrorCodes: number[] = [],
+    timeoutMs = REQUEST_TIMEOUT,
+  ): Observable<T> {
+    const isRefresh = path.includes(REFRESH_PATH);
+    const tokenReady$: Observable<unknown> = !isRefresh && this.tokenIsExpired(this.token) ? this.refreshThatToken('preemptive', this.token) : of(null);
+    const exchange$ = defer(() => {
+      this.store.dispatch({ type: INCREMENT_REQUEST_COUNT, payload: 1 });
+      return defer(() => this.send(method, path, payload, timeoutMs)).pipe(
+        retry({ delay: (failure) => this.handleRetryWhen(failure, isRefresh) }),
+        map((body) => {
+          this.timeout_backoff = 0;
+          this.setConnected(true);
+          return body as T;
+        }),
+        catchError((failure) => this.report(failure, reportHttpErrorCodes)),
+        finalize(() => this.store.dispatch({ type: DECREMENT_REQUEST_COUNT, payload: 1 })),
+      );
+    });
+    return tokenReady$.pipe(
+      take(1),
+      switchMap(() => exchange$),
+    );
+  }
+
+  /** One attempt: the shared headers as they are now; no answer in time counts as a 408. */
+  private send(method: Method, path: string, payload: unknown, timeoutMs: number): Observable<any> {
+    return this.http
+      .request(method, this.API_ROOT + path, {
+        body: hasBody(payload) ? JSON.stringify(payload) : null,
+        headers: { ...this.requestHeaders },
+        observe: 'response',
+        responseType: 'text',
+      })
+      .pipe(
+        timeout({ first: timeoutMs, with: () => throwError(() => new HttpFailure(408, '')) }),
+        catchError((error) => throwError(() => toFailure(error))),
+        map((response: HttpResponse<string>) => parseBody(response.body)),
+      );
+  }
+
+  /** The wait before the next attempt, or the failure itself when it is final. */
+  handleRetryWhen(failure: unknown, isRefresh: boolean): Observable<unknown> {
+    const status = failure instanceof HttpFailure ? failure.status : undefined;
+    if (status === 429) {
+      const seconds = tooManyRequestsWait((failure as HttpFailure).body);
+      console.log(`Too Many Requests, wait ${seconds} seconds`);
+      return timer(seconds * 1000);
+    }
+    if (status === 401 && !isRefresh) {
+      return this.refreshThatToken('after the fact', this.token);
+    }
+    if (status !== undefined && RETRY_UNTIL_REACHABLE.includes(status)) {
+      console.log('timeout or service unavailable');
+      return navigator.onLine ? this.heartbeat$ : fromEvent(window, 'online').pipe(take(1));
+    }
+    return throwError(() => failure);
+  }
+
+  /** Distils a final failure, tells the error monitor, and raises or reports it. */
+  private report(failure: unknown, reportHttpErrorCodes: number[]): Observable<never> {
+    const error = distillError(failure);
+    this.trackJs.track(error);
+    if (error.message.includes('invalid_grant') || error.message.includes('Invalid refresh token')) {
+      return this.handleError(new AppError(PLEASE_LOG_IN_AGAIN), false);
+    }
+    if (failure instanceof HttpFailure && reportHttpErrorCodes.includes(failure.status)) {
+      return this.handleError(new RequestError(), true);
+    }
+    return this.handleError(error, false);
+  }
+
+  /** Raises the error to the caller, or puts it in the `ui` slice and ends without a value. */
+  handleError(error: AppError, raise: boolean): Observable<never> {
+    if (raise) {
+      return throwError(() => error);
+    }
+    this.store.dispatch({ type: SET_ERROR, payload: error });
+    return EMPTY;
+  }
+
+  /**
+   * The first usable token, after one refresh shared by every caller. Ends
+   * without a value when no refresh can happen or the refresh call fails.
+   */
+  refreshThatToken(reason: string, expiredToken: AuthToken | null | undefined): Observable<AuthToken> {
+    const current = this.token;
+    if (!current) {
+      return EMPTY;
+    }
+    if (!current.refresh_token) {
+      // Without a refresh token the session cannot go on: sign in again.
+      this.store.dispatch({ type: SET_ERROR, payload: new AppError(PLEASE_LOG_IN_AGAIN) });
+      return EMPTY;
+    }
+    if (!this.tokenIsRefreshing) {
+      this.startRefresh(reason, expiredToken, current.refresh_token);
+    }
+    // Checked when the caller waits: a refresh that already failed sends nothing later.
+    return defer(() =>
+      this.tokenIsRefreshing || this.isUsable(this.token) ? this.token$.pipe(take(1), takeUntil(this.refreshFailed$)) : EMPTY,
+    );
+  }
+
+  private startRefresh(reason: string, expiredToken: AuthToken | null | undefined, refreshToken: string): void {
+    this.tokenIsRefreshing = true;
+    if (expiredToken) {
+      this.expiredTokens.push(expiredToken);
+    }
+    console.log(`refreshThatToken: ${reason}`);
+    this.setAuthorizationHeader(null);
+    // Subscribed before any caller, so the bookkeeping runs before they go on.
+    const arrival = this.token$.pipe(take(1)).subscribe(() => {
+      this.tokenRefreshSubscription?.unsubscribe();
+      this.tokenRefreshSubscription = undefined;
+      this.tokenIsRefreshing = false;
+    });
+    this.tokenRefreshSubscription = this.post<AuthToken>(REFRESH_PATH, { refresh_token: refreshToken }, [], LONG_REQUEST_TIMEOUT).subscribe({
+      next: (answer) => {
+        this.setAuthorizationHeader(answer);
+        this.store.dispatch({ type: SET_USER_TOKEN, payload: answer });
+      },
+      complete: () => {
+        if (this.tokenIsRefreshing) {
+          arrival.unsubscribe();
+          this.tokenRefreshSubscription = undefined;
+          this.tokenIsRefreshing = false;
+          this.refreshFailed$.next();
+        }
+      },
+    });
+  }
+
+  setAuthorizationHeader(token: AuthToken | null | undefined): void {
+    if (token) {
+      this.requestHeaders = { ...this.requestHeaders, Authorization: `${token.token_type} ${token.access_token}` };
+    } else {
+      const headers = { ...this.requestHeaders };
+      delete headers['Authorization'];
+      this.requestHeaders = headers;
+    }
+  }
+
+  tokenIsExpired(token: AuthToken | null | undefined): boolean {
+    return !!token?.expires && dayjs(token.expires).isBefore(dayjs());
+  }
+
+  private isUsable(token: AuthToken | null | undefined): boolean {
+    return !!token?.expires && !this.expiredTokens.includes(token) && !this.tokenIsExpired(token);
+  }
+
+  private setConnected(connected: boolean): void {
+    this.store.dispatch({ type: SET_INTERNET_CONNECTED, payload: connected });
+  }
+
+  /**
+   * GETs the origin's heartbeat until it answers 2xx, waiting 2^timeout_backoff
+   * ms after each failure. Waiters at the same time share one probe.
+   */
+  private makeHeartbeat(): Observable<unknown> {
+    const url = this.BASE_URL + HEARTBEAT_PATH;
+    return defer(() =>
+      this.http.get(url, { observe: 'response', responseType: 'text' }).pipe(
+        timeout({ first: REQUEST_TIMEOUT, with: () => throwError(() => new HttpFailure(408, '')) }),
+      ),
+    ).pipe(
+      retry({
+        delay: () => {
+          this.setConnected(false);
+          const wait = 2 ** this.timeout_backoff;
+          this.timeout_backoff += 1;
+          return timer(wait);
+        },
+      }),
+      tap(() => this.setConnected(true)),
+      share(),
+    );
+  }
+
+  /** GETs the path on every tick; fails with "Maximum Tries" past the limit. */
+  poll<T = any>(path: string, interval: number, firstPollImmediately = false, maximumTries = 0): Observable<T> {
+    return defer(() => {
+      let tries = 0;
+      let ticks$: Observable<unknown> = timer(interval, interval);
+      if (firstPollImmediately) {
+        ticks$ = ticks$.pipe(startWith(-1));
+      }
+      if (maximumTries > 0) {
+        ticks$ = ticks$.pipe(take(maximumTries + 1));
+      }
+      return ticks$.pipe(
+        switchMap(() => {
+          tries += 1;
+          if (maximumTries > 0 && tries > maximumTries) {
+            return throwError(() => new AppError(MAXIMUM_TRIES));
+          }
+          return this.get<T>(path);
+        }),
+      );
+    });
+  }
+
+  /** Multipart POST of a local picture; outside the pipeline (no count, retries or reporting). */
+  uploadFile(path: string, localImagePath: string, payload?: Record<string, unknown>): Observable<UploadResult> {
+    const url = this.API_ROOT + path;
+    const tokenReady$: Observable<unknown> = this.tokenIsExpired(this.token) ? this.refreshThatToken('preemptive', this.token) : of(null);
+    return tokenReady$.pipe(
+      take(1),
+      switchMap(() => {
+        const authorization = this.requestHeaders['Authorization'];
+        return from(
+          this.fileUpload.upload({
+            url,
+            path: localImagePath,
+            fileKey: payload ? 'image' : 'illustration',
+            fileName: localImagePath.slice(localImagePath.lastIndexOf('/') + 1),
+            params: Object.fromEntries(Object.entries(payload ?? {}).map(([name, value]) => [name, String(value)])),
+            headers: authorization ? { Authorization: authorization } : {},
+          }),
+        );
+      }),
+    );
+  }
+}

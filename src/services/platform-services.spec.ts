@@ -1,0 +1,132 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { provideStore, Store } from '@ngrx/store';
+import { FakeErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.fake';
+import { ErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.port';
+import { FakeSystemBrowser } from '../platform/system-browser/system-browser.fake';
+import { SystemBrowser } from '../platform/system-browser/system-browser.port';
+import { AppError } from '../models/app-error.model';
+import { combinedReducer } from '../state/app.store';
+import { SET_APP_BUILD, SET_APP_VERSION } from '../state/app-info.actions';
+import { ALLOW_BUSY_SIGNAL, INCREMENT_REQUEST_COUNT, DECREMENT_REQUEST_COUNT, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
+import { SET_ENVIRONMENT, SET_USER_EMAIL, SET_USER_TOKEN } from '../state/user.actions';
+import { FakePlatform } from '../testing/fake-platform';
+import { BackButtonService } from './back-button.service';
+import { InAppBrowserService } from './in-app-browser.service';
+import { TrackJsService } from './track-js.service';
+
+function setUp(platform: FakePlatform, providers: any[] = []) {
+  TestBed.configureTestingModule({
+    providers: [provideStore({}, { reducerFactory: () => combinedReducer as any }), { provide: Platform, useValue: platform }, ...providers],
+  });
+  return TestBed.inject(Store);
+}
+
+describe('TrackJsService', () => {
+  it('keeps platform, version, build, environment and user id current, also across sign-out', async () => {
+    const platform = new FakePlatform('android');
+    const agent = new FakeErrorMonitoringAgent();
+    const store = setUp(platform, [{ provide: ErrorMonitoringAgent, useValue: agent }]);
+    TestBed.inject(TrackJsService);
+    expect(Object.fromEntries(agent.metadata)).toEqual({ version: '0', build: '0', environment: 'live' });
+    expect(agent.userId).toBe('');
+    await platform.makeReady();
+    expect(agent.metadata.get('platform')).toBe('android');
+
+    store.dispatch({ type: SET_APP_VERSION, payload: '2.1.0' });
+    store.dispatch({ type: SET_APP_BUILD, payload: '45' });
+    store.dispatch({ type: SET_ENVIRONMENT, payload: 'staging' });
+    store.dispatch({ type: SET_USER_EMAIL, payload: 'ann@example.com' });
+    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    store.dispatch({ type: SET_USER_EMAIL, payload: 'bob@example.com' });
+    expect(Object.fromEntries(agent.metadata)).toMatchObject({ version: '2.1.0', build: '45', environment: 'staging' });
+    expect(agent.userId).toBe('bob@example.com');
+
+    TestBed.inject(TrackJsService).track(new AppError('Invalid JSON Response'));
+    expect(agent.tracked).toEqual(['Invalid JSON Response']);
+  });
+
+  it.each([
+    ['ios', 'ios'],
+    ['browser', 'browser'],
+  ] as const)('on %s reports platform %s', async (name, expected) => {
+    const platform = new FakePlatform(name);
+    const agent = new FakeErrorMonitoringAgent();
+    setUp(platform, [{ provide: ErrorMonitoringAgent, useValue: agent }]);
+    TestBed.inject(TrackJsService);
+    await platform.makeReady();
+    expect(agent.metadata.get('platform')).toBe(expected);
+  });
+
+  it('does nothing without an agent', async () => {
+    const platform = new FakePlatform();
+    setUp(platform);
+    const service = TestBed.inject(TrackJsService);
+    await platform.makeReady();
+    expect(() => service.track(new AppError('x'))).not.toThrow();
+  });
+});
+
+describe('InAppBrowserService', () => {
+  it.each([
+    ['android', true, 'location=yes,zoom=no'],
+    ['android', false, 'location=no,zoom=no'],
+    ['ios', true, 'location=no,zoom=no'],
+    ['browser', true, 'location=no,zoom=no'],
+  ] as const)('on %s (ready: %s) opens with %j', async (name, ready, features) => {
+    const platform = new FakePlatform(name);
+    const browser = new FakeSystemBrowser();
+    setUp(platform, [{ provide: SystemBrowser, useValue: browser }]);
+    const service = TestBed.inject(InAppBrowserService);
+    if (ready) {
+      await platform.makeReady();
+    }
+    service.open('https://example.com/veskconnect/support/12/');
+    expect(browser.opened).toEqual([{ url: 'https://example.com/veskconnect/support/12/', target: '_system', features }]);
+  });
+});
+
+describe('BackButtonService', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('ignores calls before the platform is ready', async () => {
+    const platform = new FakePlatform('android');
+    setUp(platform);
+    const service = TestBed.inject(BackButtonService);
+    service.blockBackButton(true);
+    expect(service.blockcount).toBe(0);
+    await platform.makeReady();
+    expect(service.isBackButtonBlocked).toBe(false);
+    expect(platform.handlers.size).toBe(0);
+  });
+
+  it('counts reasons: busy and the running modal together, one registration, never below 0', async () => {
+    const platform = new FakePlatform('android');
+    const store = setUp(platform);
+    const service = TestBed.inject(BackButtonService);
+    await platform.makeReady();
+    service.blockBackButton(false);
+    expect(service.blockcount).toBe(0);
+
+    service.blockBackButton(true); // the running-watering modal entered
+    store.dispatch({ type: ALLOW_BUSY_SIGNAL, payload: true });
+    store.dispatch({ type: INCREMENT_REQUEST_COUNT, payload: 1 });
+    store.dispatch({ type: INCREMENT_REQUEST_COUNT, payload: 1 }); // still busy: no new reason
+    expect(service.blockcount).toBe(2);
+    expect(platform.handlers.size).toBe(1);
+    expect([...platform.handlers][0].priority).toBe(999);
+    [...platform.handlers][0].callback();
+    expect(console.log).toHaveBeenCalledWith('blocked back button');
+
+    store.dispatch({ type: DECREMENT_REQUEST_COUNT, payload: 2 });
+    expect(service.isBackButtonBlocked).toBe(true);
+    service.blockBackButton(false); // the modal left
+    expect(service.blockcount).toBe(0);
+    expect(service.isBackButtonBlocked).toBe(false);
+    expect(platform.handlers.size).toBe(0);
+
+    store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: true });
+    expect(service.isBackButtonBlocked).toBe(true);
+  });
+});

@@ -1,0 +1,45 @@
+import { inject, Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { AppError } from '../models/app-error.model';
+import { ErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.port';
+import { BaseService } from './base.service';
+
+/** Keeps the error-monitoring agent informed and hands it failed requests. */
+@Injectable({ providedIn: 'root' })
+export class TrackJsService extends BaseService {
+  private readonly agent = inject(ErrorMonitoringAgent, { optional: true });
+  private readonly platform = inject(Platform);
+
+  constructor() {
+    super();
+    this.platform.ready().then(() => {
+      const platform = this.platform.is('android') ? 'android' : this.platform.is('ios') ? 'ios' : 'browser';
+      this.addMetadata('platform', platform);
+    });
+    // These watchers last for the whole run, signed in or not.
+    this.store
+      .select((state) => state.appInfo)
+      .subscribe((appInfo) => {
+        this.addMetadata('version', String(appInfo.version ?? '0'));
+        this.addMetadata('build', String(appInfo.build ?? 0));
+      });
+    this.store
+      .select((state) => state.user.email)
+      .subscribe((email) => this.setTrackJSKey({ userId: email ?? '' }));
+    this.store
+      .select((state) => state.user.environment)
+      .subscribe((environment) => this.addMetadata('environment', environment));
+  }
+
+  track(error: AppError): void {
+    this.agent?.track(error.message);
+  }
+
+  addMetadata(key: string, value: string | number): void {
+    this.agent?.addMetadata(key, String(value));
+  }
+
+  setTrackJSKey(obj: { userId: string }): void {
+    this.agent?.configure(obj);
+  }
+}
