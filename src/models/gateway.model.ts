@@ -1,3 +1,4 @@
+import type { AddressModel } from './controller.model';
 export type GatewayPairingStatus = 'UNKNOWN_PAIRED' | 'NOT_PAIRED' | 'PAIRED';
 
 export type GatewaySensorStatus =
@@ -24,7 +25,7 @@ export class GatewayModel {
   sensors_configuring = false;
   declare uuid?: string;
   /** The postal address the setup address screen stores. */
-  declare address?: Record<string, string>;
+  declare address?: AddressModel;
   /** Further fields of the cloud's gateway record, kept unchanged. */
   [field: string]: unknown;
 

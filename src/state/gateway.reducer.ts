@@ -1,3 +1,4 @@
+import type { AddressModel } from '../models/controller.model';
 import { Action } from '../models/action.model';
 import { GatewayModel, GatewaySensorStatus } from '../models/gateway.model';
 import { isRecord } from '../utils/record.util';
@@ -31,7 +32,7 @@ export function gateway(state: GatewayModel = new GatewayModel(), action: Action
     case A.SET_GATEWAY_PAIRING:
       return update(state, { gateway_is_pairing: !!p });
     case A.SET_GATEWAY_ADDRESS:
-      return isRecord(p) ? update(state, { address: p }) : state;
+      return isRecord(p) ? update(state, { address: p as AddressModel }) : state;
     default:
       return state;
   }

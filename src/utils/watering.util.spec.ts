@@ -127,8 +127,9 @@ describe('alert templates and icons', () => {
     expect(getTemplate('Last ran {{formatRelative at}}', { at: '2027-05-01T09:30:00' })).toBe('Last ran Yesterday at 9:30 AM');
   });
 
-  it('markup in a parameter stays text, and prototype members are not reachable', () => {
-    expect(getTemplate('Zone {{name}}', { name: '<img src=x onerror=alert(1)>' })).toBe('Zone &lt;img src&#x3D;x onerror&#x3D;alert(1)&gt;');
+  it('parameters come back as plain text, and prototype members are not reachable', () => {
+    // The text is shown only as text, so it carries no HTML entities.
+    expect(getTemplate("{{name}}'s zone", { name: 'Mom & <b>Dad</b>' })).toBe("Mom & <b>Dad</b>'s zone");
     expect(getTemplate('{{constructor.name}}|{{__proto__}}', {})).toBe('|');
   });
 

@@ -1,5 +1,5 @@
 import Handlebars from 'handlebars';
-import { environment } from '../app/environments/environment';
+import { BASE_URL } from '../app/app.constants';
 import type { EnvironmentKey } from '../app/environments/environment.model';
 import {
   AlertModel,
@@ -98,7 +98,8 @@ export function validNowWateringState(now: WateringNow | undefined | null): bool
   return start.isValid() && end.isValid() && !start.isAfter(current) && !end.isBefore(current);
 }
 
-// An isolated instance: the app's helpers only, prototype access locked, HTML escaping on.
+// An isolated instance with the app's helpers only; prototype access stays locked.
+// The filled text is only ever shown as text, so it is not HTML-escaped here.
 const templates = Handlebars.create();
 
 templates.registerHelper('pluralize', (count: unknown, singular: string, plural: unknown) => {
@@ -114,7 +115,7 @@ templates.registerHelper('multipleItems', (list: unknown) => commaSeparatedStrin
 export function getTemplate(message: string, parameters: Record<string, unknown> | undefined): string {
   const text = typeof message === 'string' ? message : '';
   try {
-    return templates.compile(text)(parameters ?? {});
+    return templates.compile(text, { noEscape: true })(parameters ?? {});
   } catch (error) {
     console.warn('Unable to fill alert template', error);
     return text;
@@ -149,15 +150,10 @@ export function getAlertIcon(alertIdentifier: string): string {
   return ALERT_ICONS.get(alertIdentifier) ?? 'warning';
 }
 
-/** The cloud origin of a server environment. */
-function cloudOrigin(env: EnvironmentKey): string {
-  return environment.cloudOrigins[env];
-}
-
 export function getSupportUrl(identifier: string, env: EnvironmentKey): string {
-  return `${cloudOrigin(env)}/veskconnect/support/${encodeURIComponent(identifier)}`;
+  return `${BASE_URL[env]}/veskconnect/support/${encodeURIComponent(identifier)}`;
 }
 
 export function getSupportUrlForAlert(alertIdentifier: string, env: EnvironmentKey): string {
-  return `${cloudOrigin(env)}/veskconnect/support/alert/${encodeURIComponent(alertIdentifier)}`;
+  return `${BASE_URL[env]}/veskconnect/support/alert/${encodeURIComponent(alertIdentifier)}`;
 }

@@ -3,15 +3,9 @@ import { IonIcon } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { AppState } from '../../state/app.state';
 
-type PairingRecord = { pairing_status?: string };
-
-function selectControllerPairingStatus(state: AppState): string | undefined {
-  return (state as AppState & { controller?: PairingRecord }).controller?.pairing_status;
-}
-
 /** Offline while the cloud is unreachable for a signed-out user or one with a paired controller. */
 export function selectDeviceOffline(state: AppState): boolean {
-  const concerned = selectControllerPairingStatus(state) === 'PAIRED' || state.user.stage === 'NO_ACCOUNT';
+  const concerned = state.controller?.pairing_status === 'PAIRED' || state.user.stage === 'NO_ACCOUNT';
   return concerned && !state.ui.internetConnected;
 }
 

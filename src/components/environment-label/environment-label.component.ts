@@ -1,8 +1,8 @@
-import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
+import { UpperCasePipe } from '../../pipes/upper-case.pipe';
 import { AppState } from '../../state/app.state';
 
 /** The badge naming the server environment while it is not the live one. */

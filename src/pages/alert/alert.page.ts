@@ -3,15 +3,14 @@ import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController, Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { BasePage } from '../../common/base.page';
-import { AlertMessageComponent, AlertRecord } from '../../components/alert-message/alert-message.component';
+import { AlertMessageComponent } from '../../components/alert-message/alert-message.component';
+import type { AlertModel } from '../../models/watering.model';
 import { AppState } from '../../state/app.state';
 
-const NO_ALERTS: AlertRecord[] = [];
+const NO_ALERTS: AlertModel[] = [];
 
-type WateringRecord = { watering?: { alerts?: AlertRecord[] } };
-
-function selectWateringAlerts(state: AppState): AlertRecord[] {
-  return (state as AppState & { controller?: WateringRecord }).controller?.watering?.alerts ?? NO_ALERTS;
+function selectWateringAlerts(state: AppState): AlertModel[] {
+  return state.controller?.watering?.alerts ?? NO_ALERTS;
 }
 
 /** The modal that shows the controller's foremost current alert. */
