@@ -1,6 +1,9 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
 import { CloudState, type ScriptedAnswer } from './state.ts';
 import { registerAuthRoutes } from './routes/auth.routes.ts';
+import { registerEnumRoutes } from './routes/enum.routes.ts';
+import { registerTesmaraRoutes } from './routes/tesmara.routes.ts';
 import { registerTestRoutes, TEST_PREFIX } from './routes/test.routes.ts';
 
 export const API_PATH = '/api/v1';
@@ -28,6 +31,8 @@ export function buildCloud(options: CloudOptions = {}): { app: FastifyInstance; 
     }
     done(null, text);
   });
+  // Photo uploads: one file of at most 10 MB per request.
+  app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 } });
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
@@ -65,6 +70,8 @@ export function buildCloud(options: CloudOptions = {}): { app: FastifyInstance; 
   app.get('/api/heartbeat/', async () => ({ status: 'ok' }));
 
   registerAuthRoutes(app, state);
+  registerEnumRoutes(app);
+  registerTesmaraRoutes(app, state);
   registerTestRoutes(app, state);
   return { app, state };
 }

@@ -1,4 +1,5 @@
 /** In-memory state of the cloud stand-in; `reset` returns it to the seed. */
+import { SensorKitBook } from './sensor-kit.ts';
 import { TokenBook } from './tokens.ts';
 
 export interface ScriptedAnswer {
@@ -24,11 +25,13 @@ export class CloudState {
   log: LoggedRequest[] = [];
   scripts = new Map<string, ScriptedAnswer[]>();
   tokens = new TokenBook();
+  sensorKits = new SensorKitBook();
 
   reset(): void {
     this.log = [];
     this.scripts.clear();
     this.tokens.reset();
+    this.sensorKits.reset();
   }
 
   script(method: string, path: string, answers: ScriptedAnswer[]): void {

@@ -1,0 +1,236 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { featuredVarietals, findVarietal, SENSOR_SOILS, searchVarietals, varietalBand } from '../catalogue.ts';
+import { historyPoints, JOIN_WINDOW_MS, type HistoryView, type SensorKit } from '../sensor-kit.ts';
+import type { CloudState } from '../state.ts';
+import { TEST_PREFIX } from './test.routes.ts';
+
+const API = '/api/v1/tesmara';
+const VIEWS: readonly string[] = ['day', 'week', 'month'];
+const MAX_NAME_LENGTH = 50;
+
+/** Picture formats taken as sensor photos, told by their first bytes. */
+const PICTURE_FORMATS: { extension: string; contentType: string; matches: (data: Buffer) => boolean }[] = [
+  { extension: 'jpg', contentType: 'image/jpeg', matches: (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
+  { extension: 'png', contentType: 'image/png', matches: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { extension: 'gif', contentType: 'image/gif', matches: (d) => d.subarray(0, 4).toString('latin1') === 'GIF8' },
+  { extension: 'webp', contentType: 'image/webp', matches: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP' },
+];
+
+/** The signed-in account of the request; answers 401 when there is none. */
+function account(state: CloudState, request: FastifyRequest, reply: FastifyReply): string | undefined {
+  const email = state.tokens.holder(request.headers.authorization);
+  if (email === undefined) {
+    reply.code(401).send({ detail: 'Authentication credentials were not provided.' });
+  }
+  return email;
+}
+
+/** A midnight (UTC) from a "YYYY-MM-DD" text, or undefined. */
+function dateOf(text: unknown): number | undefined {
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
+  if (!match) {
+    return undefined;
+  }
+  const at = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return new Date(at).toISOString().slice(0, 10) === text ? at : undefined;
+}
+
+/** Checks a sensor edit; the errors by field, as the cloud words them. */
+function editErrors(body: Record<string, unknown>): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  if ('name' in body) {
+    const name = body['name'];
+    if (typeof name !== 'string' || name.trim() === '') {
+      errors['name'] = ['This field may not be blank.'];
+    } else if (name.length > MAX_NAME_LENGTH) {
+      errors['name'] = [`Ensure this field has no more than ${MAX_NAME_LENGTH} characters.`];
+    }
+  }
+  if ('varietal' in body && body['varietal'] !== null && !(typeof body['varietal'] === 'number' && findVarietal(body['varietal']))) {
+    errors['varietal'] = [`Invalid pk "${String(body['varietal'])}" - object does not exist.`];
+  }
+  if ('soil' in body && body['soil'] !== null && !SENSOR_SOILS.some((soil) => soil.id === body['soil'])) {
+    errors['soil'] = [`Invalid pk "${String(body['soil'])}" - object does not exist.`];
+  }
+  if ('indoor' in body && typeof body['indoor'] !== 'boolean') {
+    errors['indoor'] = ['Must be a valid boolean.'];
+  }
+  return errors;
+}
+
+function findSensor(kit: SensorKit | undefined, uuid: unknown) {
+  return kit?.sensors.find((sensor) => sensor.uuid === uuid);
+}
+
+/** The sensor kit endpoints: gateway, sensors, photos, moisture history and plant varieties. */
+export function registerTesmaraRoutes(app: FastifyInstance, state: CloudState): void {
+  const kits = state.sensorKits;
+
+  app.get(`${API}/gateway/`, async (request, reply) => {
+    const email = account(state, request, reply);
+    if (email === undefined) {
+      return reply;
+    }
+    const kit = kits.kit(email);
+    return kit ? [kit.gateway] : [];
+  });
+
+  app.patch<{ Params: { uuid: string } }>(`${API}/gateway/:uuid/permit-join/`, async (request, reply) => {
+    const email = account(state, request, reply);
+    if (email === undefined) {
+      return reply;
+    }
+    const gateway = kits.kit(email)?.gateway;
+    if (!gateway || gateway.uuid !== request.params.uuid) {
+      return reply.code(404).send({ detail: 'Not found.' });
+    }
+    gateway.permit_join_until = new Date(kits.now() + JOIN_WINDOW_MS).toISOString();
+    return { uuid: gateway.uuid, permit_join: true, permit_join_until: gateway.permit_join_until };
+  });
+
+  app.get(`${API}/sensors/`, async (request, reply) => {
+    const email = account(state, request, reply);
+    if (email === undefined) {
+      return reply;
+    }
+    const kit = kits.kit(email);
+    return kit ? kit.sensors.map((sensor) => kits.sensorRecord(kit, sensor)) : [];
+  });
+
+  app.patch<{ Params: { uuid: string } }>(`${API}/sensors/:uuid/`, async (request, reply) => {
+    const email = account(state, request, reply);
+    if (email === undefined) {
+      return reply;
+    }
+    const kit = kits.kit(email);
+    const sensor = findSensor(kit, request.params.uuid);
+    if (!kit || !sensor) {
+      return reply.code(404).send({ detail: 'Not found.' });
+    }
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return reply.code(400).send({ detail: 'Invalid data. Expected a dictionary.' });
+    }
+    const edit = body as Record<string, unknown>;
+    const errors = editErrors(edit);
+    if (Object.keys(errors).length > 0) {
+      return reply.code(400).send(errors);
+    }
+    if ('name' in edit) {
+      sensor.name = String(edit['name']).trim();
+    }
+    if ('varietal' in edit) {
+      const id = edit['varietal'] as number | null;
+      sensor.varietal = id === null ? null : findVarietal(id)!;
+      const band = id === null ? undefined : varietalBand(id);
+      sensor.min_vwc = band ? band[0] : null;
+      sensor.max_vwc = band ? band[1] : null;
+    }
+    if ('soil' in edit) {
+      sensor.soil = edit['soil'] as number | null;
+    }
+    if ('indoor' in edit) {
+      sensor.indoor = edit['indoor'] as boolean;
+    }
+    return kits.sensorRecord(kit, sensor);
+  });
+
+  app.get<{ Querystring: { view?: string; date?: string } }>(`${API}/sensors/analytics/`, async (request, reply) => {
+    const email = account(state, request, reply);
+    if (email === undefined) {
+      return reply;
+    }
+    const { view, date } = request.query;
+    const day = dateOf(date);
+    if (typeof view !== 'string' || !VIEWS.includes(view) || day === undefined) {
+      return reply.code(400).send({ detail: 'view must be day, week or month and date a YYYY-MM-DD date.' });
+    }
+    const now = kits.now();
+    return (kits.kit(email)?.sensors ?? [])
+      .filter((sensor) => sensor.profile)
+      .map((sensor) => ({ uuid: sensor.uuid, measurements: historyPoints(sensor.profile!, view as HistoryView, day, now) }));
+  });
+
+  app.post(`${API}/attachments/`, async (request, reply) => {
+    const email = account(state, request, reply);
+    if (email === undefined) {
+      return reply;
+    }
+    if (!request.isMultipart()) {
+      return reply.code(400).send({ detail: 'Multipart form data expected.' });
+    }
+    const fields: Record<string, string> = {};
+    let picture: Buffer | undefined;
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (part.fieldname === 'image') {
+          picture = data;
+        }
+      } else {
+        fields[part.fieldname] = String(part.value);
+      }
+    }
+    const kit = kits.kit(email);
+    const sensor = fields['parent_type'] === 'Sensor' ? findSensor(kit, fields['parent_id']) : undefined;
+    if (!sensor) {
+      return reply.code(400).send({ parent_id: ['No such sensor.'] });
+    }
+    const format = picture && PICTURE_FORMATS.find((f) => f.matches(picture));
+    if (!picture || !format) {
+      return reply.code(400).send({ image: ['Upload a valid image. The file you uploaded was either not an image or a corrupted image.'] });
+    }
+    const attachment = kits.attach(sensor, { contentType: format.contentType, data: picture }, format.extension);
+    return reply.code(201).send({ ...attachment, parent_type: 'Sensor', parent_id: sensor.uuid });
+  });
+
+  app.delete<{ Params: { id: string } }>(`${API}/attachments/:id/`, async (request, reply) => {
+    const email = account(state, request, reply);
+    if (email === undefined) {
+      return reply;
+    }
+    const sensor = kits.kit(email)?.sensors.find((s) => 'id' in s.attachment && String(s.attachment.id) === request.params.id);
+    if (!sensor) {
+      return reply.code(404).send({ detail: 'Not found.' });
+    }
+    kits.detach(sensor);
+    return reply.code(204).send();
+  });
+
+  // The grid's featured varieties, or with "search" the matches of the whole catalogue.
+  app.get<{ Querystring: { search?: string } }>(`${API}/varietals/`, async (request) => {
+    const search = request.query.search;
+    return typeof search === 'string' ? searchVarietals(search) : featuredVarietals();
+  });
+
+  app.get<{ Params: { file: string } }>('/media/attachments/:file', async (request, reply) => {
+    const picture = kits.pictures.get(`/media/attachments/${request.params.file}`);
+    if (!picture) {
+      return reply.code(404).send({ detail: 'Not found.' });
+    }
+    return reply.type(picture.contentType).header('X-Content-Type-Options', 'nosniff').send(picture.data);
+  });
+
+  // Test-only: give an account a sensor kit, and fix or free the simulation's clock.
+  app.post<{ Body: { email?: unknown } }>(`${TEST_PREFIX}/sensor-kit`, async (request, reply) => {
+    const email = request.body?.email;
+    if (typeof email !== 'string' || email === '') {
+      return reply.code(400).send({ detail: 'email is required' });
+    }
+    const kit = kits.seed(email);
+    return { gateway: kit.gateway, sensors: kit.sensors.map((sensor) => kits.sensorRecord(kit, sensor)) };
+  });
+
+  app.post<{ Body: { at?: unknown } }>(`${TEST_PREFIX}/sensor-clock`, async (request, reply) => {
+    const at = request.body?.at;
+    if (at === null) {
+      kits.now = () => Date.now();
+      return { ok: true };
+    }
+    if (typeof at !== 'number' || !Number.isFinite(at)) {
+      return reply.code(400).send({ detail: 'at (milliseconds) or null is required' });
+    }
+    kits.now = () => at;
+    return { ok: true };
+  });
+}

@@ -1,0 +1,229 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { buildCloud } from './server.ts';
+
+const API = '/api/v1/tesmara';
+// 17:07 UTC: the front lawn was watered at 05:00, twelve hours before the 17:00 report.
+const NOON_PAST = Date.UTC(2027, 0, 10, 17, 7);
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+
+function cloudWithKit(email = 'ann@example.com') {
+  const { app, state } = buildCloud();
+  state.sensorKits.now = () => NOON_PAST;
+  const kit = state.sensorKits.seed(email);
+  const auth = { authorization: `Bearer ${state.tokens.issue(email).access_token}` };
+  return { app, state, kit, auth };
+}
+
+function multipart(fields: Record<string, string>, file?: { name: string; data: Buffer }) {
+  const boundary = 'x-boundary-1';
+  const parts: Buffer[] = Object.entries(fields).map(
+    ([name, value]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+  );
+  if (file) {
+    parts.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="photo.png"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+test('sensor kit endpoints ask for a signed-in account', async () => {
+  const { app } = cloudWithKit();
+  for (const [method, url] of [
+    ['GET', `${API}/gateway/`],
+    ['GET', `${API}/sensors/`],
+    ['GET', `${API}/sensors/analytics/?view=day&date=2027-01-10`],
+    ['POST', `${API}/attachments/`],
+    ['DELETE', `${API}/attachments/1/`],
+  ] as const) {
+    assert.equal((await app.inject({ method, url })).statusCode, 401, url);
+  }
+});
+
+test('an account without a kit has no gateway and no sensors; another account sees nothing of a kit', async () => {
+  const { app, state, kit } = cloudWithKit();
+  const other = { authorization: `Bearer ${state.tokens.issue('bob@example.com').access_token}` };
+  assert.deepEqual((await app.inject({ method: 'GET', url: `${API}/gateway/`, headers: other })).json(), []);
+  assert.deepEqual((await app.inject({ method: 'GET', url: `${API}/sensors/`, headers: other })).json(), []);
+  const patch = await app.inject({ method: 'PATCH', url: `${API}/sensors/${kit.sensors[0].uuid}/`, headers: other, payload: { name: 'Mine' } });
+  assert.equal(patch.statusCode, 404);
+});
+
+test('lists the gateway and its sensors with readings that follow the clock', async () => {
+  const { app, state, kit, auth } = cloudWithKit();
+  const [gateway] = (await app.inject({ method: 'GET', url: `${API}/gateway/`, headers: auth })).json();
+  assert.equal(gateway.uuid, kit.gateway.uuid);
+  assert.match(gateway.uuid, /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-a[0-9a-f]{3}-[0-9a-f]{12}$/);
+
+  const sensors = (await app.inject({ method: 'GET', url: `${API}/sensors/`, headers: auth })).json();
+  assert.deepEqual(
+    sensors.map((s: any) => [s.name, s.varietal?.common_name_display ?? null, s.indoor, s.gateway === gateway.uuid]),
+    [
+      ['Front Lawn', 'Lawn', false, true],
+      ['Tomato Bed', 'Tomato', false, true],
+      ['Fiddle Leaf Fig', 'Fiddle Leaf Fig', true, true],
+      ['New Sensor', null, false, true],
+    ],
+  );
+  assert.deepEqual(sensors[0].measurements, { vwc: 0.3, battery: 9, signal: 8, updated_at: '2027-01-10T17:00:00.000Z' });
+  assert.deepEqual([sensors[0].min_vwc, sensors[0].max_vwc], [0.2, 0.4]);
+  assert.equal(sensors[3].measurements, null);
+
+  state.sensorKits.now = () => Date.UTC(2027, 0, 10, 23, 14);
+  const later = (await app.inject({ method: 'GET', url: `${API}/sensors/`, headers: auth })).json();
+  assert.deepEqual(later[0].measurements, { vwc: 0.24, battery: 9, signal: 8, updated_at: '2027-01-10T23:00:00.000Z' });
+});
+
+test('opens the join window of the own gateway only', async () => {
+  const { app, kit, auth } = cloudWithKit();
+  const res = await app.inject({ method: 'PATCH', url: `${API}/gateway/${kit.gateway.uuid}/permit-join/`, headers: auth, payload: {} });
+  assert.deepEqual(res.json(), { uuid: kit.gateway.uuid, permit_join: true, permit_join_until: '2027-01-10T17:09:00.000Z' });
+  const wrong = await app.inject({ method: 'PATCH', url: `${API}/gateway/other/permit-join/`, headers: auth, payload: {} });
+  assert.equal(wrong.statusCode, 404);
+});
+
+test('edits a sensor; a new plant brings its moisture band', async () => {
+  const { app, kit, auth } = cloudWithKit();
+  const url = `${API}/sensors/${kit.sensors[3].uuid}/`;
+  const res = await app.inject({ method: 'PATCH', url, headers: auth, payload: { name: ' Roses ', varietal: 103, soil: 4, indoor: true } });
+  assert.equal(res.statusCode, 200);
+  assert.deepEqual(
+    (({ name, varietal, soil, indoor, min_vwc, max_vwc }) => ({ name, plant: varietal.common_name_display, soil, indoor, min_vwc, max_vwc }))(res.json()),
+    { name: 'Roses', plant: 'Rose', soil: 4, indoor: true, min_vwc: 0.2, max_vwc: 0.4 },
+  );
+  const listed = (await app.inject({ method: 'GET', url: `${API}/sensors/`, headers: auth })).json();
+  assert.equal(listed[3].name, 'Roses');
+});
+
+test('refuses edits it cannot apply, by field', async () => {
+  const { app, kit, auth } = cloudWithKit();
+  const url = `${API}/sensors/${kit.sensors[0].uuid}/`;
+  for (const [payload, field] of [
+    [{ name: '  ' }, 'name'],
+    [{ name: 'x'.repeat(51) }, 'name'],
+    [{ varietal: 9999 }, 'varietal'],
+    [{ varietal: '101' }, 'varietal'],
+    [{ soil: 42 }, 'soil'],
+    [{ indoor: 'yes' }, 'indoor'],
+  ] as const) {
+    const res = await app.inject({ method: 'PATCH', url, headers: auth, payload });
+    assert.equal(res.statusCode, 400, JSON.stringify(payload));
+    assert.deepEqual(Object.keys(res.json()), [field]);
+  }
+  const sensors = (await app.inject({ method: 'GET', url: `${API}/sensors/`, headers: auth })).json();
+  assert.equal(sensors[0].name, 'Front Lawn');
+});
+
+test('keeps an uploaded photo, serves it, and deletes it', async () => {
+  const { app, kit, auth } = cloudWithKit();
+  const uuid = kit.sensors[1].uuid;
+  const form = multipart({ parent_type: 'Sensor', parent_id: uuid }, { name: 'image', data: PNG });
+  const res = await app.inject({ method: 'POST', url: `${API}/attachments/`, headers: { ...auth, ...form.headers }, payload: form.payload });
+  assert.equal(res.statusCode, 201);
+  const { id, image } = res.json();
+  assert.equal(typeof id, 'number');
+  assert.match(image, /^\/media\/attachments\/[0-9a-f]{24}\.png$/);
+
+  const picture = await app.inject({ method: 'GET', url: image });
+  assert.equal(picture.headers['content-type'], 'image/png');
+  assert.equal(picture.headers['x-content-type-options'], 'nosniff');
+  assert.deepEqual(picture.rawPayload, PNG);
+  const listed = (await app.inject({ method: 'GET', url: `${API}/sensors/`, headers: auth })).json();
+  assert.deepEqual(listed[1].attachment, { id, image });
+
+  assert.equal((await app.inject({ method: 'DELETE', url: `${API}/attachments/${id}/`, headers: auth })).statusCode, 204);
+  assert.equal((await app.inject({ method: 'GET', url: image })).statusCode, 404);
+  const after = (await app.inject({ method: 'GET', url: `${API}/sensors/`, headers: auth })).json();
+  assert.deepEqual(after[1].attachment, {});
+  assert.equal((await app.inject({ method: 'DELETE', url: `${API}/attachments/${id}/`, headers: auth })).statusCode, 404);
+});
+
+test('refuses an upload that is not a picture of an own sensor', async () => {
+  const { app, kit, auth } = cloudWithKit();
+  const uuid = kit.sensors[0].uuid;
+  for (const [fields, file, field] of [
+    [{ parent_type: 'Sensor', parent_id: 'nope' }, { name: 'image', data: PNG }, 'parent_id'],
+    [{ parent_type: 'Zone', parent_id: uuid }, { name: 'image', data: PNG }, 'parent_id'],
+    [{ parent_type: 'Sensor', parent_id: uuid }, { name: 'image', data: Buffer.from('<svg onload="x()"/>') }, 'image'],
+    [{ parent_type: 'Sensor', parent_id: uuid }, { name: 'illustration', data: PNG }, 'image'],
+  ] as const) {
+    const form = multipart(fields, file);
+    const res = await app.inject({ method: 'POST', url: `${API}/attachments/`, headers: { ...auth, ...form.headers }, payload: form.payload });
+    assert.equal(res.statusCode, 400, JSON.stringify(fields));
+    assert.deepEqual(Object.keys(res.json()), [field]);
+  }
+  assert.equal(
+    (await app.inject({ method: 'POST', url: `${API}/attachments/`, headers: { ...auth, 'content-type': 'application/json' }, payload: '{}' })).statusCode,
+    400,
+  );
+});
+
+test('gives each view of the moisture history up to the clock, oldest first', async () => {
+  const { app, kit, auth } = cloudWithKit();
+  const history = async (view: string, date: string) =>
+    (await app.inject({ method: 'GET', url: `${API}/sensors/analytics/?view=${view}&date=${date}`, headers: auth })).json();
+
+  const day = await history('day', '2027-01-10');
+  assert.deepEqual(
+    day.map((entry: any) => entry.uuid),
+    kit.sensors.slice(0, 3).map((s) => s.uuid),
+  );
+  assert.equal(day[0].measurements.length, 18);
+  assert.deepEqual(day[0].measurements[5], { avg_vwc: 0.417, hour: '2027-01-10T05:00:00' });
+  assert.equal(day[0].measurements[17].hour, '2027-01-10T17:00:00');
+
+  const week = await history('week', '2027-01-10');
+  assert.deepEqual(
+    week[0].measurements.slice(0, 6),
+    ['04', '05', '06', '07', '08', '09'].map((d) => ({ avg_vwc: 0.305, day: `2027-01-${d}T00:00:00` })),
+  );
+  assert.equal(week[0].measurements[6].day, '2027-01-10T00:00:00');
+
+  const month = await history('month', '2027-01-10');
+  assert.deepEqual(
+    [month[0].measurements.length, month[0].measurements[0].month, month[0].measurements[11].month],
+    [12, '2026-02-01T00:00:00', '2027-01-01T00:00:00'],
+  );
+  assert.deepEqual(await history('day', '2027-01-11'), kit.sensors.slice(0, 3).map((s) => ({ uuid: s.uuid, measurements: [] })));
+});
+
+test('refuses a history request without a known view and a real date', async () => {
+  const { app, auth } = cloudWithKit();
+  for (const query of ['view=year&date=2027-01-10', 'view=day&date=2027-02-30', 'view=day&date=10-01-2027', 'view=day']) {
+    const res = await app.inject({ method: 'GET', url: `${API}/sensors/analytics/?${query}`, headers: auth });
+    assert.equal(res.statusCode, 400, query);
+  }
+});
+
+test('lists the featured plant varieties and searches the whole catalogue', async () => {
+  const { app } = buildCloud();
+  const featured = (await app.inject({ method: 'GET', url: `${API}/varietals/` })).json();
+  assert.deepEqual(
+    featured.map((v: any) => v.display_order),
+    [1, 2, 3, 4, 5, 6, 7, 8],
+  );
+  assert.deepEqual(Object.keys(featured[0]).sort(), ['common_name_display', 'display_order', 'id', 'plant_type', 'scientific_name_display']);
+  for (const [search, names] of [
+    ['rose', ['Rose', 'Rosemary']],
+    ['FICUS', ['Fiddle Leaf Fig']],
+    ['mint%20%26%20more', []],
+  ] as const) {
+    const found = (await app.inject({ method: 'GET', url: `${API}/varietals/?search=${search}` })).json();
+    assert.deepEqual(
+      found.map((v: any) => v.common_name_display),
+      names,
+      search,
+    );
+  }
+});
+
+test('a test route gives an account a kit', async () => {
+  const { app } = buildCloud();
+  const res = await app.inject({ method: 'POST', url: '/__test__/sensor-kit', payload: { email: 'cy@example.com' } });
+  assert.equal(res.json().sensors.length, 4);
+  assert.equal((await app.inject({ method: 'POST', url: '/__test__/sensor-kit', payload: {} })).statusCode, 400);
+});

@@ -1,0 +1,60 @@
+import { inject, Injectable } from '@angular/core';
+import { defer, EMPTY, filter, ignoreElements, map, Observable, tap } from 'rxjs';
+import type { GatewayModel } from '../models/gateway.model';
+import { SET_GATEWAY, SET_GATEWAY_PAIRED, SET_GATEWAY_PAIRING } from '../state/gateway.actions';
+import { isRecord } from '../utils/record.util';
+import { BaseService } from './base.service';
+import { HttpRequestService } from './http-request.service';
+
+const GATEWAY_PATH = '/tesmara/gateway/';
+
+/** The first gateway of a gateway-list answer, when it has a `uuid`. */
+function firstGateway(answer: unknown): Partial<GatewayModel> | undefined {
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  return isRecord(first) && first['uuid'] ? first : undefined;
+}
+
+/** Finds the account's sensor gateway and opens it for new sensors. */
+@Injectable({ providedIn: 'root' })
+export class SensorGatewayService extends BaseService {
+  private readonly http = inject(HttpRequestService);
+  /** Whether a lookup has found a gateway. */
+  hasGateway = false;
+
+  /** Looks the gateway up and sets the pairing flags; gives no value. Sends nothing once one is found. */
+  getGateway(): Observable<never> {
+    return defer(() =>
+      this.hasGateway
+        ? EMPTY
+        : this.http.get<unknown>(GATEWAY_PATH).pipe(
+            tap((answer) => {
+              const gateway = firstGateway(answer);
+              this.hasGateway = !!gateway;
+              if (gateway) {
+                this.store.dispatch({ type: SET_GATEWAY, payload: gateway });
+                this.store.dispatch({ type: SET_GATEWAY_PAIRED, payload: true });
+                this.store.dispatch({ type: SET_GATEWAY_PAIRING, payload: false });
+              } else {
+                this.store.dispatch({ type: SET_GATEWAY_PAIRED, payload: false });
+              }
+            }),
+            ignoreElements(),
+          ),
+    );
+  }
+
+  /** Stores the account's gateway and then yields once; yields nothing when there is none. */
+  setGateway(): Observable<void> {
+    return this.http.get<unknown>(GATEWAY_PATH).pipe(
+      map(firstGateway),
+      filter((gateway) => !!gateway),
+      tap((gateway) => this.store.dispatch({ type: SET_GATEWAY, payload: gateway })),
+      map(() => undefined),
+    );
+  }
+
+  /** Asks the cloud to open the gateway's join window for a new sensor. */
+  permitJoin(uuid: string): Observable<unknown> {
+    return this.http.patch(`${GATEWAY_PATH}${encodeURIComponent(uuid)}/permit-join/`, {});
+  }
+}

@@ -1,0 +1,95 @@
+import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideStore, Store } from '@ngrx/store';
+import { firstValueFrom, lastValueFrom, Observable, skip, toArray } from 'rxjs';
+import { BASE_URL } from '../app/app.constants';
+import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
+import { FileUpload } from '../platform/file-upload/file-upload.port';
+import { AppState } from '../state/app.state';
+import { combinedReducer } from '../state/app.store';
+import { SET_USER_TOKEN } from '../state/user.actions';
+import { EnumService } from './enum.service';
+import { SensorGatewayService } from './sensor-gateway.service';
+import { SensorService } from './sensor.service';
+
+// The real cloud stand-in on a loopback port of its own, loaded outside the app's bundle.
+interface CloudApp {
+  listen(options: { host: string; port: number }): Promise<string>;
+  close(): Promise<void>;
+}
+
+let cloud: CloudApp;
+let origin: string;
+
+const toStandIn: HttpInterceptorFn = (request, next) => next(request.clone({ url: request.url.replace(BASE_URL.live, origin) }));
+
+async function control(path: string, body: object = {}): Promise<any> {
+  const response = await fetch(`${origin}/__test__/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+const done = <T>(stream: Observable<T>) => lastValueFrom(stream.pipe(toArray()));
+
+let store: Store<AppState>;
+
+function state(): AppState {
+  let current!: AppState;
+  store.subscribe((s) => (current = s)).unsubscribe();
+  return current;
+}
+
+beforeAll(async () => {
+  // A variable path keeps the bundler from treating this as an asset.
+  const relative = '../../cloud/server.ts';
+  const { buildCloud } = await import(/* @vite-ignore */ new URL(relative, import.meta.url).href);
+  cloud = buildCloud().app;
+  origin = await cloud.listen({ host: '127.0.0.1', port: 0 });
+});
+
+afterAll(() => cloud.close());
+
+beforeEach(async () => {
+  await control('reset');
+  await control('sensor-clock', { at: Date.UTC(2027, 0, 10, 17, 7) });
+  TestBed.configureTestingModule({
+    providers: [
+      provideStore({}, { reducerFactory: () => combinedReducer as any }),
+      provideHttpClient(withInterceptors([toStandIn])),
+      { provide: FileUpload, useValue: new FakeFileUpload() },
+    ],
+  });
+  store = TestBed.inject(Store);
+  store.dispatch({ type: SET_USER_TOKEN, payload: await control('token', { email: 'ann@example.com' }) });
+});
+
+describe('sensor kit against the cloud stand-in', () => {
+  it('finds the gateway, loads the sensors and their history, and searches plants', async () => {
+    await control('sensor-kit', { email: 'ann@example.com' });
+    await done(TestBed.inject(SensorGatewayService).getGateway());
+    expect(state().gateway.gateway_pairing_status).toBe('PAIRED');
+
+    const sensors = TestBed.inject(SensorService);
+    await done(sensors.getSensors());
+    expect(state().sensors.map((s) => s.name)).toEqual(['Front Lawn', 'Tomato Bed', 'Fiddle Leaf Fig', 'New Sensor']);
+    expect(state().sensors[0].measurements!.vwc).toBe(0.3);
+
+    const history = firstValueFrom(store.select((s) => s.sensors).pipe(skip(1)));
+    sensors.getSensorHistory('2027-01-10', 'week');
+    expect((await history)[0].history!.week!.map((p) => p.day)).toContain('2027-01-10T00:00:00');
+
+    expect((await done(sensors.searchPlant('leaf fig')))[0].map((v) => v.common_name_display)).toEqual(['Fiddle Leaf Fig']);
+  });
+
+  it('an account without a kit is not paired, and the server lists load', async () => {
+    await done(TestBed.inject(SensorGatewayService).getGateway());
+    expect(state().gateway.gateway_pairing_status).toBe('NOT_PAIRED');
+
+    const varietals = firstValueFrom(TestBed.inject(EnumService).get('varietals').pipe(skip(1)));
+    expect((await varietals).map((v) => v.display_order)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect((await varietals).every((v) => v.type === 'varietals')).toBe(true);
+  });
+});

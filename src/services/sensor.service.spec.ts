@@ -1,0 +1,118 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+import { SensorModel } from '../models/sensor.model';
+import { SET_SENSORS } from '../state/sensor.actions';
+import { setUpRestTesting, TEST_API } from '../testing/rest-testing';
+import { SensorService } from './sensor.service';
+
+const rose = { id: 4, plant_type: 'flower', common_name_display: 'Rose', scientific_name_display: 'Rosa' };
+const front = { uuid: 's-1', name: 'Front', indoor: false, attachment: { id: 12, image: '/media/attachments/a.jpg' } } as SensorModel;
+const back = { uuid: 's-2', name: 'Back', indoor: false, attachment: {} } as SensorModel;
+
+const transferError = { code: 'HTTP_ERROR', message: 'HTTP 400', httpStatus: 400, body: '{"image":["Bad image."]}' };
+
+let rest: ReturnType<typeof setUpRestTesting>;
+let service: SensorService;
+
+function run<T>(stream: Observable<T>) {
+  const outcome = { values: [] as T[], error: undefined as unknown, done: false };
+  stream.subscribe({ next: (v) => outcome.values.push(v), error: (e) => (outcome.error = e), complete: () => (outcome.done = true) });
+  return outcome;
+}
+
+const held = (uuid: string) => rest.state().sensors.find((s) => s.uuid === uuid)!;
+
+beforeEach(() => {
+  rest = setUpRestTesting();
+  service = TestBed.inject(SensorService);
+  rest.store.dispatch({ type: SET_SENSORS, payload: [front, back] });
+});
+
+afterEach(() => rest.http.verify());
+
+describe('SensorService', () => {
+  it('loads the list into the store and yields nothing', () => {
+    const load = run(service.getSensors());
+    rest.expectRequest('GET', '/tesmara/sensors/').flush([{ ...back, name: 'Backyard' }, { uuid: 's-3', name: 'New' }]);
+    expect(load).toMatchObject({ values: [], done: true });
+    expect(rest.state().sensors.map((s) => [s.uuid, s.name])).toEqual([
+      ['s-2', 'Backyard'],
+      ['s-3', 'New'],
+    ]);
+  });
+
+  it('stores an edit with the whole varietal and sends only its id', () => {
+    service.updateSensor(front, { name: 'Roses', varietal: rose, indoor: true });
+    expect(held('s-1')).toMatchObject({ name: 'Roses', varietal: rose, indoor: true });
+    const request = rest.expectRequest('PATCH', '/tesmara/sensors/s-1/');
+    expect(JSON.parse(request.request.body)).toEqual({ name: 'Roses', varietal: 4, indoor: true });
+    request.flush('{"detail":"Server error."}', { status: 500, statusText: 'Error' });
+    expect(held('s-1').name).toBe('Roses');
+  });
+
+  it('uploads a photo with the sensor as parent and stores the returned attachment', () => {
+    rest.uploads.outcomes.push({ result: { bytesSent: 3, responseCode: '201', response: '{"id":30,"image":"/media/attachments/b.jpg","x":1}' } });
+    const upload = run(service.uploadPhoto(back, 'file:///photos/IMG_1.jpg'));
+    return vi.waitFor(() => {
+      expect(upload).toMatchObject({ values: [{ uuid: 's-2', attachment: { image: '/media/attachments/b.jpg', id: 30 } }], done: true });
+      expect(rest.uploads.requests[0]).toMatchObject({
+        url: `${TEST_API}/tesmara/attachments/`,
+        fileKey: 'image',
+        fileName: 'IMG_1.jpg',
+        params: { parent_type: 'Sensor', parent_id: 's-2' },
+      });
+      expect(held('s-2').attachment).toEqual({ image: '/media/attachments/b.jpg', id: 30 });
+    });
+  });
+
+  it.each([
+    ['the transfer error', { failure: transferError }, transferError],
+    ['a parse error for a text answer', { result: { bytesSent: 3, responseCode: '201', response: 'OK' } }, expect.any(SyntaxError)],
+    ['a parse error for a list answer', { result: { bytesSent: 3, responseCode: '201', response: '[]' } }, expect.any(SyntaxError)],
+  ])('a failed upload fails with %s and leaves the store', (_case, outcome, error) => {
+    rest.uploads.outcomes.push(outcome as any);
+    const upload = run(service.uploadPhoto(back, 'blob:photo'));
+    return vi.waitFor(() => {
+      expect(upload.error).toEqual(error);
+      expect(upload.values).toEqual([]);
+      expect(held('s-2')).toBe(rest.state().sensors[1]);
+      expect(held('s-2').attachment).toEqual({});
+    });
+  });
+
+  it('clears a photo at once and deletes its attachment at the cloud', () => {
+    service.clearPhoto(front);
+    expect(held('s-1').attachment).toEqual({});
+    rest.expectRequest('DELETE', '/tesmara/attachments/12/').flush(null, { status: 204, statusText: 'No Content' });
+  });
+
+  it('clears a sensor without a photo without sending a DELETE', () => {
+    service.clearPhoto({ ...back, attachment: undefined } as unknown as SensorModel);
+    service.clearPhoto(back);
+    rest.http.expectNone((r) => r.method === 'DELETE');
+    expect(held('s-2').attachment).toEqual({});
+  });
+
+  it('applies only the latest history request, and ignores a null answer', () => {
+    service.getSensorHistory('2027-01-02', 'day');
+    service.getSensorHistory('2027-01-02', 'week');
+    const path = (view: string) => `${TEST_API}/tesmara/sensors/analytics/?view=${view}&date=2027-01-02`;
+    const day = rest.http.expectOne(path('day'));
+    expect(day.cancelled).toBe(true);
+    const week = [{ avg_vwc: 0.3, day: '2027-01-02T00:00:00' }];
+    rest.http.expectOne(path('week')).flush([{ uuid: 's-1', measurements: week }]);
+    expect(held('s-1').history).toEqual({ week });
+
+    const dispatch = vi.spyOn(rest.store, 'dispatch');
+    service.getSensorHistory('2027-01-02', 'month');
+    rest.http.expectOne(path('month')).flush('null');
+    expect(dispatch).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'UPDATE_SENSOR_HISTORY' }));
+  });
+
+  it('searches plants with the text percent-encoded and yields the answer unchanged', () => {
+    const search = run(service.searchPlant('rose & ivy/ä'));
+    const answer = [rose];
+    rest.expectRequest('GET', '/tesmara/varietals/?search=rose%20%26%20ivy%2F%C3%A4').flush(answer);
+    expect(search).toMatchObject({ values: [answer], done: true });
+  });
+});

@@ -1,0 +1,106 @@
+import { inject, Injectable } from '@angular/core';
+import { ignoreElements, map, Observable, take, tap } from 'rxjs';
+import { GatewayModel } from '../models/gateway.model';
+import type { SensorAttachment, SensorHistoryView, SensorModel, SensorVarietal } from '../models/sensor.model';
+import { GATEWAY_SENSORS } from '../state/gateway.actions';
+import { SensorActions, UPDATE_SENSOR_HISTORY } from '../state/sensor.actions';
+import { isRecord } from '../utils/record.util';
+import { BaseService } from './base.service';
+import { HttpRequestService } from './http-request.service';
+
+const SENSORS_PATH = '/tesmara/sensors/';
+const ATTACHMENTS_PATH = '/tesmara/attachments/';
+
+/** The sensor edits a screen sends. */
+export type SensorEdits = Partial<Pick<SensorModel, 'name' | 'varietal' | 'soil' | 'indoor'>>;
+
+/** The account's soil sensors: loading, edits, photos, moisture history and plant search. */
+@Injectable({ providedIn: 'root' })
+export class SensorService extends BaseService {
+  private readonly http = inject(HttpRequestService);
+  private readonly sensorActions = inject(SensorActions);
+  /** The sensor named by the last pairing message; "0" for none. */
+  private sensor_uuid = '0';
+  private analytics_view: SensorHistoryView = 'week';
+
+  /** Loads the sensor list into the store; gives no value. */
+  getSensors(): Observable<never> {
+    return this.http.get<SensorModel[]>(SENSORS_PATH).pipe(
+      tap((sensors) => this.sensorActions.setSensors(sensors)),
+      ignoreElements(),
+    );
+  }
+
+  /** Stores the edits at once, then sends them with the varietal as its id. */
+  updateSensor(sensor: SensorModel, updates: SensorEdits): void {
+    this.sensorActions.updateSensor({ uuid: sensor.uuid, ...updates });
+    const body: Record<string, unknown> = { ...updates };
+    if (updates.varietal) {
+      body['varietal'] = updates.varietal.id;
+    }
+    this.http.patch(`${SENSORS_PATH}${encodeURIComponent(sensor.uuid)}/`, body).subscribe(this.noop);
+  }
+
+  /** Uploads the picture as the sensor's photo and stores the cloud's attachment record. */
+  uploadPhoto(sensor: SensorModel, imagePath: string): Observable<{ uuid: string; attachment: SensorAttachment }> {
+    return this.http.uploadFile(ATTACHMENTS_PATH, imagePath, { parent_type: 'Sensor', parent_id: sensor.uuid }).pipe(
+      map((result) => {
+        const answer: unknown = JSON.parse(result.response ?? '');
+        if (!isRecord(answer)) {
+          throw new SyntaxError('The upload answer is not a record');
+        }
+        const update = { uuid: sensor.uuid, attachment: { image: answer['image'], id: answer['id'] } };
+        this.sensorActions.updateSensor(update);
+        return update;
+      }),
+    );
+  }
+
+  /** Deletes the sensor's photo at the cloud, when it has one, and empties it in the store at once. */
+  clearPhoto(sensor: SensorModel): void {
+    const id = sensor.attachment?.id;
+    if (id !== undefined && id !== null) {
+      this.http.delete(`${ATTACHMENTS_PATH}${encodeURIComponent(String(id))}/`).pipe(take(1)).subscribe(this.noop);
+    }
+    this.sensorActions.updateSensor({ uuid: sensor.uuid, attachment: {} });
+  }
+
+  /** Loads one view of every sensor's moisture history; a newer call drops an older one still waiting. */
+  getSensorHistory(date: string, view: SensorHistoryView): void {
+    const request = this.http.get<unknown>(`${SENSORS_PATH}analytics/?view=${view}&date=${date}`).subscribe((answer) => {
+      if (answer !== null) {
+        this.store.dispatch({ type: UPDATE_SENSOR_HISTORY, payload: { data: answer, type: view } });
+      }
+    });
+    this.cancelPreviousRequestFirst('getSensorHistory', request);
+  }
+
+  /** The cloud's plant varieties matching the text. */
+  searchPlant(query: string): Observable<SensorVarietal[]> {
+    return this.http.get<SensorVarietal[]>(`/tesmara/varietals/?search=${encodeURIComponent(query)}`);
+  }
+
+  sensorFound(): void {
+    this.store.dispatch({ type: GATEWAY_SENSORS, payload: GatewayModel.GATEWAY_FOUND_SENSOR });
+  }
+
+  setSensor(uuid: string): void {
+    this.sensor_uuid = uuid;
+  }
+
+  getSensor(): string {
+    return this.sensor_uuid;
+  }
+
+  clearSensor(): void {
+    this.sensor_uuid = '0';
+  }
+
+  setAnalyticsView(view: SensorHistoryView): void {
+    this.analytics_view = view;
+  }
+
+  getAnalyticsView(): SensorHistoryView {
+    return this.analytics_view;
+  }
+}
