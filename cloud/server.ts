@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { CloudState, type ScriptedAnswer } from './state.ts';
 import { registerAuthRoutes } from './routes/auth.routes.ts';
 import { registerTestRoutes, TEST_PREFIX } from './routes/test.routes.ts';
+import { registerUserRoutes } from './routes/user.routes.ts';
 
 export const API_PATH = '/api/v1';
 
@@ -65,6 +66,7 @@ export function buildCloud(options: CloudOptions = {}): { app: FastifyInstance; 
   app.get('/api/heartbeat/', async () => ({ status: 'ok' }));
 
   registerAuthRoutes(app, state);
+  registerUserRoutes(app, state);
   registerTestRoutes(app, state);
   return { app, state };
 }

@@ -1,4 +1,5 @@
 /** In-memory state of the cloud stand-in; `reset` returns it to the seed. */
+import { AccountBook, DEMO_ACCOUNT, isFieldErrors } from './accounts.ts';
 import { TokenBook } from './tokens.ts';
 
 export interface ScriptedAnswer {
@@ -24,11 +25,28 @@ export class CloudState {
   log: LoggedRequest[] = [];
   scripts = new Map<string, ScriptedAnswer[]>();
   tokens = new TokenBook();
+  accounts = new AccountBook();
+
+  constructor() {
+    this.seed();
+  }
 
   reset(): void {
     this.log = [];
     this.scripts.clear();
     this.tokens.reset();
+    this.accounts.reset();
+    this.seed();
+  }
+
+  /** The demo account, verified, and everything it owns. */
+  private seed(): void {
+    const demo = this.accounts.create(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    if (isFieldErrors(demo)) {
+      throw new Error(`demo account refused: ${JSON.stringify(demo)}`);
+    }
+    demo.verified = true;
+    // The demo account's devices are seeded here.
   }
 
   script(method: string, path: string, answers: ScriptedAnswer[]): void {
