@@ -5,6 +5,7 @@ import { registerAuthRoutes } from './routes/auth.routes.ts';
 import { registerEnumRoutes } from './routes/enum.routes.ts';
 import { registerTesmaraRoutes } from './routes/tesmara.routes.ts';
 import { registerTestRoutes, TEST_PREFIX } from './routes/test.routes.ts';
+import { registerUserRoutes } from './routes/user.routes.ts';
 
 export const API_PATH = '/api/v1';
 
@@ -72,6 +73,7 @@ export function buildCloud(options: CloudOptions = {}): { app: FastifyInstance; 
   registerAuthRoutes(app, state);
   registerEnumRoutes(app);
   registerTesmaraRoutes(app, state);
+  registerUserRoutes(app, state);
   registerTestRoutes(app, state);
   return { app, state };
 }

@@ -1,5 +1,6 @@
 /** In-memory state of the cloud stand-in; `reset` returns it to the seed. */
 import { SensorKitBook } from './sensor-kit.ts';
+import { AccountBook, DEMO_ACCOUNT, isFieldErrors } from './accounts.ts';
 import { TokenBook } from './tokens.ts';
 
 export interface ScriptedAnswer {
@@ -26,12 +27,29 @@ export class CloudState {
   scripts = new Map<string, ScriptedAnswer[]>();
   tokens = new TokenBook();
   sensorKits = new SensorKitBook();
+  accounts = new AccountBook();
+
+  constructor() {
+    this.seed();
+  }
 
   reset(): void {
     this.log = [];
     this.scripts.clear();
     this.tokens.reset();
     this.sensorKits.reset();
+    this.accounts.reset();
+    this.seed();
+  }
+
+  /** The demo account, verified, and everything it owns. */
+  private seed(): void {
+    const demo = this.accounts.create(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    if (isFieldErrors(demo)) {
+      throw new Error(`demo account refused: ${JSON.stringify(demo)}`);
+    }
+    demo.verified = true;
+    this.sensorKits.seed(DEMO_ACCOUNT.email);
   }
 
   script(method: string, path: string, answers: ScriptedAnswer[]): void {

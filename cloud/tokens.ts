@@ -53,6 +53,20 @@ export class TokenBook {
     return grant && grant.expiresAt > now ? grant.email : undefined;
   }
 
+  /** Tokens issued to an address go with the account when it moves to another. */
+  rename(from: string, to: string): void {
+    for (const grant of this.access.values()) {
+      if (grant.email === from) {
+        grant.email = to;
+      }
+    }
+    for (const [refreshToken, email] of this.refresh) {
+      if (email === from) {
+        this.refresh.set(refreshToken, to);
+      }
+    }
+  }
+
   reset(): void {
     this.lifetime = DEFAULT_TOKEN_LIFETIME;
     this.access.clear();

@@ -42,4 +42,14 @@ export function registerTestRoutes(app: FastifyInstance, state: CloudState): voi
     const email = typeof request.body?.email === 'string' ? request.body.email : 'demo@example.com';
     return state.tokens.issue(email);
   });
+
+  // Marks an account's address as verified, as following the e-mailed link would.
+  app.post<{ Body: { email?: unknown } }>(`${TEST_PREFIX}/verify`, async (request, reply) => {
+    const account = typeof request.body?.email === 'string' ? state.accounts.find(request.body.email) : undefined;
+    if (!account) {
+      return reply.code(404).send({ detail: 'No such account.' });
+    }
+    account.verified = true;
+    return { ok: true };
+  });
 }

@@ -2,9 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideStore } from '@ngrx/store';
+import { AnalyticsTracker, createAnalyticsTracker } from '../platform/analytics';
+import { AppLifecycle, CapacitorAppLifecycle } from '../platform/app-lifecycle';
 import { CredentialStorage } from '../platform/credential-storage';
+import { CapacitorDeviceInformation, DeviceInformation } from '../platform/device';
 import { createErrorMonitoringAgent, ErrorMonitoringAgent } from '../platform/error-monitoring';
 import { createFileUpload, FileUpload } from '../platform/file-upload';
+import { createPushNotifications, PushNotifications } from '../platform/push';
+import { CapacitorOrientationLock, OrientationLock } from '../platform/screen-orientation';
 import { createSystemBrowser, SystemBrowser } from '../platform/system-browser';
 import { reducer } from '../state/app.store';
 
@@ -29,6 +34,11 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
       { provide: ErrorMonitoringAgent, useFactory: createErrorMonitoringAgent },
       { provide: FileUpload, useFactory: createFileUpload },
       { provide: SystemBrowser, useFactory: createSystemBrowser },
+      { provide: AnalyticsTracker, useFactory: createAnalyticsTracker },
+      { provide: AppLifecycle, useClass: CapacitorAppLifecycle },
+      { provide: DeviceInformation, useClass: CapacitorDeviceInformation },
+      { provide: OrientationLock, useClass: CapacitorOrientationLock },
+      { provide: PushNotifications, useFactory: createPushNotifications },
     ],
   };
 }

@@ -365,6 +365,7 @@ describe('token refresh', () => {
     answer(one(REFRESH, 'POST'), 400, '{"error":"invalid_grant","error_description":"Invalid refresh token"}');
     expect(calls.every((c) => c.done && c.values.length === 0 && c.error === undefined)).toBe(true);
     expect(ui().error!.message).toBe('Please Log In Again');
+    expect(service.tokenIsDead()).toBe(true);
     expect(agent.tracked).toEqual(['invalid_grant\nInvalid refresh token']);
     expect(service.tokenIsRefreshing).toBe(false);
     expect(ui().numOutstandingRequests).toBe(0);
@@ -373,8 +374,21 @@ describe('token refresh', () => {
     const lateCall = watch(late);
     expect(lateCall.done).toBe(true);
     signIn(token('fresh'));
+    expect(service.tokenIsDead()).toBe(false);
     http.expectNone(`${API}/a/`);
     http.expectNone(`${API}/late/`);
+  });
+
+  it('a refresh answered after sign-out brings no token back and ends the waiting call', () => {
+    signIn(token('old', { expires_in: -1 }));
+    const call = watch(service.get('/a/'));
+    const refresh = one(REFRESH, 'POST');
+    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    answer(refresh, 200, JSON.stringify(token('b')));
+    expect(userToken()).toBeNull();
+    expect(call).toMatchObject({ values: [], done: true });
+    expect(service.tokenIsRefreshing).toBe(false);
+    http.expectNone(`${API}/a/`);
   });
 
   it('a 401 on the refresh call itself is final', () => {
@@ -392,6 +406,7 @@ describe('token refresh', () => {
     http.expectNone(`${API}/zone/1/`);
     expect(ui().numOutstandingRequests).toBe(0);
     expect(ui().error!.message).toBe('Please Log In Again');
+    expect(service.tokenIsDead()).toBe(true);
   });
 
   it('a 401 with no token at all ends quietly', () => {

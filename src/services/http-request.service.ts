@@ -119,6 +119,8 @@ export class HttpRequestService {
   readonly eventBus = new Subject<{ type: string }>();
   /** Ends the waits for a token when the refresh call fails. */
   private readonly refreshFailed$ = new Subject<void>();
+  /** The token the cloud would not renew: only a new sign-in goes on from it. */
+  private deadToken: AuthToken | null = null;
 
   constructor() {
     this.token$ = this.store
@@ -235,6 +237,7 @@ export class HttpRequestService {
     const error = distillError(failure);
     this.trackJs.track(error);
     if (error.message.includes('invalid_grant') || error.message.includes('Invalid refresh token')) {
+      this.deadToken = this.token ?? null;
       return this.handleError(new AppError(PLEASE_LOG_IN_AGAIN), false);
     }
     if (failure instanceof HttpFailure && reportHttpErrorCodes.includes(failure.status)) {
@@ -263,11 +266,12 @@ export class HttpRequestService {
     }
     if (!current.refresh_token) {
       // Without a refresh token the session cannot go on: sign in again.
+      this.deadToken = current;
       this.store.dispatch({ type: SET_ERROR, payload: new AppError(PLEASE_LOG_IN_AGAIN) });
       return EMPTY;
     }
     if (!this.tokenIsRefreshing) {
-      this.startRefresh(reason, expiredToken, current.refresh_token);
+      this.startRefresh(reason, expiredToken, current);
     }
     // Checked when the caller waits: a refresh that already failed sends nothing later.
     return defer(() =>
@@ -275,7 +279,7 @@ export class HttpRequestService {
     );
   }
 
-  private startRefresh(reason: string, expiredToken: AuthToken | null | undefined, refreshToken: string): void {
+  private startRefresh(reason: string, expiredToken: AuthToken | null | undefined, current: AuthToken): void {
     this.tokenIsRefreshing = true;
     if (expiredToken) {
       this.expiredTokens.push(expiredToken);
@@ -288,8 +292,12 @@ export class HttpRequestService {
       this.tokenRefreshSubscription = undefined;
       this.tokenIsRefreshing = false;
     });
-    this.tokenRefreshSubscription = this.post<AuthToken>(REFRESH_PATH, { refresh_token: refreshToken }, [], LONG_REQUEST_TIMEOUT).subscribe({
+    this.tokenRefreshSubscription = this.post<AuthToken>(REFRESH_PATH, { refresh_token: current.refresh_token }, [], LONG_REQUEST_TIMEOUT).subscribe({
       next: (answer) => {
+        if (this.token !== current) {
+          // Signed out (or in again) meanwhile: the renewed token must not bring that session back.
+          return;
+        }
         this.setAuthorizationHeader(answer);
         this.store.dispatch({ type: SET_USER_TOKEN, payload: answer });
       },
@@ -312,6 +320,11 @@ export class HttpRequestService {
       delete headers['Authorization'];
       this.requestHeaders = headers;
     }
+  }
+
+  /** Whether the held token is one the cloud refused to renew. */
+  tokenIsDead(): boolean {
+    return !!this.token && this.token === this.deadToken;
   }
 
   tokenIsExpired(token: AuthToken | null | undefined): boolean {

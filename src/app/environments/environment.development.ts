@@ -12,4 +12,9 @@ export const environment: EnvironmentSettings = {
   pairingCodeSalt: 'QXZLW',
   // Error monitoring is off in this build; the values only keep the shape.
   errorMonitoring: { token: '00000000000000000000000000000000', application: '000' },
+  analytics: {
+    appId: 'com.veskconnect.app',
+    // Placeholders of the analytics property ids: a real build needs the makers' ones.
+    trackingIds: { test: 'UA-00000000-03', staging: 'UA-00000000-02', live: 'UA-00000000-01' },
+  },
 };

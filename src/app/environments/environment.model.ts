@@ -12,4 +12,6 @@ export interface EnvironmentSettings {
   pairingCodeSalt: string;
   /** The error-monitoring account's token and this app's key within it. */
   errorMonitoring: { token: string; application: string };
+  /** The app's package identifier and the analytics property id per server environment. */
+  analytics: { appId: string; trackingIds: Record<EnvironmentKey, string> };
 }

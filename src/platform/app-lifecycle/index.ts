@@ -1,0 +1,2 @@
+export { AppLifecycle } from './app-lifecycle.port';
+export { CapacitorAppLifecycle } from './app-lifecycle.capacitor';

@@ -1,0 +1,13 @@
+import { Device } from '@capacitor/device';
+import { DeviceInformation } from './device-information.port';
+
+/** The Capacitor device plugin; in a browser it keeps a random id in local storage. */
+export class CapacitorDeviceInformation extends DeviceInformation {
+  async getId(): Promise<string> {
+    return (await Device.getId()).identifier;
+  }
+
+  async getPlatform(): Promise<string> {
+    return (await Device.getInfo()).platform.toLowerCase();
+  }
+}

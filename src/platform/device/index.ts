@@ -1,0 +1,2 @@
+export { DeviceInformation } from './device-information.port';
+export { CapacitorDeviceInformation } from './device-information.capacitor';

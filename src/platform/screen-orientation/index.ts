@@ -1,0 +1,2 @@
+export { OrientationLock } from './orientation-lock.port';
+export { CapacitorOrientationLock } from './orientation-lock.capacitor';

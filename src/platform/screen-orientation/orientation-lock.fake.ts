@@ -1,0 +1,13 @@
+import { OrientationLock } from './orientation-lock.port';
+
+export class FakeOrientationLock extends OrientationLock {
+  readonly calls: ('lockPortrait' | 'unlock')[] = [];
+
+  async lockPortrait(): Promise<void> {
+    this.calls.push('lockPortrait');
+  }
+
+  async unlock(): Promise<void> {
+    this.calls.push('unlock');
+  }
+}

@@ -1,0 +1,319 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { ActionsSubject, provideStore, Store } from '@ngrx/store';
+import { BASE_URL } from '../app/app.constants';
+import { FakeDeviceInformation } from '../platform/device/device-information.fake';
+import { DeviceInformation } from '../platform/device/device-information.port';
+import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
+import { FileUpload } from '../platform/file-upload/file-upload.port';
+import { AppState } from '../state/app.state';
+import { combinedReducer } from '../state/app.store';
+import { SET_CONTROLLER } from '../state/controller.actions';
+import { ALLOW_BUSY_SIGNAL, INCREMENT_REQUEST_COUNT, SET_ERROR } from '../state/ui.actions';
+import { SET_ENVIRONMENT, SET_FIRST_RUN, SET_USER_EMAIL, SET_USER_TOKEN } from '../state/user.actions';
+import { FakePlatform } from '../testing/fake-platform';
+import { AuthService } from './auth.service';
+import { HttpRequestService } from './http-request.service';
+import { PushRegistrationService } from './push-registration.service';
+
+const API = `${BASE_URL.live}/api/v1`;
+const VERIFY = `${API}/user/verify/status/`;
+const token = (access: string, extra: object = {}) => ({ access_token: access, token_type: 'Bearer', expires_in: 3600, refresh_token: `r-${access}`, ...extra });
+
+let store: Store<AppState>;
+let http: HttpTestingController;
+let rest: HttpRequestService;
+let service: AuthService;
+let actions: string[];
+let stages: string[];
+
+function state(): AppState {
+  let current!: AppState;
+  store.subscribe((s) => (current = s)).unsubscribe();
+  return current;
+}
+
+function one(url: string, method = 'GET'): TestRequest {
+  return http.expectOne((r) => r.urlWithParams === url && r.method === method);
+}
+
+function answer(req: TestRequest, status: number, body: object | string) {
+  req.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: String(status) });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      provideStore({}, { reducerFactory: () => combinedReducer as any }),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: Platform, useValue: new FakePlatform() },
+      { provide: FileUpload, useValue: new FakeFileUpload() },
+      { provide: DeviceInformation, useValue: new FakeDeviceInformation('device-1', 'ios') },
+    ],
+  });
+  store = TestBed.inject(Store);
+  http = TestBed.inject(HttpTestingController);
+  rest = TestBed.inject(HttpRequestService);
+  service = TestBed.inject(AuthService);
+  actions = [];
+  TestBed.inject(ActionsSubject).subscribe((action) => actions.push(action.type));
+  stages = [];
+  store.select((s) => s.user.stage).subscribe((stage) => stages.push(stage));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  http.verify();
+});
+
+describe('login', () => {
+  it('a verified account: e-mail first, the token, one status GET, then "VERIFIED"', () => {
+    service.login({ email: 'ann@example.com', password: 'pw' });
+    expect(state().user.email).toBe('ann@example.com');
+    const req = one(`${API}/oauth2/login/`, 'POST');
+    expect(JSON.parse(req.request.body)).toEqual({ email: 'ann@example.com', password: 'pw' });
+    answer(req, 200, token('a'));
+    expect(state().user.authToken!.access_token).toBe('a');
+    const status = one(VERIFY);
+    expect(status.request.headers.get('Authorization')).toBe('Bearer a');
+    answer(status, 200, { verified: true });
+    expect(state().user.stage).toBe('VERIFIED');
+  });
+
+  it.each([
+    [{ verified: true }, ['NO_ACCOUNT', 'VERIFIED_UNKNOWN', 'VERIFIED']],
+    [{ verified: false }, ['NO_ACCOUNT', 'VERIFIED_UNKNOWN', 'NOT_VERIFIED']],
+    [{}, ['NO_ACCOUNT', 'VERIFIED_UNKNOWN', 'NOT_VERIFIED']],
+  ])('status answer %j moves the stage through %j with one GET', (status, expected) => {
+    service.login({ email: 'ann@example.com', password: 'pw' });
+    answer(one(`${API}/oauth2/login/`, 'POST'), 200, token('a'));
+    answer(one(VERIFY), 200, status);
+    vi.advanceTimersByTime(20000);
+    http.expectNone(VERIFY);
+    expect(stages).toEqual(expected);
+  });
+
+  it('wrong credentials: no token, stage "NO_ACCOUNT", the cloud\'s message in ui, the typed e-mail kept', () => {
+    service.login({ email: 'ann@example.com', password: 'bad' });
+    answer(one(`${API}/oauth2/login/`, 'POST'), 400, { non_field_errors: ['Unable to login with provided credentials.'] });
+    http.expectNone(VERIFY);
+    expect(state().user).toMatchObject({ authToken: undefined, stage: 'NO_ACCOUNT', email: 'ann@example.com' });
+    expect(state().ui.error!.message).toBe('Unable to login with provided credentials.');
+  });
+
+  it('a failed status question leaves "VERIFIED_UNKNOWN"', () => {
+    service.login({ email: 'ann@example.com', password: 'pw' });
+    answer(one(`${API}/oauth2/login/`, 'POST'), 200, token('a'));
+    answer(one(VERIFY), 500, { detail: 'Server error.' });
+    expect(state().user.stage).toBe('VERIFIED_UNKNOWN');
+    expect(state().ui.error!.message).toBe('Server error.');
+  });
+});
+
+describe('signup', () => {
+  it('posts the credentials with platform "vesk", then signs in once with only e-mail and password', () => {
+    service.signup({ email: 'bo@example.com', password: 'pw', extra: 1 } as never);
+    expect(state().user.email).toBe('bo@example.com');
+    const req = one(`${API}/user/`, 'POST');
+    expect(JSON.parse(req.request.body)).toEqual({ email: 'bo@example.com', password: 'pw', extra: 1, platform: 'vesk' });
+    vi.advanceTimersByTime(20000); // past the ordinary timeout: sign-up waits 30 s
+    answer(req, 201, { id: 2 });
+    const login = http.match((r) => r.url === `${API}/oauth2/login/`);
+    expect(login.map((r) => JSON.parse(r.request.body))).toEqual([{ email: 'bo@example.com', password: 'pw' }]);
+    answer(login[0], 200, token('b'));
+    answer(one(VERIFY), 200, { verified: false });
+    expect(state().user.stage).toBe('NOT_VERIFIED');
+  });
+
+  it('a refused sign-up signs nobody in and keeps the typed e-mail', () => {
+    service.signup({ email: 'bo@example.com', password: 'pw' });
+    answer(one(`${API}/user/`, 'POST'), 400, { email: ['user with this email already exists.'] });
+    http.expectNone(`${API}/oauth2/login/`);
+    expect(state().user).toMatchObject({ email: 'bo@example.com', stage: 'NO_ACCOUNT' });
+    expect(state().ui.error!.message).toBe('user with this email already exists.');
+  });
+});
+
+describe('verifyEmail', () => {
+  beforeEach(() => {
+    store.dispatch({ type: SET_USER_TOKEN, payload: token('a') });
+    store.dispatch({ type: 'SET_USER_STAGE', payload: 'NOT_VERIFIED' });
+  });
+
+  it('asks every 5 s from 5 s on; failures and answers without the field go on; the first verified answer ends it', () => {
+    service.verifyEmail();
+    vi.advanceTimersByTime(4999);
+    http.expectNone(VERIFY);
+    vi.advanceTimersByTime(1);
+    answer(one(VERIFY), 200, { verified: false });
+    vi.advanceTimersByTime(5000);
+    answer(one(VERIFY), 500, { detail: 'Oops.' });
+    expect(state().ui.error!.message).toBe('Oops.');
+    vi.advanceTimersByTime(5000);
+    answer(one(VERIFY), 200, {});
+    expect(state().user.stage).toBe('NOT_VERIFIED');
+    vi.advanceTimersByTime(5000);
+    answer(one(VERIFY), 200, { verified: true });
+    expect(state().user.stage).toBe('VERIFIED');
+    vi.advanceTimersByTime(30000);
+    http.expectNone(VERIFY);
+  });
+
+  it('two calls run two polls, each ending at its own first verified answer', () => {
+    service.verifyEmail();
+    vi.advanceTimersByTime(2000);
+    service.verifyEmail();
+    vi.advanceTimersByTime(3000);
+    answer(one(VERIFY), 200, { verified: true });
+    vi.advanceTimersByTime(2000);
+    answer(one(VERIFY), 200, { verified: false });
+    vi.advanceTimersByTime(3000);
+    http.expectNone(VERIFY);
+    vi.advanceTimersByTime(2000);
+    answer(one(VERIFY), 200, { verified: true });
+    vi.advanceTimersByTime(20000);
+    http.expectNone(VERIFY);
+  });
+
+  it('sign-out ends a running poll', async () => {
+    service.verifyEmail();
+    const done = service.logout();
+    vi.advanceTimersByTime(30000);
+    http.expectNone(VERIFY);
+    await done;
+  });
+});
+
+describe('account calls', () => {
+  beforeEach(() => store.dispatch({ type: SET_USER_TOKEN, payload: token('a') }));
+
+  it('changeEmailAddress changes the e-mail before the PUT is answered and keeps it when the PUT fails', () => {
+    store.dispatch({ type: SET_USER_EMAIL, payload: 'old@example.com' });
+    service.changeEmailAddress('new@example.com');
+    expect(state().user.email).toBe('new@example.com');
+    const req = one(`${API}/user/`, 'PUT');
+    expect(JSON.parse(req.request.body)).toEqual({ email: 'new@example.com', platform: 'js' });
+    answer(req, 400, { email: ['user with this email already exists.'] });
+    expect(state().user.email).toBe('new@example.com');
+  });
+
+  it('sendAccountVerificationEmail sends nothing until subscribed, then the current e-mail', () => {
+    store.dispatch({ type: SET_USER_EMAIL, payload: 'ann@example.com' });
+    const call = service.sendAccountVerificationEmail();
+    http.expectNone(`${API}/user/email/`);
+    const seen: unknown[] = [];
+    call.subscribe((v) => seen.push(v));
+    const req = one(`${API}/user/email/`, 'POST');
+    expect(JSON.parse(req.request.body)).toEqual({ email: 'ann@example.com', platform: 'js' });
+    answer(req, 200, { message: 'ok' });
+    expect(seen).toEqual([{ message: 'ok' }]);
+  });
+
+  it.each([
+    [200, { message: 'ok' }, [true]],
+    [200, { message: 'OK' }, [false]],
+    [200, {}, [false]],
+    [400, { email: ['Enter a valid email address.'] }, []],
+  ])('resetPassword: %i %j gives %j', (status, body, expected) => {
+    const seen: boolean[] = [];
+    service.resetPassword('ann@example.com').subscribe((v) => seen.push(v));
+    const req = one(`${API}/user/password/reset/`, 'POST');
+    expect(JSON.parse(req.request.body)).toEqual({ email: 'ann@example.com', platform: 'js' });
+    answer(req, status, body);
+    expect(seen).toEqual(expected);
+  });
+
+  it('changePassword sends the old password and the new one twice, and hands back the answer', () => {
+    const seen: unknown[] = [];
+    service.changePassword('old-pw', 'new-pw').subscribe((v) => seen.push(v));
+    const req = one(`${API}/user/password/change/`, 'POST');
+    expect(JSON.parse(req.request.body)).toEqual({ oldpassword: 'old-pw', password1: 'new-pw', password2: 'new-pw', platform: 'js' });
+    answer(req, 200, { message: 'Password changed.' });
+    expect(seen).toEqual([{ message: 'Password changed.' }]);
+  });
+});
+
+describe('logout', () => {
+  const CLEARS = ['SET_USER_TOKEN', 'CLEAR_CONTROLLER', 'CLEAR_ZONES', 'CLEAR_GATEWAY', 'CLEAR_SENSORS', 'CLEAR_PROGRAMS', 'RESET_REQUEST_COUNT'];
+  const DELETE = `${API}/user/mobilemessaging/tok%2F1/`;
+  let events: string[];
+
+  beforeEach(() => {
+    store.dispatch({ type: SET_USER_EMAIL, payload: 'ann@example.com' });
+    store.dispatch({ type: SET_ENVIRONMENT, payload: 'staging' });
+    store.dispatch({ type: SET_FIRST_RUN, payload: true });
+    store.dispatch({ type: SET_USER_TOKEN, payload: token('a') });
+    store.dispatch({ type: SET_CONTROLLER, payload: { id: 4, pairing_status: 'PAIRED' } });
+    store.dispatch({ type: ALLOW_BUSY_SIGNAL, payload: true });
+    store.dispatch({ type: INCREMENT_REQUEST_COUNT, payload: 2 });
+    events = [];
+    rest.eventBus.subscribe((event) => events.push(event.type));
+    actions.length = 0;
+  });
+
+  async function settles(done: Promise<void>): Promise<boolean> {
+    let settled = false;
+    void done.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(999);
+    const early = settled;
+    await vi.advanceTimersByTimeAsync(1);
+    return !early && settled;
+  }
+
+  function expectSignedOut(expected = CLEARS) {
+    expect(actions).toEqual(expected);
+    const { user, controller, ui } = state();
+    expect(user).toMatchObject({ authToken: null, stage: 'NO_ACCOUNT', email: 'ann@example.com', environment: 'staging', first_run: true });
+    expect(controller.pairing_status).toBe('UNKNOWN_PAIRED');
+    expect(ui).toMatchObject({ numOutstandingRequests: 0, allow_busy_signal: true });
+  }
+
+  it('without a push registration: the stop event, the seven clears at once, done 1000 ms later', async () => {
+    const done = service.logout();
+    expect(events).toEqual(['KILL_ALL_POLLING']);
+    expectSignedOut();
+    expect(await settles(done)).toBe(true);
+  });
+
+  it('with a registration: the DELETE goes out with the token after the stop event, and the clears do not wait for it', async () => {
+    TestBed.inject(PushRegistrationService).device_id = 'tok/1';
+    let eventsAtDelete: string[] = [];
+    rest.eventBus.subscribe(() => (eventsAtDelete = [...events]));
+    const done = service.logout();
+    const req = one(DELETE, 'DELETE');
+    expect(eventsAtDelete).toEqual(['KILL_ALL_POLLING']);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer a');
+    expectSignedOut([INCREMENT_REQUEST_COUNT, ...CLEARS]);
+    expect(await settles(done)).toBe(true);
+    answer(req, 500, { detail: 'Server error.' });
+    expect(state().ui).toMatchObject({ error: { message: 'Server error.' }, numOutstandingRequests: 0 });
+    expect(actions.slice(CLEARS.length + 1)).toEqual([SET_ERROR, 'DECREMENT_REQUEST_COUNT']);
+  });
+
+  it('offline: signed out at once; the deregistration waits for the connection by itself', async () => {
+    TestBed.inject(PushRegistrationService).device_id = 'tok/1';
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const done = service.logout();
+    one(DELETE, 'DELETE').error(new ProgressEvent('error'), { status: 0 });
+    expectSignedOut([INCREMENT_REQUEST_COUNT, ...CLEARS]);
+    expect(await settles(done)).toBe(true);
+  });
+
+  it('after "Please Log In Again" no DELETE is sent with the dead token', async () => {
+    TestBed.inject(PushRegistrationService).device_id = 'tok/1';
+    store.dispatch({ type: SET_USER_TOKEN, payload: token('old', { expires_in: -1 }) });
+    rest.get('/zones/').subscribe();
+    answer(one(`${API}/oauth2/refresh/`, 'POST'), 400, { error: 'invalid_grant', error_description: 'Invalid refresh token' });
+    actions.length = 0;
+    const done = service.logout();
+    http.expectNone(DELETE);
+    expectSignedOut();
+    expect(await settles(done)).toBe(true);
+  });
+});

@@ -1,0 +1,119 @@
+import { inject, Injectable } from '@angular/core';
+import { filter, map, Observable, switchMap, take, tap } from 'rxjs';
+import { AuthToken, UserModel } from '../models/user.model';
+import { CLEAR_CONTROLLER } from '../state/controller.actions';
+import { CLEAR_GATEWAY } from '../state/gateway.actions';
+import { CLEAR_SENSORS } from '../state/sensor.actions';
+import { RESET_REQUEST_COUNT } from '../state/ui.actions';
+import { SET_USER_EMAIL, SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
+import { CLEAR_ZONES } from '../state/zones.actions';
+import { BaseService } from './base.service';
+import { HttpRequestService, KILL_ALL_POLLING, LONG_REQUEST_TIMEOUT } from './http-request.service';
+import { PushRegistrationService } from './push-registration.service';
+
+/** Clears the quick-run presets slice. */
+const CLEAR_PROGRAMS = 'CLEAR_PROGRAMS';
+
+const VERIFY_STATUS_PATH = '/user/verify/status/';
+const VERIFY_POLL_INTERVAL = 5000;
+const LOGOUT_SETTLE_MS = 1000;
+
+/** What the sign-in and sign-up forms fill. */
+export interface AuthCredentials {
+  email: string;
+  password: string;
+}
+
+interface VerifyStatus {
+  verified?: boolean;
+}
+
+/** Signs the user in, up and out, and looks after the account's address and password. */
+@Injectable({ providedIn: 'root' })
+export class AuthService extends BaseService {
+  private readonly http = inject(HttpRequestService);
+  private readonly pushRegistration = inject(PushRegistrationService);
+
+  /** The user slice's e-mail, followed for the whole run, signed in or not. */
+  email = '';
+
+  constructor() {
+    super();
+    this.store.select((state) => state.user.email).subscribe((email) => (this.email = email));
+  }
+
+  login(credentials: AuthCredentials): void {
+    this.store.dispatch({ type: SET_USER_EMAIL, payload: credentials.email });
+    this.http
+      .post<AuthToken>('/oauth2/login/', credentials)
+      .pipe(
+        tap((token) => this.store.dispatch({ type: SET_USER_TOKEN, payload: token })),
+        switchMap(() => this.verifyEmailOnce()),
+      )
+      .subscribe((verified) =>
+        this.store.dispatch({ type: SET_USER_STAGE, payload: verified === true ? UserModel.VERIFIED : UserModel.NOT_VERIFIED }),
+      );
+  }
+
+  signup(credentials: AuthCredentials): void {
+    this.store.dispatch({ type: SET_USER_EMAIL, payload: credentials.email });
+    this.http
+      .post('/user/', { ...credentials, platform: 'vesk' }, [], LONG_REQUEST_TIMEOUT)
+      .subscribe(() => this.login({ email: credentials.email, password: credentials.password }));
+  }
+
+  /** Asks every 5 s until the address is verified, then sets the stage "VERIFIED". */
+  verifyEmail(): void {
+    this.addSubscription(
+      this.http
+        .poll<VerifyStatus>(VERIFY_STATUS_PATH, VERIFY_POLL_INTERVAL)
+        .pipe(
+          filter((answer) => answer?.verified === true),
+          take(1),
+        )
+        .subscribe(() => this.store.dispatch({ type: SET_USER_STAGE, payload: UserModel.VERIFIED })),
+    );
+  }
+
+  /** The `verified` field of one status answer. */
+  verifyEmailOnce(): Observable<boolean | undefined> {
+    return this.http.get<VerifyStatus>(VERIFY_STATUS_PATH).pipe(map((answer) => answer?.verified));
+  }
+
+  sendAccountVerificationEmail(): Observable<unknown> {
+    return this.http.post('/user/email/', { email: this.email, platform: 'js' });
+  }
+
+  changeEmailAddress(email: string): void {
+    this.store.dispatch({ type: SET_USER_EMAIL, payload: email });
+    this.http.put('/user/', { email, platform: 'js' }).subscribe(this.noop);
+  }
+
+  resetPassword(email: string): Observable<boolean> {
+    return this.http.post<{ message?: unknown }>('/user/password/reset/', { email, platform: 'js' }).pipe(map((answer) => answer?.message === 'ok'));
+  }
+
+  changePassword(oldPassword: string, newPassword: string): Observable<unknown> {
+    return this.http.post('/user/password/change/', {
+      oldpassword: oldPassword,
+      password1: newPassword,
+      password2: newPassword,
+      platform: 'js',
+    });
+  }
+
+  /**
+   * Stops every poll, asks the cloud to forget the phone's push registration
+   * while the token is still in place, and clears the account's state at once:
+   * the deregistration goes on by itself and never holds the user (offline it
+   * would wait for the connection). Completes 1000 ms after the clears.
+   */
+  logout(): Promise<void> {
+    this.http.eventBus.next({ type: KILL_ALL_POLLING });
+    this.pushRegistration.deregisterPushNotifications().subscribe(this.noop);
+    for (const type of [SET_USER_TOKEN, CLEAR_CONTROLLER, CLEAR_ZONES, CLEAR_GATEWAY, CLEAR_SENSORS, CLEAR_PROGRAMS, RESET_REQUEST_COUNT]) {
+      this.store.dispatch({ type, payload: null });
+    }
+    return new Promise((resolve) => setTimeout(resolve, LOGOUT_SETTLE_MS));
+  }
+}

@@ -1,0 +1,79 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { provideStore, Store } from '@ngrx/store';
+import { BASE_URL } from '../app/app.constants';
+import { FakeDeviceInformation } from '../platform/device/device-information.fake';
+import { DeviceInformation } from '../platform/device/device-information.port';
+import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
+import { FileUpload } from '../platform/file-upload/file-upload.port';
+import { combinedReducer } from '../state/app.store';
+import { SET_USER_TOKEN } from '../state/user.actions';
+import { FakePlatform } from '../testing/fake-platform';
+import { PushRegistrationService } from './push-registration.service';
+
+const MESSAGING = `${BASE_URL.live}/api/v1/user/mobilemessaging/`;
+const token = { access_token: 'a', token_type: 'Bearer', expires_in: 3600, refresh_token: 'r' };
+
+let http: HttpTestingController;
+let store: Store;
+let service: PushRegistrationService;
+
+beforeEach(() => {
+  TestBed.configureTestingModule({
+    providers: [
+      provideStore({}, { reducerFactory: () => combinedReducer as any }),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: Platform, useValue: new FakePlatform() },
+      { provide: FileUpload, useValue: new FakeFileUpload() },
+      { provide: DeviceInformation, useValue: new FakeDeviceInformation('device-1', 'IOS') },
+    ],
+  });
+  http = TestBed.inject(HttpTestingController);
+  store = TestBed.inject(Store);
+  service = TestBed.inject(PushRegistrationService);
+});
+
+afterEach(() => http.verify());
+
+function deregistration(): { values: unknown[]; done: boolean } {
+  const outcome = { values: [] as unknown[], done: false };
+  service.deregisterPushNotifications().subscribe({ next: (v) => outcome.values.push(v), complete: () => (outcome.done = true) });
+  return outcome;
+}
+
+describe('PushRegistrationService', () => {
+  it('posts the registration token with the platform in lower case and keeps it as device_id', async () => {
+    store.dispatch({ type: SET_USER_TOKEN, payload: token });
+    service.registerPushNotifications('fcm:xyz');
+    expect(service.device_id).toBe('fcm:xyz');
+    await Promise.resolve();
+    const req = http.expectOne({ url: MESSAGING, method: 'POST' });
+    expect(JSON.parse(req.request.body)).toEqual({ mobile_token: 'fcm:xyz', device_type: 'ios' });
+    req.flush('{}', { status: 201, statusText: 'Created' });
+  });
+
+  it.each([
+    ['never registered', undefined, true],
+    ['registered but signed out', 'fcm:xyz', false],
+  ])('%s: yields true at once and sends nothing', (_case, deviceId, signedIn) => {
+    if (signedIn) {
+      store.dispatch({ type: SET_USER_TOKEN, payload: token });
+    }
+    service.device_id = deviceId;
+    expect(deregistration()).toEqual({ values: [true], done: true });
+    http.expectNone(() => true);
+  });
+
+  it('deletes the registration under its escaped token and yields the answer once', () => {
+    store.dispatch({ type: SET_USER_TOKEN, payload: token });
+    service.device_id = 'fcm:x/y';
+    const outcome = deregistration();
+    const req = http.expectOne({ url: `${MESSAGING}fcm%3Ax%2Fy/`, method: 'DELETE' });
+    expect(req.request.headers.get('Authorization')).toBe('Bearer a');
+    req.flush('', { status: 204, statusText: 'No Content' });
+    expect(outcome).toEqual({ values: [{}], done: true });
+  });
+});

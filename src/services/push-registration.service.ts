@@ -1,0 +1,35 @@
+import { inject, Injectable } from '@angular/core';
+import { from, Observable, of, switchMap } from 'rxjs';
+import { DeviceInformation } from '../platform/device/device-information.port';
+import { HttpRequestService } from './http-request.service';
+
+const MOBILE_MESSAGING_PATH = '/user/mobilemessaging/';
+
+/** The phone's push registration at the cloud. */
+@Injectable({ providedIn: 'root' })
+export class PushRegistrationService {
+  private readonly http = inject(HttpRequestService);
+  private readonly device = inject(DeviceInformation);
+
+  /** The registration token last posted; kept across sign-out. */
+  device_id?: string;
+
+  /** Posts the push plugin's registration token; the answer is not used. */
+  registerPushNotifications(mobile_token: string): void {
+    this.device_id = mobile_token;
+    from(this.device.getPlatform())
+      .pipe(switchMap((platform) => this.http.post(MOBILE_MESSAGING_PATH, { mobile_token, device_type: platform.toLowerCase() })))
+      .subscribe({ error: (error) => console.warn('Push registration not sent', error) });
+  }
+
+  /**
+   * Deletes the registration while a token is held, else yields `true` at once.
+   * A token the cloud refused to renew would only be refused again.
+   */
+  deregisterPushNotifications(): Observable<unknown> {
+    if (this.device_id && this.http.token && !this.http.tokenIsDead()) {
+      return this.http.delete(`${MOBILE_MESSAGING_PATH}${encodeURIComponent(this.device_id)}/`);
+    }
+    return of(true);
+  }
+}
