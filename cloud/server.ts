@@ -1,6 +1,9 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { CloudState, type ScriptedAnswer } from './state.ts';
 import { registerAuthRoutes } from './routes/auth.routes.ts';
+import { registerControllerRoutes, registerControllerTestRoutes } from './routes/controller.routes.ts';
+import { registerGeocodeRoutes } from './routes/geocode.routes.ts';
+import { registerQuickrunRoutes } from './routes/quickrun.routes.ts';
 import { registerTestRoutes, TEST_PREFIX } from './routes/test.routes.ts';
 
 export const API_PATH = '/api/v1';
@@ -65,7 +68,11 @@ export function buildCloud(options: CloudOptions = {}): { app: FastifyInstance; 
   app.get('/api/heartbeat/', async () => ({ status: 'ok' }));
 
   registerAuthRoutes(app, state);
+  registerControllerRoutes(app, state);
+  registerQuickrunRoutes(app, state);
+  registerGeocodeRoutes(app);
   registerTestRoutes(app, state);
+  registerControllerTestRoutes(app, state);
   return { app, state };
 }
 

@@ -1,4 +1,6 @@
 /** In-memory state of the cloud stand-in; `reset` returns it to the seed. */
+import { ControllerBook } from './controller-sim.ts';
+import { PresetBook } from './presets.ts';
 import { TokenBook } from './tokens.ts';
 
 export interface ScriptedAnswer {
@@ -24,11 +26,15 @@ export class CloudState {
   log: LoggedRequest[] = [];
   scripts = new Map<string, ScriptedAnswer[]>();
   tokens = new TokenBook();
+  controllers = new ControllerBook();
+  presets = new PresetBook();
 
   reset(): void {
     this.log = [];
     this.scripts.clear();
     this.tokens.reset();
+    this.controllers.reset();
+    this.presets.reset();
   }
 
   script(method: string, path: string, answers: ScriptedAnswer[]): void {
