@@ -4,6 +4,7 @@ import { WateringStatus } from '../models/watering.model';
 import { ZoneModel } from '../models/zone.model';
 import { SET_CONTROLLER, SET_CONTROLLER_PAIRED } from '../state/controller.actions';
 import { SET_ERROR } from '../state/ui.actions';
+import { SET_USER_TOKEN } from '../state/user.actions';
 import { INVALIDATE_ZONES, SET_ZONES } from '../state/zones.actions';
 import { dayjs } from '../utils/date.util';
 import { label, ServiceHarness } from '../testing/service-harness';
@@ -454,6 +455,23 @@ describe('setup status and zone scan', () => {
     h.answer(h.one(`${C1}test/`, 'PUT'), { detail: 'Busy.' }, 400);
     expect(scan.error).toBeDefined();
     expect(scan.values).toEqual([]);
+  });
+});
+
+describe('sign-out', () => {
+  it('ends every running command chain', () => {
+    h.store.dispatch({ type: SET_USER_TOKEN, payload: { access_token: 'a', token_type: 'Bearer', expires_in: 3600 } });
+    paired();
+    service.startWateringZones(false, false, { valve: 1, watering_time_secs: 60 });
+    service.scanZones();
+    service.checkPresence();
+    h.answer(h.one(`${C1}setvalve-many/`, 'PUT'), {});
+    h.answer(h.one(`${C1}test/`, 'PUT'), {});
+    h.answer(h.one(`${C1}presenceping/`, 'POST'), {});
+
+    h.store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    vi.advanceTimersByTime(12000);
+    expect(ui().error).toBeUndefined();
   });
 });
 

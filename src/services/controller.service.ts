@@ -428,15 +428,6 @@ export class ControllerService extends BaseService {
     );
   }
 
-  /** Registers a chain so sign-out ends it, and forgets it once it has ended. */
-  private register(subscription: Subscription): Subscription {
-    if (!subscription.closed) {
-      this.addSubscription(subscription);
-      subscription.add(() => this.removeSubscription(subscription));
-    }
-    return subscription;
-  }
-
   /** Runs the zones for their seconds; the outcome arrives in the store. */
   startWateringZones(isSavedWatering: boolean, isLastWatering: boolean, ...zones: ValveDuration[]): void {
     this.isSavedWatering = isSavedWatering;
@@ -453,7 +444,7 @@ export class ControllerService extends BaseService {
       this.store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: false });
       this.store.dispatch({ type: SET_ERROR, payload: new AppError(UNABLE_TO_START_WATERING) });
     };
-    this.register(
+    this.addSubscription(
       this.commandAndConfirm(this.http.put(path, { valves }), path)
         .pipe(first((answer) => [ControllerState.STATUS_ACKNOWLEDGED, ControllerState.STATUS_UNKNOWN, ControllerState.STATUS_CANCELLED].includes(answer?.status)))
         .subscribe({
@@ -514,7 +505,7 @@ export class ControllerService extends BaseService {
         }
       },
     });
-    this.presenceSubscription = this.register(ping);
+    this.presenceSubscription = this.addSubscription(ping);
   }
 
   /** Ends the running ping, storing `status` when given; without a ping nothing happens. */
@@ -546,7 +537,7 @@ export class ControllerService extends BaseService {
   scanZones(): Observable<unknown[]> {
     const result = new ReplaySubject<unknown[]>(1);
     const path = this.path('test/');
-    this.register(
+    this.addSubscription(
       this.commandAndConfirm(this.http.put(path, {}), path)
         .pipe(
           first((answer) => answer?.status === ControllerState.STATUS_COMPLETE),
@@ -563,7 +554,7 @@ export class ControllerService extends BaseService {
     if (!this.controllerID) {
       return;
     }
-    this.wateringFutureSubscription = this.register(
+    this.wateringFutureSubscription = this.addSubscription(
       this.http
         .poll<{ status: string; cycles: CycleModel[] }>(this.path('schedules/future/'), FUTURE_POLL_INTERVAL, true)
         .pipe(
