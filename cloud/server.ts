@@ -4,6 +4,9 @@ import { CloudState, type ScriptedAnswer } from './state.ts';
 import { registerAuthRoutes } from './routes/auth.routes.ts';
 import { registerEnumRoutes } from './routes/enum.routes.ts';
 import { registerTesmaraRoutes } from './routes/tesmara.routes.ts';
+import { registerControllerRoutes, registerControllerTestRoutes } from './routes/controller.routes.ts';
+import { registerGeocodeRoutes } from './routes/geocode.routes.ts';
+import { registerQuickrunRoutes } from './routes/quickrun.routes.ts';
 import { registerTestRoutes, TEST_PREFIX } from './routes/test.routes.ts';
 import { registerUserRoutes } from './routes/user.routes.ts';
 
@@ -74,7 +77,11 @@ export function buildCloud(options: CloudOptions = {}): { app: FastifyInstance; 
   registerEnumRoutes(app);
   registerTesmaraRoutes(app, state);
   registerUserRoutes(app, state);
+  registerControllerRoutes(app, state);
+  registerQuickrunRoutes(app, state);
+  registerGeocodeRoutes(app);
   registerTestRoutes(app, state);
+  registerControllerTestRoutes(app, state);
   return { app, state };
 }
 

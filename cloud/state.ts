@@ -1,6 +1,8 @@
 /** In-memory state of the cloud stand-in; `reset` returns it to the seed. */
-import { SensorKitBook } from './sensor-kit.ts';
 import { AccountBook, DEMO_ACCOUNT, isFieldErrors } from './accounts.ts';
+import { ControllerBook, seedController } from './controller-sim.ts';
+import { PresetBook } from './presets.ts';
+import { SensorKitBook } from './sensor-kit.ts';
 import { TokenBook } from './tokens.ts';
 
 export interface ScriptedAnswer {
@@ -28,6 +30,8 @@ export class CloudState {
   tokens = new TokenBook();
   sensorKits = new SensorKitBook();
   accounts = new AccountBook();
+  controllers = new ControllerBook();
+  presets = new PresetBook();
 
   constructor() {
     this.seed();
@@ -39,6 +43,8 @@ export class CloudState {
     this.tokens.reset();
     this.sensorKits.reset();
     this.accounts.reset();
+    this.controllers.reset();
+    this.presets.reset();
     this.seed();
   }
 
@@ -49,6 +55,7 @@ export class CloudState {
       throw new Error(`demo account refused: ${JSON.stringify(demo)}`);
     }
     demo.verified = true;
+    seedController(this.controllers, DEMO_ACCOUNT.email);
     this.sensorKits.seed(DEMO_ACCOUNT.email);
   }
 

@@ -3,6 +3,7 @@ import { filter, map, Observable, switchMap, take, tap } from 'rxjs';
 import { AuthToken, UserModel } from '../models/user.model';
 import { CLEAR_CONTROLLER } from '../state/controller.actions';
 import { CLEAR_GATEWAY } from '../state/gateway.actions';
+import { CLEAR_PROGRAMS } from '../state/programs.actions';
 import { CLEAR_SENSORS } from '../state/sensor.actions';
 import { RESET_REQUEST_COUNT } from '../state/ui.actions';
 import { SET_USER_EMAIL, SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
@@ -10,9 +11,6 @@ import { CLEAR_ZONES } from '../state/zones.actions';
 import { BaseService } from './base.service';
 import { HttpRequestService, KILL_ALL_POLLING, LONG_REQUEST_TIMEOUT } from './http-request.service';
 import { PushRegistrationService } from './push-registration.service';
-
-/** Clears the quick-run presets slice. */
-const CLEAR_PROGRAMS = 'CLEAR_PROGRAMS';
 
 const VERIFY_STATUS_PATH = '/user/verify/status/';
 const VERIFY_POLL_INTERVAL = 5000;

@@ -4,6 +4,7 @@ import type { GatewayModel } from '../models/gateway.model';
 import type { SensorModel } from '../models/sensor.model';
 import type { UIModel } from '../models/ui.model';
 import type { UserModel } from '../models/user.model';
+import type { UserProgramsModel } from '../models/watering-program.model';
 import type { BaseRecord } from './bases.reducer';
 import type { ZoneModel } from '../models/zone.model';
 import type { EnumsState } from './enums.reducer';
@@ -17,5 +18,6 @@ export interface AppState {
   user: UserModel;
   ui: UIModel;
   enums: EnumsState;
+  programs: UserProgramsModel;
   gateway: GatewayModel;
 }

@@ -7,6 +7,7 @@ import { credentialVault } from './credential-vault';
 import { enums } from './enums.reducer';
 import { gateway } from './gateway.reducer';
 import { KeyDescriptor, localStorageSync } from './local-storage-sync';
+import { programs } from './programs.reducer';
 import { sensors } from './sensors.reducer';
 import { ui } from './ui.reducer';
 import { user } from './user.reducer';
@@ -24,10 +25,11 @@ export const reducers: SliceReducers = {
   user,
   ui,
   enums,
+  programs,
   gateway,
 };
 
-export const PERSISTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user', 'controller', 'zones', 'enums', 'sensors', 'bases', 'gateway'];
+export const PERSISTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user', 'controller', 'zones', 'enums', 'programs', 'sensors', 'bases', 'gateway'];
 
 /** Slices a purge of stored state on a version update would spare (no such purge exists). */
 export const PROTECTED_REDUCERS: (keyof AppState)[] = ['appInfo', 'user'];

@@ -1,10 +1,11 @@
-import { Subscription } from 'rxjs';
+import { Subject, Subscription } from 'rxjs';
 
-/** Stands in for Ionic's `Platform`: a ready signal under test control, a platform name and the back-button hook. */
+/** Stands in for Ionic's `Platform`: a ready signal under test control, a platform name, the resume event and the back-button hook. */
 export class FakePlatform {
   private resolveReady!: () => void;
   private readonly readyPromise = new Promise<string>((resolve) => (this.resolveReady = () => resolve('dom')));
   readonly handlers = new Set<{ priority: number; callback: () => void }>();
+  readonly resume = new Subject<void>();
 
   constructor(private readonly name: 'android' | 'ios' | 'browser' = 'browser') {}
 

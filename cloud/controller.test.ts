@@ -1,0 +1,124 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { buildCloud } from './server.ts';
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** A stand-in with one signed-in account that has a paired controller. */
+async function standIn(withController = true) {
+  const { app } = buildCloud();
+  const token = (await app.inject({ method: 'POST', url: '/__test__/token', payload: { email: 'ann@example.com' } })).json();
+  const authorization = `Bearer ${token.access_token}`;
+  let uuid = '';
+  if (withController) {
+    uuid = (await app.inject({ method: 'POST', url: '/__test__/controller', payload: { email: 'ann@example.com' } })).json().uuid;
+  }
+  const call = (method: Method, path: string, payload?: unknown, auth = authorization) =>
+    app.inject({ method, url: `/api/v1${path}`, headers: auth ? { authorization: auth } : {}, ...(payload === undefined ? {} : { payload: payload as object }) });
+  return { app, uuid, call, c: (suffix = '') => `/controller/${uuid}/${suffix}` };
+}
+
+/** The answer, or "withheld" when none arrives within 200 ms. */
+async function within(reply: Promise<unknown>) {
+  return Promise.race([reply, new Promise<'withheld'>((resolve) => setTimeout(() => resolve('withheld'), 200))]);
+}
+
+test('an account sees only its own controller, with its zones', async () => {
+  const { call, c, uuid } = await standIn();
+  assert.deepEqual((await call('GET', '/controller/')).json(), [{ uuid, name: 'Home' }]);
+  const detail = (await call('GET', c())).json();
+  assert.equal(detail.model, 1);
+  assert.deepEqual(detail.zones.map((z: { valve: number }) => z.valve), [1, 2, 3, 4]);
+  assert.equal((await call('GET', c(), undefined, '')).statusCode, 401);
+  assert.equal((await call('GET', '/controller/someone-else/')).statusCode, 404);
+});
+
+test('pairing takes a waiting device by its code; unpairing frees it again', async () => {
+  const { app, call } = await standIn(false);
+  await app.inject({ method: 'POST', url: '/__test__/device', payload: { pairing_code: 'QX7RTA' } });
+  assert.equal((await call('POST', '/controller/', { address: {} })).statusCode, 400);
+  assert.equal((await call('POST', '/controller/', { pairing_code: 'AAAAAA' })).statusCode, 404);
+  const paired = await call('POST', '/controller/', { pairing_code: 'qx7rta', address: { street: '9 Elm', street2: '', city: 'Ames', state: 'IA', zipcode: '50010' } });
+  assert.equal(paired.statusCode, 201);
+  const { id } = paired.json();
+  assert.equal((await call('GET', `/controller/${id}/`)).json().address.street, '9 Elm');
+  assert.equal((await call('POST', `/controller/${id}/reconnect/`, { pairing_code: 'QX7RTA' })).json().id, id);
+
+  assert.equal((await call('DELETE', `/controller/${id}/`)).statusCode, 204);
+  assert.deepEqual((await call('GET', '/controller/')).json(), []);
+  assert.equal((await call('POST', '/controller/', { pairing_code: 'QX7RTA' })).json().id, id);
+});
+
+test('a manual run is confirmed "pending" then "acked", reported as the current watering, and stopped', async () => {
+  const { call, c } = await standIn();
+  const valves = [300, 0, 60, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+  assert.equal((await call('PUT', c('setvalve-many/'), { valves: [1, 2] })).statusCode, 400);
+  assert.equal((await call('PUT', c('setvalve-many/'), { valves })).statusCode, 200);
+  assert.deepEqual((await call('GET', c('schedules/now/'))).json(), {});
+  assert.deepEqual((await call('GET', c('setvalve-many/'))).json(), { status: 'pending' });
+  assert.deepEqual((await call('GET', c('setvalve-many/'))).json(), { status: 'acked', valves, operation_timeout_seconds: 364 });
+
+  const { cycle } = (await call('GET', c('schedules/now/'))).json();
+  assert.equal(cycle.id, 'manual');
+  assert.deepEqual(cycle.times, valves);
+  assert.equal(new Date(cycle.end_time).getTime() - new Date(cycle.start_time).getTime(), 364000);
+
+  await call('PUT', c('setvalve/'), { valve: 0 });
+  assert.deepEqual((await call('GET', c('schedules/now/'))).json(), {});
+});
+
+test('command answers can be scripted per account, a null step withholding the answer', async () => {
+  const { app, call, c } = await standIn();
+  const script = (command: string, steps: (string | null)[]) =>
+    app.inject({ method: 'POST', url: '/__test__/controller/command-steps', payload: { email: 'ann@example.com', command, steps } });
+  assert.equal((await script('reboot', ['acked'])).statusCode, 400);
+
+  await script('presenceping', ['cancelled']);
+  await call('POST', c('presenceping/'), {});
+  assert.deepEqual((await call('GET', c('presenceping/'))).json(), { status: 'cancelled' });
+
+  await script('setvalve-many', [null]);
+  await call('PUT', c('setvalve-many/'), { valves: new Array(12).fill(10) });
+  assert.equal(await within(call('GET', c('setvalve-many/'))), 'withheld');
+
+  // The zone scan reports the valves that zones are wired to.
+  await call('PUT', c('test/'), {});
+  assert.deepEqual((await call('GET', c('test/'))).json(), { status: 'pending' });
+  assert.deepEqual((await call('GET', c('test/'))).json().valves.slice(0, 6), [true, true, true, true, false, false]);
+  await app.close();
+});
+
+test('zone date blackouts show per zone, a whole blacked-out day in the combined calendar, and leave the schedule', async () => {
+  const { call, c } = await standIn();
+  await call('PUT', c('date-blackouts/2017-10-05/3/'), true);
+  assert.deepEqual((await call('GET', c('date-blackouts/'))).json(), { blocked_dates: [{ date: '2017-10-05', blocked_zones: [3] }] });
+  await call('PUT', c('date-blackouts/2017-10-06/'), new Array(12).fill(true));
+  await call('DELETE', c('date-blackouts/2017-10-05/3/'));
+  assert.deepEqual((await call('GET', c('combined-blackouts-calendar/2017-10-01/'))).json(), ['2017-10-06']);
+
+  const { scheduled_zones: days } = (await call('GET', c('scheduled-zones/10-01-2017/?week-pad=0'))).json();
+  assert.deepEqual(days.map((d: { date: string }) => d.date), ['10-01-2017', '10-02-2017', '10-03-2017', '10-04-2017', '10-05-2017', '10-06-2017', '10-07-2017']);
+  assert.equal(days[4].scheduled_zones.length, 4);
+  assert.equal(days[5].scheduled_zones.length, 0);
+  assert.equal((await call('GET', c('scheduled-zones/2017-10-01/'))).statusCode, 400);
+});
+
+test('presets are kept per account, with names up to 50 characters', async () => {
+  const { call } = await standIn(false);
+  const json = '{"name":"Front","valves":[{"valve":1,"watering_time_secs":60}],"last_run":"2017-10-04T12:00:00.000Z"}';
+  assert.equal((await call('POST', '/user/quickrun/', { name: 'N'.repeat(51), json })).statusCode, 400);
+  const saved = (await call('POST', '/user/quickrun/', { name: 'Front', json })).json();
+  assert.deepEqual((await call('GET', '/user/quickrun/')).json(), [saved]);
+  assert.equal((await call('DELETE', `/user/quickrun/${saved.id}/`)).statusCode, 204);
+  assert.equal((await call('DELETE', `/user/quickrun/${saved.id}/`)).statusCode, 404);
+  assert.deepEqual((await call('GET', '/user/quickrun/')).json(), []);
+});
+
+test('the geocoder answers from its table: by address, 404 without a match, and by coordinates nearest first', async () => {
+  const { call } = await standIn(false);
+  const found = await call('POST', '/geocode/address/to/addresses/', { street: '1200 garden way', street2: '', city: '', state: 'IA', zipcode: '' });
+  assert.deepEqual(found.json().map((a: { city: string }) => a.city), ['Ames', 'Boone']);
+  assert.equal((await call('POST', '/geocode/address/to/addresses/', { street: '1 Nowhere', city: 'Ames' })).statusCode, 404);
+  const near = (await call('POST', '/geocode/coordinates/to/addresses/', { latitude: 42.03, longitude: -93.68 })).json();
+  assert.deepEqual(near.map((a: { street: string }) => a.street), ['45 Orchard Lane', '1200 Garden Way', '1200 Garden Way']);
+});

@@ -1,0 +1,498 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subscription } from 'rxjs';
+import { WateringStatus } from '../models/watering.model';
+import { ZoneModel } from '../models/zone.model';
+import { SET_CONTROLLER, SET_CONTROLLER_PAIRED } from '../state/controller.actions';
+import { SET_ERROR } from '../state/ui.actions';
+import { SET_USER_TOKEN } from '../state/user.actions';
+import { INVALIDATE_ZONES, SET_ZONES } from '../state/zones.actions';
+import { dayjs } from '../utils/date.util';
+import { label, ServiceHarness } from '../testing/service-harness';
+import { ControllerService } from './controller.service';
+import { HttpRequestService, KILL_ALL_POLLING, RequestError } from './http-request.service';
+
+interface Outcome<T> {
+  values: T[];
+  error?: any;
+  done: boolean;
+  sub: Subscription;
+}
+
+function watch<T>(stream: Observable<T>): Outcome<T> {
+  const outcome = { values: [] as T[], done: false } as Outcome<T>;
+  outcome.sub = stream.subscribe({
+    next: (v) => outcome.values.push(v),
+    error: (e) => (outcome.error = e),
+    complete: () => (outcome.done = true),
+  });
+  return outcome;
+}
+
+let h: ServiceHarness;
+let service: ControllerService;
+
+const C1 = '/controller/c1/';
+
+/** Pairs controller c1 and answers the requests that pairing starts. */
+function paired() {
+  h.store.dispatch({ type: SET_CONTROLLER, payload: { id: 'c1', pairing_status: 'PAIRED' } });
+  h.answer(h.one(`${C1}schedules/now/`), {});
+  h.answer(h.one(`${C1}alerts/`), { alerts: [] });
+  h.answer(h.one(`${C1}sync/`, 'POST'), {});
+}
+
+/** Lets the confirmation poll tick and answers its GET with this status. */
+function tick(path: string, answer: object | null, ms = 3000) {
+  vi.advanceTimersByTime(ms);
+  const req = h.one(path);
+  if (answer) {
+    h.answer(req, answer);
+  }
+  return req;
+}
+
+const ui = () => h.state().ui;
+const now = () => h.state().controller.watering.now;
+const presence = () => h.state().controller.presence;
+
+beforeEach(() => {
+  // Date stays real: the store freezes the date-time values it holds.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  h = new ServiceHarness();
+  service = TestBed.inject(ControllerService);
+});
+
+afterEach(() => {
+  try {
+    h.http.verify();
+  } finally {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  }
+});
+
+describe('standing subscriptions', () => {
+  it('becoming paired reads the current watering and alerts and asks for a sync; a resume does so again only while paired', async () => {
+    expect(h.takeAll()).toEqual([]);
+    h.store.dispatch({ type: SET_CONTROLLER, payload: { id: 'c1', pairing_status: 'PAIRED' } });
+    expect(service).toMatchObject({ controllerID: 'c1', controllerPaired: true });
+    expect(h.takeAll().map(label)).toEqual([`GET ${C1}schedules/now/`, `GET ${C1}alerts/`, `POST ${C1}sync/`]);
+
+    await h.platform.makeReady();
+    h.platform.resume.next();
+    expect(h.takeAll()).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(h.takeAll().map(label)).toEqual([`GET ${C1}schedules/now/`, `GET ${C1}alerts/`, `POST ${C1}sync/`]);
+
+    h.store.dispatch({ type: SET_CONTROLLER_PAIRED, payload: false });
+    expect(service.controllerPaired).toBe(false);
+    h.platform.resume.next();
+    vi.advanceTimersByTime(0);
+    expect(h.takeAll()).toEqual([]);
+  });
+
+  it('KILL_ALL_POLLING ends the presence ping without a status and the future-schedule poll', () => {
+    paired();
+    service.checkPresence();
+    h.answer(h.one(`${C1}presenceping/`, 'POST'), {});
+    service.pollWateringFuture();
+    h.answer(h.one(`${C1}schedules/future/`), { status: 'pending', cycles: [] });
+
+    TestBed.inject(HttpRequestService).eventBus.next({ type: KILL_ALL_POLLING });
+    vi.advanceTimersByTime(30000);
+    expect(presence().status).toBe('pending');
+    expect(service.presenceSubscription).toBeUndefined();
+  });
+});
+
+describe('loading', () => {
+  it('looks up the first controller of the list, stores its detail without zones and loads schedule and blackouts', () => {
+    const call = watch(service.getController());
+    h.answer(h.one('/controller/'), [{ uuid: 'u1' }, { uuid: 'u2' }]);
+    h.answer(h.one('/controller/u1/'), { name: 'Home', sch_start: '6:00', zones: [{ id: 5, valve: 1 }, { id: 6, valve: 2 }] });
+
+    const stored = h.state().controller;
+    expect(stored).toMatchObject({ id: 'u1', pairing_status: 'PAIRED', model: 1, name: 'Home', sch_start: '6:00' });
+    expect('zones' in stored).toBe(false);
+    expect(h.state().zones.map((z) => [z.id, z.controller_id])).toEqual([
+      [5, 'u1'],
+      [6, 'u1'],
+    ]);
+    expect(call).toMatchObject({ values: [{ id: 'u1', pairing_status: 'PAIRED', model: 1, name: 'Home' }], done: true });
+    expect('zones' in call.values[0]).toBe(false);
+    const week = dayjs().subtract(dayjs().day(), 'day').format('MM-DD-YYYY');
+    const today = dayjs().format('YYYY-MM-DD');
+    expect(h.takeAll().map(label)).toEqual([
+      'GET /controller/u1/schedules/now/',
+      'GET /controller/u1/alerts/',
+      'POST /controller/u1/sync/',
+      `GET /controller/u1/scheduled-zones/${week}/?week-pad=3`,
+      'GET /controller/u1/weekly-recurring-blackouts/',
+      `GET /controller/u1/combined-blackouts-calendar/${today}/`,
+    ]);
+  });
+
+  it('an empty controller list marks the controller not paired and delivers nothing', () => {
+    const call = watch(service.getController());
+    h.answer(h.one('/controller/'), []);
+    expect(h.state().controller.pairing_status).toBe('NOT_PAIRED');
+    expect(call).toMatchObject({ values: [], done: true });
+  });
+
+  it('a Wednesday anchor asks for the Sunday before and stores the days under the app form', () => {
+    paired();
+    service.getSchedule(dayjs('2017-10-04'));
+    h.answer(h.one(`${C1}scheduled-zones/10-01-2017/?week-pad=3`), {
+      scheduled_zones: [{ date: '10-02-2017', scheduled_zones: [{ id: 1 }] }],
+    });
+    expect(h.state().controller.schedule).toEqual({ '2017-10-02': [{ id: 1 }] });
+  });
+
+  it('an invalid anchor is refused before any request', () => {
+    paired();
+    expect(() => service.getSchedule('next Tuesday')).toThrow(expect.objectContaining({ message: 'anchorDate is not valid.' }));
+  });
+
+  it.each([
+    ['no cycle', {}, { status: WateringStatus.Idle, manual: false }],
+    ['a manual cycle', { cycle: { id: 'manual', start_time: '2017-10-04T10:00:00Z', end_time: '2017-10-04T10:05:00Z', times: [300] } }, { status: WateringStatus.Running, manual: true }],
+    ['a scheduled cycle', { cycle: { id: 'c7', start_time: '2017-10-04T10:00:00Z', end_time: '2017-10-04T10:05:00Z', times: [300] } }, { status: WateringStatus.Running, manual: false }],
+  ])('the current watering with %s', (_, answer, expected) => {
+    paired();
+    service.getWateringNow();
+    h.answer(h.one(`${C1}schedules/now/`), answer);
+    expect(now()).toMatchObject(expected);
+  });
+
+  it('a newer watering load drops the older one still open', () => {
+    paired();
+    service.getWateringPast();
+    const older = h.one(`${C1}schedules/past/?days=14`);
+    service.getWateringPast(3);
+    expect(older.cancelled).toBe(true);
+    h.answer(h.one(`${C1}schedules/past/?days=3`), { cycles: [] });
+  });
+
+  it('the global parameters set the shortest cycle', () => {
+    service.getGlobalParameters();
+    h.answer(h.one('/parameters/'), { minimum_cycle_minutes: 3, other: 1 });
+    expect(h.state().controller.minimum_cycle_minutes).toBe(3);
+  });
+});
+
+describe('settings and blackouts', () => {
+  it('the WaterSense switch is stored at once, sent, and marks the zones one timer turn later', () => {
+    paired();
+    const dispatch = vi.spyOn(h.store, 'dispatch');
+    service.setUseWatersense(true);
+    expect(h.state().controller.use_watersense).toBe(true);
+    expect(h.body(h.one(C1, 'PATCH'))).toEqual({ use_watersense: true });
+    expect(dispatch).not.toHaveBeenCalledWith({ type: INVALIDATE_ZONES });
+    vi.advanceTimersByTime(0);
+    expect(dispatch).toHaveBeenCalledWith({ type: INVALIDATE_ZONES });
+  });
+
+  it('active zones follow the flag of their valve, and twelve flags are sent', () => {
+    paired();
+    const zones = [
+      { id: 50, valve: 5 },
+      { id: 20, valve: 2 },
+    ] as ZoneModel[];
+    h.store.dispatch({ type: SET_ZONES, payload: zones.map((z) => ({ ...z, active: false, controller_id: 'c1' })) });
+    service.setActiveZones(zones, [true, false, false, false, true, false, false, true]);
+    expect(h.state().zones.map((z) => [z.id, z.active])).toEqual([
+      [50, true],
+      [20, false],
+    ]);
+    expect(h.body(h.one(`${C1}activezones/`, 'PUT'))).toEqual({
+      zones: [true, false, false, false, true, false, false, true, false, false, false, false],
+    });
+  });
+
+  it.each([
+    [false, 'PUT', 'true'],
+    [true, 'DELETE', null],
+  ])('a zone date blackout with value %s sends %s', (value, method, body) => {
+    paired();
+    service.setAdhocBlackoutForZone(3, '2017-10-05', value);
+    expect(h.one(`${C1}date-blackouts/2017-10-05/3/`, method).request.body).toBe(body);
+  });
+
+  it('the weekly blackouts are filled up to twelve zones', () => {
+    paired();
+    service.setWeeklyRecurringBlackouts([[true, false, false, false, false, false, true]]);
+    const sent = h.body(h.one(`${C1}weekly-recurring-blackouts/`, 'PUT')) as boolean[][];
+    expect(sent).toHaveLength(12);
+    expect(sent[0]).toEqual([true, false, false, false, false, false, true]);
+    expect(sent[11]).toEqual([false, false, false, false, false, false, false]);
+  });
+});
+
+describe('pairing and address lookups', () => {
+  it('a pairing answered 404 raises a RequestError and stores nothing', () => {
+    const before = h.state().controller;
+    const call = watch(service.pair('ab12cq', { street: '1 Elm' } as any, 'controller'));
+    const post = h.one('/controller/', 'POST');
+    expect(h.body(post)).toEqual({ pairing_code: 'AB12CQ', address: { street: '1 Elm' } });
+    h.answer(post, { detail: 'Not found.' }, 404);
+    expect(call.error).toBeInstanceOf(RequestError);
+    vi.advanceTimersByTime(5000);
+    expect(h.state().controller).toBe(before);
+    expect(service.controllerID).toBeUndefined();
+  });
+
+  it('a pairing waits 2000 ms, then loads the new controller and delivers its record', () => {
+    const call = watch(service.pair('AB12CQ', undefined, 'controller'));
+    h.answer(h.one('/controller/', 'POST'), { id: 'u9' });
+    vi.advanceTimersByTime(1999);
+    expect(h.takeAll()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    h.answer(h.one('/controller/u9/'), { model: 2, zones: [] });
+    expect(call).toMatchObject({ values: [expect.objectContaining({ id: 'u9', model: 2, pairing_status: 'PAIRED' })], done: true });
+    h.takeAll();
+  });
+
+  it('a pairing of an unknown device type sends nothing', () => {
+    expect(watch(service.pair('AB12CQ', undefined, 'toaster'))).toMatchObject({ values: [], done: true });
+  });
+
+  it('an address with no match reaches the caller as a RequestError; the body holds the five address fields', () => {
+    const call = watch(service.getAddressPossibilities({ street: '1 Elm', street2: '', city: 'Ames', state: 'IA', zipcode: '50010', extra: 1 } as any));
+    const post = h.one('/geocode/address/to/addresses/', 'POST');
+    expect(h.body(post)).toEqual({ street: '1 Elm', street2: '', city: 'Ames', state: 'IA', zipcode: '50010' });
+    h.answer(post, { detail: 'Not found.' }, 404);
+    expect(call.error).toBeInstanceOf(RequestError);
+    expect(ui().error).toBeUndefined();
+  });
+});
+
+describe('manual run', () => {
+  const zone = (valve: number, watering_time_secs: number) => ({ valve, watering_time_secs });
+
+  it('answers "pending", "pending", "acked" give a running manual watering from the third answer', () => {
+    paired();
+    service.startWateringZones(false, true, zone(1, 300), zone(3, 0), zone(12, 60));
+    expect(ui().show_busy_signal).toBe(true);
+    expect(now().status).toBe(WateringStatus.Pending);
+    const put = h.one(`${C1}setvalve-many/`, 'PUT');
+    expect(h.body(put)).toEqual({ valves: [300, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 60] });
+    h.answer(put, {});
+
+    tick(`${C1}setvalve-many/`, { status: 'pending' });
+    tick(`${C1}setvalve-many/`, { status: 'pending' });
+    expect(now().status).toBe(WateringStatus.Pending);
+    const before = Date.now();
+    tick(`${C1}setvalve-many/`, { status: 'acked', valves: [300, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 60], operation_timeout_seconds: 362 });
+
+    expect(ui().show_busy_signal).toBe(false);
+    const running = now();
+    expect(running).toMatchObject({ status: WateringStatus.Running, manual: true, saved: false, isLastWatering: true });
+    expect(dayjs(running.start_time).valueOf()).toBeGreaterThanOrEqual(before);
+    expect(dayjs(running.end_time).diff(dayjs(running.start_time), 'second')).toBe(362);
+    expect(running.periods.map((p) => p.valve)).toEqual([1, 12]);
+    expect(h.state().programs.lastWatered).toMatchObject({ name: 'last-watered', valves: [zone(1, 300), zone(12, 60)] });
+    expect(ui().error).toBeUndefined();
+    vi.advanceTimersByTime(12000);
+  });
+
+  it('three "pending" answers give "Unable to start watering." 12000 ms after the command was answered', () => {
+    paired();
+    service.startWateringZones(false, false, zone(2, 60));
+    h.answer(h.one(`${C1}setvalve-many/`, 'PUT'), {});
+    for (let i = 0; i < 3; i++) {
+      tick(`${C1}setvalve-many/`, { status: 'pending' });
+    }
+    vi.advanceTimersByTime(2999);
+    expect(ui().error).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(ui()).toMatchObject({ show_busy_signal: false, error: { message: 'Unable to start watering.' } });
+    expect(h.state().programs.lastWatered).toBeUndefined();
+  });
+
+  it.each(['cancelled', 'unknown'])('an answer "%s" fails the run at once', (status) => {
+    paired();
+    service.startWateringZones(false, false, zone(2, 60));
+    h.answer(h.one(`${C1}setvalve-many/`, 'PUT'), {});
+    tick(`${C1}setvalve-many/`, { status });
+    expect(ui()).toMatchObject({ show_busy_signal: false, error: { message: 'Unable to start watering.' } });
+    vi.advanceTimersByTime(12000);
+  });
+
+  it('a refused command hides the busy overlay and shows "Unable to start watering." in place of the cloud\'s message', () => {
+    paired();
+    const dispatch = vi.spyOn(h.store, 'dispatch');
+    service.startWateringZones(false, false, zone(2, 60));
+    h.answer(h.one(`${C1}setvalve-many/`, 'PUT'), { detail: 'Controller offline.' }, 400);
+    expect(ui()).toMatchObject({ show_busy_signal: false, error: { message: 'Unable to start watering.' } });
+    expect(dispatch).toHaveBeenCalledWith({ type: SET_ERROR, payload: expect.objectContaining({ message: 'Controller offline.' }) });
+  });
+
+  it('a poll GET still open at the next tick is abandoned', () => {
+    paired();
+    service.startWateringZones(false, false, zone(2, 60));
+    h.answer(h.one(`${C1}setvalve-many/`, 'PUT'), {});
+    const slow = tick(`${C1}setvalve-many/`, null);
+    tick(`${C1}setvalve-many/`, { status: 'acked', valves: [0, 60], operation_timeout_seconds: 60 });
+    expect(slow.cancelled).toBe(true);
+    expect(now().status).toBe(WateringStatus.Running);
+  });
+
+  it('a run of zones all at 0 seconds, or only on valves that do not exist, sends nothing and shows no overlay', () => {
+    paired();
+    service.startWateringZones(false, false, zone(1, 0), zone(2, 0), zone(14, 300));
+    expect(ui().show_busy_signal).toBe(false);
+    expect(now().status).toBe(WateringStatus.Idle);
+  });
+
+  it.each([
+    ['stopWateringZones', 'PUT', 'setvalve/', '{"valve":0}'],
+    ['stopRunningSchedule', 'POST', 'schedules/stop/', null],
+  ] as const)('%s sets the watering idle when answered', (operation, method, path, body) => {
+    paired();
+    h.store.dispatch({ type: 'SET_WATERING_SCHEDULE_STATUS', payload: 'ready' });
+    h.store.dispatch({ type: 'SET_WATERING_STATUS', payload: { status: WateringStatus.Running } });
+    service[operation]();
+    const req = h.one(`${C1}${path}`, method);
+    expect(req.request.body).toBe(body);
+    expect(now().status).toBe(WateringStatus.Running);
+    h.answer(req, {});
+    expect(now().status).toBe(WateringStatus.Idle);
+    expect(h.state().controller.watering.future.status).toBe(operation === 'stopRunningSchedule' ? undefined : 'ready');
+  });
+});
+
+describe('presence ping', () => {
+  it('an answer "complete" ends the ping and keeps the whole answer with a fresh timestamp', () => {
+    paired();
+    service.checkPresence();
+    expect(presence().status).toBe('pending');
+    h.answer(h.one(`${C1}presenceping/`, 'POST'), {});
+    const before = dayjs().startOf('second');
+    tick(`${C1}presenceping/`, { status: 'complete', valves: [true, false] });
+    expect(presence()).toMatchObject({ status: 'complete', valves: [true, false] });
+    expect(dayjs(presence().timestamp).isBefore(before)).toBe(false);
+    vi.advanceTimersByTime(12000);
+    service.cancelCheckPresence('cancelled');
+    expect(presence().status).toBe('complete');
+  });
+
+  it('no decisive answer by the fourth tick ends the ping with "cancelled"', () => {
+    paired();
+    service.checkPresence();
+    h.answer(h.one(`${C1}presenceping/`, 'POST'), {});
+    for (let i = 0; i < 3; i++) {
+      tick(`${C1}presenceping/`, { status: 'pending' });
+    }
+    expect(presence().status).toBe('pending');
+    vi.advanceTimersByTime(3000);
+    expect(presence().status).toBe('cancelled');
+  });
+
+  it('a refused ping stays "pending" until it is cancelled; cancelling with no ping stores nothing', () => {
+    paired();
+    const fresh = presence();
+    service.cancelCheckPresence('cancelled');
+    expect(presence()).toBe(fresh);
+
+    service.checkPresence();
+    h.answer(h.one(`${C1}presenceping/`, 'POST'), { detail: 'Nope.' }, 400);
+    vi.advanceTimersByTime(12000);
+    expect(presence().status).toBe('pending');
+    service.cancelCheckPresence('cancelled');
+    expect(presence().status).toBe('cancelled');
+  });
+});
+
+describe('setup status and zone scan', () => {
+  it('the setup status resolves with the first answer and asks no more', async () => {
+    paired();
+    const ready = service.controllerIsReady();
+    await vi.advanceTimersByTimeAsync(2000);
+    h.answer(h.one(`${C1}setupstatus/`), { configure_finished: true });
+    await expect(ready).resolves.toEqual({ configure_finished: true });
+    await vi.advanceTimersByTimeAsync(10000);
+  });
+
+  it('the setup status ends with nothing once five tries brought no answer', async () => {
+    paired();
+    let outcome: unknown = 'waiting';
+    service.controllerIsReady().then((answer) => (outcome = answer));
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersByTimeAsync(2000);
+      h.one(`${C1}setupstatus/`);
+    }
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeUndefined();
+  });
+
+  it.each([
+    ['the valves of the first "complete"', [{ status: 'cancelled' }, { status: 'complete', valves: [true, false, true] }], [true, false, true]],
+    ['an empty list for a "complete" without valves', [{ status: 'complete' }], []],
+  ])('a scan delivers %s once', (_, answers, valves) => {
+    paired();
+    const scan = watch(service.scanZones());
+    h.answer(h.one(`${C1}test/`, 'PUT'), {});
+    answers.forEach((answer) => tick(`${C1}test/`, answer));
+    expect(scan).toMatchObject({ values: [valves], done: true });
+  });
+
+  it('a scan answered "cancelled" three times fails with "Maximum Tries"', () => {
+    paired();
+    const scan = watch(service.scanZones());
+    h.answer(h.one(`${C1}test/`, 'PUT'), {});
+    for (let i = 0; i < 3; i++) {
+      tick(`${C1}test/`, { status: 'cancelled' });
+    }
+    vi.advanceTimersByTime(3000);
+    expect(scan.error?.message).toBe('Maximum Tries');
+  });
+
+  it('a refused scan fails', () => {
+    paired();
+    const scan = watch(service.scanZones());
+    h.answer(h.one(`${C1}test/`, 'PUT'), { detail: 'Busy.' }, 400);
+    expect(scan.error).toBeDefined();
+    expect(scan.values).toEqual([]);
+  });
+});
+
+describe('sign-out', () => {
+  it('ends every running command chain', () => {
+    h.store.dispatch({ type: SET_USER_TOKEN, payload: { access_token: 'a', token_type: 'Bearer', expires_in: 3600 } });
+    paired();
+    service.startWateringZones(false, false, { valve: 1, watering_time_secs: 60 });
+    service.scanZones();
+    service.checkPresence();
+    h.answer(h.one(`${C1}setvalve-many/`, 'PUT'), {});
+    h.answer(h.one(`${C1}test/`, 'PUT'), {});
+    h.answer(h.one(`${C1}presenceping/`, 'POST'), {});
+
+    h.store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    vi.advanceTimersByTime(12000);
+    expect(ui().error).toBeUndefined();
+  });
+});
+
+describe('future-schedule poll', () => {
+  it('asks at once, again every 20000 ms while "pending", and stops after "ready"', () => {
+    paired();
+    service.pollWateringFuture();
+    h.answer(h.one(`${C1}schedules/future/`), { status: 'pending', cycles: [] });
+    expect(h.state().controller.watering.future.status).toBe('pending');
+    vi.advanceTimersByTime(19999);
+    expect(h.takeAll()).toEqual([]);
+    tick(`${C1}schedules/future/`, { status: 'ready', cycles: [] }, 1);
+    expect(h.state().controller.watering.future.status).toBe('ready');
+    vi.advanceTimersByTime(60000);
+  });
+
+  it('stops when the controller no longer counts as paired', () => {
+    paired();
+    service.pollWateringFuture();
+    h.answer(h.one(`${C1}schedules/future/`), { status: 'pending', cycles: [] });
+    h.store.dispatch({ type: SET_CONTROLLER_PAIRED, payload: false });
+    vi.advanceTimersByTime(60000);
+  });
+});

@@ -1,0 +1,77 @@
+import { inject, Injectable } from '@angular/core';
+import { map, Observable, take } from 'rxjs';
+import { WateringProgram } from '../models/watering-program.model';
+import type { ValveDuration } from '../models/watering.model';
+import { ADD_PROGRAM, REMOVE_PROGRAM, SET_LAST_WATERED, SET_PROGRAMS } from '../state/programs.actions';
+import { dayjs } from '../utils/date.util';
+import { BaseService } from './base.service';
+import { HttpRequestService } from './http-request.service';
+
+const PRESETS_PATH = '/user/quickrun/';
+const MAX_NAME_LENGTH = 50;
+const LAST_WATERED_NAME = 'last-watered';
+
+/** A preset as the cloud lists it: `json` is the preset's JSON text. */
+interface PresetRecord {
+  id: number;
+  name: string;
+  json: string;
+}
+
+function fromRecord(record: PresetRecord): WateringProgram {
+  const content = JSON.parse(record.json);
+  if (!Array.isArray(content?.valves)) {
+    throw new Error(`Preset ${record.id} has no valves`);
+  }
+  return new WateringProgram(record.name, content.valves, record.id, dayjs(content.last_run));
+}
+
+/** Quick-run presets, kept in the cloud account and the `programs` slice. */
+@Injectable({ providedIn: 'root' })
+export class WateringProgramService extends BaseService {
+  private readonly http = inject(HttpRequestService);
+
+  readonly programs: Observable<WateringProgram[]> = this.store.select((state) => state.programs.programs);
+  readonly lastWatered: Observable<WateringProgram | undefined> = this.store.select((state) => state.programs.lastWatered);
+
+  /** Reads the presets from the cloud; the stream is the stored list, at once and at every change. */
+  getPrograms(): Observable<WateringProgram[]> {
+    this.readPrograms();
+    return this.programs;
+  }
+
+  deleteProgram(program: WateringProgram): void {
+    this.http.delete(`${PRESETS_PATH}${encodeURIComponent(String(program.id))}/`).subscribe(this.noop);
+    this.store.dispatch({ type: REMOVE_PROGRAM, payload: program });
+  }
+
+  /**
+   * Stores the new preset at once; once the cloud has taken it, the list is
+   * read back so the preset carries the cloud's id (a delete needs it).
+   */
+  saveProgram(name: string, valves: readonly ValveDuration[]): void {
+    const program = new WateringProgram(name, valves);
+    this.store.dispatch({ type: ADD_PROGRAM, payload: program });
+    this.http
+      .post(PRESETS_PATH, { name: name.slice(0, MAX_NAME_LENGTH), json: program.toString() })
+      .subscribe(() => this.readPrograms());
+  }
+
+  setLastWatered(valves: readonly ValveDuration[]): void {
+    this.store.dispatch({ type: SET_LAST_WATERED, payload: new WateringProgram(LAST_WATERED_NAME, valves) });
+  }
+
+  /** Only the first answer counts; one that cannot be read leaves the stored list as it was. */
+  private readPrograms(): void {
+    this.http
+      .get<PresetRecord[]>(PRESETS_PATH)
+      .pipe(
+        take(1),
+        map((records) => records.map(fromRecord).sort((a, b) => b.last_run.valueOf() - a.last_run.valueOf())),
+      )
+      .subscribe({
+        next: (list) => this.store.dispatch({ type: SET_PROGRAMS, payload: list }),
+        error: (error) => console.error('Unreadable presets', error),
+      });
+  }
+}

@@ -1,0 +1,5 @@
+export const SET_PROGRAMS = 'SET_PROGRAMS';
+export const ADD_PROGRAM = 'ADD_PROGRAM';
+export const REMOVE_PROGRAM = 'REMOVE_PROGRAM';
+export const CLEAR_PROGRAMS = 'CLEAR_PROGRAMS';
+export const SET_LAST_WATERED = 'SET_LAST_WATERED';

@@ -1,0 +1,66 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { provideStore, Store } from '@ngrx/store';
+import { BASE_URL } from '../app/app.constants';
+import { FakeErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.fake';
+import { ErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.port';
+import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
+import { FileUpload } from '../platform/file-upload/file-upload.port';
+import { AppState } from '../state/app.state';
+import { combinedReducer } from '../state/app.store';
+import { FakePlatform } from './fake-platform';
+
+/** The API root the REST client sends to in unit tests. */
+export const API = `${BASE_URL.live}/api/v1`;
+
+/** A request as method and path under the API root. */
+export const label = (r: TestRequest) => `${r.request.method} ${r.request.urlWithParams.replace(API, '')}`;
+
+/** A data service's surroundings: the real store and REST client over Angular's HTTP test backend. */
+export class ServiceHarness {
+  readonly platform = new FakePlatform();
+  readonly store: Store<AppState>;
+  readonly http: HttpTestingController;
+
+  constructor() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideStore({}, { reducerFactory: () => combinedReducer as any }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Platform, useValue: this.platform },
+        { provide: ErrorMonitoringAgent, useValue: new FakeErrorMonitoringAgent() },
+        { provide: FileUpload, useValue: new FakeFileUpload() },
+      ],
+    });
+    this.store = TestBed.inject(Store);
+    this.http = TestBed.inject(HttpTestingController);
+  }
+
+  state(): AppState {
+    let current!: AppState;
+    this.store.subscribe((s) => (current = s)).unsubscribe();
+    return current;
+  }
+
+  /** The one open request to this path under the API root. */
+  one(path: string, method = 'GET'): TestRequest {
+    return this.http.expectOne((r) => r.urlWithParams === API + path && r.method === method, `${method} ${path}`);
+  }
+
+  /** Takes every open request, in the order they were sent. */
+  takeAll(): TestRequest[] {
+    return this.http.match(() => true);
+  }
+
+  answer(req: TestRequest, body: unknown, status = 200): void {
+    req.flush(JSON.stringify(body), { status, statusText: String(status) });
+  }
+
+  /** The body a request carries, parsed. */
+  body(req: TestRequest): unknown {
+    return req.request.body === null ? null : JSON.parse(req.request.body);
+  }
+}
