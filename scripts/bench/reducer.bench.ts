@@ -1,30 +1,11 @@
 // Reduces mixed actions against a realistic persisted state and reports
 // microseconds per action for the persisting and the bare combined reducer.
+// Some slice modules hold injectable action classes; JIT lets them load outside the app.
+import '@angular/compiler';
 import { combinedReducer, PERSISTED_REDUCERS } from '../../src/state/app.store';
 import { INIT_ACTION, localStorageSync } from '../../src/state/local-storage-sync';
+import { MemoryStorage } from '../../src/testing/memory-storage';
 import { dayjs } from '../../src/utils/date.util';
-
-class MemoryStorage {
-  private items = new Map<string, string>();
-  get length() {
-    return this.items.size;
-  }
-  clear() {
-    this.items.clear();
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  key(i: number) {
-    return [...this.items.keys()][i] ?? null;
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-}
 
 const start = dayjs('2027-01-01T06:00:00Z');
 const zones = Array.from({ length: 12 }, (_, i) => ({
@@ -72,14 +53,8 @@ const seeded: Record<string, unknown> = {
   gateway: { uuid: 'g-1', pairing_status: 'PAIRED' },
 };
 
-// Slices whose reducers are not in the combined reducer yet are carried along as stored.
-const bare = (state: any, action: any) => {
-  const next = combinedReducer(state, action);
-  const extras = Object.keys(seeded).filter((k) => !(k in next));
-  return extras.length && state ? { ...next, ...Object.fromEntries(extras.map((k) => [k, state[k]])) } : next;
-};
-const keys = [...new Set([...PERSISTED_REDUCERS, ...Object.keys(seeded)])];
-const persisting = localStorageSync(keys, false, new MemoryStorage() as unknown as Storage)(bare);
+const bare = combinedReducer as (state: any, action: any) => any;
+const persisting = localStorageSync(PERSISTED_REDUCERS, false, new MemoryStorage())(bare);
 
 const actions = [
   { type: 'INCREMENT_REQUEST_COUNT', payload: 1 },
@@ -88,6 +63,8 @@ const actions = [
   { type: 'LOAD_ENUMS', payload: { type: 'plant', list: [{ id: 1, name: 'Lawn' }] } },
   { type: 'SET_INTERNET_CONNECTED', payload: true },
   { type: 'UNHANDLED' },
+  // A zone edit rewrites the zones item.
+  { type: 'UPDATE_ZONE', payload: { id: 1003, name: `Zone ${Math.random()}` } },
 ];
 
 function measure(reduce: (s: any, a: any) => any, count: number) {
