@@ -165,20 +165,32 @@ describe('verifyEmail', () => {
     http.expectNone(VERIFY);
   });
 
-  it('two calls run two polls, each ending at its own first verified answer', () => {
+  it('a call while a poll runs starts no second one; after the poll has ended a call starts a new one', () => {
     service.verifyEmail();
     vi.advanceTimersByTime(2000);
     service.verifyEmail();
     vi.advanceTimersByTime(3000);
-    answer(one(VERIFY), 200, { verified: true });
-    vi.advanceTimersByTime(2000);
     answer(one(VERIFY), 200, { verified: false });
-    vi.advanceTimersByTime(3000);
-    http.expectNone(VERIFY);
     vi.advanceTimersByTime(2000);
+    http.expectNone(VERIFY);
+    vi.advanceTimersByTime(3000);
     answer(one(VERIFY), 200, { verified: true });
     vi.advanceTimersByTime(20000);
     http.expectNone(VERIFY);
+
+    service.verifyEmail();
+    vi.advanceTimersByTime(5000);
+    answer(one(VERIFY), 200, { verified: true });
+  });
+
+  it('after sign-out has ended a poll, the next call starts a new one', async () => {
+    service.verifyEmail();
+    await Promise.all([service.logout(), vi.advanceTimersByTimeAsync(1000)]);
+    store.dispatch({ type: SET_USER_TOKEN, payload: token('b') });
+    service.verifyEmail();
+    vi.advanceTimersByTime(5000);
+    answer(one(VERIFY), 200, { verified: true });
+    expect(state().user.stage).toBe('VERIFIED');
   });
 
   it('sign-out ends a running poll', async () => {
@@ -193,14 +205,17 @@ describe('verifyEmail', () => {
 describe('account calls', () => {
   beforeEach(() => store.dispatch({ type: SET_USER_TOKEN, payload: token('a') }));
 
-  it('changeEmailAddress changes the e-mail before the PUT is answered and keeps it when the PUT fails', () => {
+  it.each([
+    ['taken', 'new@example.com', 200, { email: 'new@example.com' }],
+    ['refused', 'old@example.com', 400, { email: ['user with this email already exists.'] }],
+  ])('changeEmailAddress %s by the cloud leaves %s stored', (_case, stored, status, body) => {
     store.dispatch({ type: SET_USER_EMAIL, payload: 'old@example.com' });
     service.changeEmailAddress('new@example.com');
-    expect(state().user.email).toBe('new@example.com');
     const req = one(`${API}/user/`, 'PUT');
     expect(JSON.parse(req.request.body)).toEqual({ email: 'new@example.com', platform: 'js' });
-    answer(req, 400, { email: ['user with this email already exists.'] });
-    expect(state().user.email).toBe('new@example.com');
+    expect(state().user.email).toBe('old@example.com');
+    answer(req, status, body);
+    expect(state().user.email).toBe(stored);
   });
 
   it('sendAccountVerificationEmail sends nothing until subscribed, then the current e-mail', () => {

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { filter, map, Observable, switchMap, take, tap } from 'rxjs';
+import { filter, map, Observable, Subscription, switchMap, take, tap } from 'rxjs';
 import { AuthToken, UserModel } from '../models/user.model';
 import { CLEAR_CONTROLLER } from '../state/controller.actions';
 import { CLEAR_GATEWAY } from '../state/gateway.actions';
@@ -15,6 +15,9 @@ import { PushRegistrationService } from './push-registration.service';
 const VERIFY_STATUS_PATH = '/user/verify/status/';
 const VERIFY_POLL_INTERVAL = 5000;
 const LOGOUT_SETTLE_MS = 1000;
+
+/** The cloud's answer to an e-mail and password that do not match. */
+export const LOGIN_REFUSED = 'Unable to login with provided credentials.';
 
 /** What the sign-in and sign-up forms fill. */
 export interface AuthCredentials {
@@ -34,6 +37,8 @@ export class AuthService extends BaseService {
 
   /** The user slice's e-mail, followed for the whole run, signed in or not. */
   email = '';
+
+  private verifyPoll?: Subscription;
 
   constructor() {
     super();
@@ -60,9 +65,15 @@ export class AuthService extends BaseService {
       .subscribe(() => this.login({ email: credentials.email, password: credentials.password }));
   }
 
-  /** Asks every 5 s until the address is verified, then sets the stage "VERIFIED". */
+  /**
+   * Asks every 5 s until the address is verified, then sets the stage "VERIFIED".
+   * A call while a poll runs leaves that poll as it goes.
+   */
   verifyEmail(): void {
-    this.addSubscription(
+    if (this.verifyPoll && !this.verifyPoll.closed) {
+      return;
+    }
+    this.verifyPoll = this.addSubscription(
       this.http
         .poll<VerifyStatus>(VERIFY_STATUS_PATH, VERIFY_POLL_INTERVAL)
         .pipe(
@@ -82,9 +93,9 @@ export class AuthService extends BaseService {
     return this.http.post('/user/email/', { email: this.email, platform: 'js' });
   }
 
+  /** The new address is stored once the cloud has taken it; a refusal keeps the old one. */
   changeEmailAddress(email: string): void {
-    this.store.dispatch({ type: SET_USER_EMAIL, payload: email });
-    this.http.put('/user/', { email, platform: 'js' }).subscribe(this.noop);
+    this.http.put('/user/', { email, platform: 'js' }).subscribe(() => this.store.dispatch({ type: SET_USER_EMAIL, payload: email }));
   }
 
   resetPassword(email: string): Observable<boolean> {

@@ -1,12 +1,83 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonContent, IonFooter, IonNav } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { BasePage } from '../../common/base.page';
+import { EmailFieldComponent } from '../../components/email-field/email-field.component';
+import { LogoHeadingComponent } from '../../components/logo-heading/logo-heading.component';
+import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
+import { PasswordHintComponent } from '../../components/password-hint/password-hint.component';
+import { SeeThroughHeaderComponent } from '../../components/see-through-header/see-through-header.component';
+import { SubmitBarComponent } from '../../components/submit-bar/submit-bar.component';
+import { OnScreenKeyboard } from '../../platform/keyboard';
+import { AuthCredentials, AuthService } from '../../services/auth.service';
+import { AppState } from '../../state/app.state';
+import { validitySignal, valueSignal } from '../../utils/form.util';
+import { EmailValidator } from '../../validators/email.validator';
+import { PASSWORD_REG, PasswordValidator } from '../../validators/password.validator';
 
-/** The sign-up screen; its form comes with the account screens. */
+/** Creates an account and signs in with it; the root rules move on once the token is stored. */
 @Component({
   selector: 'app-create-account',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonContent,
+    IonFooter,
+    ReactiveFormsModule,
+    SeeThroughHeaderComponent,
+    LogoHeadingComponent,
+    EmailFieldComponent,
+    PasswordFieldComponent,
+    PasswordHintComponent,
+    SubmitBarComponent,
+  ],
   templateUrl: './create-account.page.html',
   styleUrl: './create-account.page.scss',
 })
-export class CreateAccountPage {}
+export class CreateAccountPage extends BasePage {
+  private readonly nav = inject(IonNav);
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly authService = inject(AuthService);
+  private readonly keyboard = inject(OnScreenKeyboard);
+
+  readonly passwordReg = PASSWORD_REG;
+  readonly showPassword = signal(false);
+  readonly password = viewChild.required<PasswordFieldComponent>('password');
+
+  credentials: AuthCredentials = { email: '', password: '' };
+  readonly form = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, EmailValidator.isValid] }),
+    password: new FormControl('', { nonNullable: true, validators: [...PasswordValidator.full] }),
+  });
+  readonly valid = validitySignal(this.form);
+
+  private readonly passwordValid = validitySignal(this.form.controls.password);
+  private readonly passwordText = valueSignal(this.form.controls.password);
+  /** From the second character on, while the password breaks the rule. */
+  readonly showHint = computed(() => !this.passwordValid() && this.passwordText().length > 1);
+
+  constructor() {
+    super();
+    this.addSubscription(this.form.valueChanges.subscribe(() => (this.credentials = { ...this.credentials, ...this.form.getRawValue() })));
+    this.addSubscription(
+      this.store
+        .select((state) => state.user)
+        .subscribe((user) => this.form.controls.email.setValue(user.email)),
+    );
+  }
+
+  handleFormSubmit(): void {
+    this.authService.signup(this.credentials);
+    this.keyboard.hide();
+  }
+
+  toggleVisible(event: Event): void {
+    event.preventDefault();
+    this.password().setFocus();
+    this.showPassword.update((shown) => !shown);
+  }
+
+  handleBack(): void {
+    void this.nav.pop();
+  }
+}

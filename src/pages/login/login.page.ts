@@ -1,12 +1,121 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal, viewChild } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonContent, IonFooter, IonIcon, IonNav, Platform } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { debounceTime, distinctUntilChanged } from 'rxjs';
+import { BasePage } from '../../common/base.page';
+import { EmailFieldComponent } from '../../components/email-field/email-field.component';
+import { LogoHeadingComponent } from '../../components/logo-heading/logo-heading.component';
+import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
+import { SeeThroughHeaderComponent } from '../../components/see-through-header/see-through-header.component';
+import { SubmitBarComponent } from '../../components/submit-bar/submit-bar.component';
+import { AppError } from '../../models/app-error.model';
+import { OnScreenKeyboard } from '../../platform/keyboard';
+import { AuthCredentials, AuthService, LOGIN_REFUSED } from '../../services/auth.service';
+import { InAppBrowserService } from '../../services/in-app-browser.service';
+import { AppState } from '../../state/app.state';
+import { CLEAR_ERROR } from '../../state/ui.actions';
+import { validitySignal } from '../../utils/form.util';
+import { getSupportUrl } from '../../utils/watering.util';
+import { EmailValidator } from '../../validators/email.validator';
+import { PasswordValidator } from '../../validators/password.validator';
+import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 
-/** The sign-in screen; its form comes with the account screens. */
+/** An error counts once it has stayed in the store this long. */
+const ERROR_SETTLE_MS = 1000;
+
+/** Signs a signed-out user in; the root rules move on once the token is stored. */
 @Component({
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonIcon,
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    SeeThroughHeaderComponent,
+    LogoHeadingComponent,
+    EmailFieldComponent,
+    PasswordFieldComponent,
+    SubmitBarComponent,
+  ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
-export class LoginPage {}
+export class LoginPage extends BasePage implements OnInit {
+  private readonly nav = inject(IonNav);
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly inAppBrowserService = inject(InAppBrowserService);
+  private readonly authService = inject(AuthService);
+  private readonly keyboard = inject(OnScreenKeyboard);
+
+  readonly isAndroid = inject(Platform).is('android');
+  readonly error = signal(false);
+  readonly showPassword = signal(false);
+  readonly environment = this.store.selectSignal((state) => state.user.environment);
+  readonly password = viewChild.required<PasswordFieldComponent>('password');
+
+  credentials: AuthCredentials = { email: '', password: '' };
+  readonly form = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, EmailValidator.isValid] }),
+    password: new FormControl('', { nonNullable: true, validators: [...PasswordValidator.signIn] }),
+  });
+  readonly valid = validitySignal(this.form);
+
+  constructor() {
+    super();
+    this.addSubscription(this.form.valueChanges.subscribe(() => (this.credentials = { ...this.credentials, ...this.form.getRawValue() })));
+    this.addSubscription(
+      this.store
+        .select((state) => state.user.email)
+        .subscribe((email) => this.form.controls.email.setValue(email)),
+    );
+    this.addSubscription(
+      this.store
+        .select((state) => state.ui.error)
+        .pipe(distinctUntilChanged(), debounceTime(ERROR_SETTLE_MS))
+        .subscribe((error) => this.displayLoginError(error)),
+    );
+  }
+
+  ngOnInit(): void {
+    this.dismissError();
+  }
+
+  /** Only the cloud's refusal of the credentials is this box's to show; the root alert shows the rest. */
+  displayLoginError(error: AppError | undefined): void {
+    if (error?.message === LOGIN_REFUSED) {
+      this.error.set(true);
+    }
+  }
+
+  dismissError(): void {
+    this.error.set(false);
+    this.store.dispatch({ type: CLEAR_ERROR });
+  }
+
+  handleFormSubmit(): void {
+    this.authService.login(this.credentials);
+    this.keyboard.hide();
+  }
+
+  handleForgotPassword(): void {
+    void this.nav.push(ForgotPasswordPage, { email: this.credentials.email });
+  }
+
+  toggleVisible(event: Event): void {
+    event.preventDefault();
+    this.password().setFocus();
+    this.showPassword.update((shown) => !shown);
+  }
+
+  handleTerms(): void {
+    this.inAppBrowserService.open(getSupportUrl('tos', this.environment()));
+  }
+
+  handleBack(): void {
+    void this.nav.pop();
+  }
+}

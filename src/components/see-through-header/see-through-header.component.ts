@@ -1,0 +1,14 @@
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/angular';
+
+/** The see-through title bar of the signed-out account screens: only a back arrow. */
+@Component({
+  selector: 'app-see-through-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton],
+  templateUrl: './see-through-header.component.html',
+  styleUrl: './see-through-header.component.scss',
+})
+export class SeeThroughHeaderComponent {
+  readonly back = output<void>();
+}

@@ -1,0 +1,15 @@
+import { OnScreenKeyboard } from './keyboard.port';
+
+/** A browser shows a keyboard while a field has the focus: taking the focus away closes it. */
+export class WebOnScreenKeyboard extends OnScreenKeyboard {
+  constructor(private readonly doc: Document = document) {
+    super();
+  }
+
+  hide(): void {
+    const active = this.doc.activeElement;
+    if (active instanceof HTMLElement) {
+      active.blur();
+    }
+  }
+}
