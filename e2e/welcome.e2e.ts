@@ -21,12 +21,12 @@ test.beforeEach(async ({ page }) => {
 
 test('"LOG IN" opens the sign-in screen', async ({ page }) => {
   await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(page.locator('app-login ion-title')).toHaveText('Log in');
+  await expect(page.locator('app-login').getByRole('heading', { name: 'Log in' })).toBeVisible();
 });
 
 test('"SIGN UP" opens the sign-up screen', async ({ page }) => {
   await page.getByRole('button', { name: 'SIGN UP' }).click();
-  await expect(page.locator('app-create-account ion-title')).toHaveText('Sign up');
+  await expect(page.locator('app-create-account').getByRole('heading', { name: 'Sign up' })).toBeVisible();
 });
 
 test('ten taps on the logo open the environment chooser, whose choice shows the badge', async ({ page }) => {

@@ -1,0 +1,131 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const SIGNED_OUT = { first_run: true, stage: 'NO_ACCOUNT', environment: 'live', email: '' };
+const DEMO = { email: 'demo@example.com', password: 'sprinkler-demo' };
+const REFUSED_BOX_TEXT = 'The email or password you have entered does not match in our system. Please try again.';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript((user) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('user', JSON.stringify(user));
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, SIGNED_OUT);
+  await page.goto('/');
+});
+
+/** The native input of an account field. */
+function field(screen: Locator, placeholder: string): Locator {
+  return screen.locator(`input[placeholder="${placeholder}"]`);
+}
+
+async function storedUser(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('user'))) ?? '{}');
+}
+
+async function openSignIn(page: Page) {
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  const screen = page.locator('app-login');
+  await expect(screen.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  return screen;
+}
+
+test('sign-up sends platform "vesk", then signs in once with e-mail and password alone', async ({ page, cloud }) => {
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+  const screen = page.locator('app-create-account');
+  const password = field(screen, 'Password');
+  const hint = screen.locator('app-password-hint');
+  const create = screen.getByRole('button', { name: 'CREATE ACCOUNT' });
+
+  await field(screen, 'Email Address').fill('new.gardener@example.com');
+  await password.fill('a');
+  await expect(hint).toHaveCount(0);
+  await password.fill('ab');
+  await expect(hint).toHaveText('Must be 8 characters long and contain 1 number.No special characters.');
+  await password.fill('lawnmowers');
+  await expect(hint).toBeVisible();
+  await expect(create).toBeDisabled();
+  await password.fill('lawnmow3');
+  await expect(hint).toHaveCount(0);
+  await create.click();
+
+  await expect.poll(async () => (await storedUser(page))['stage']).toBe('NOT_VERIFIED');
+  expect(await storedUser(page)).toMatchObject({ email: 'new.gardener@example.com' });
+  const log = await cloud.log();
+  const bodies = (path: string) => log.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
+  expect(bodies('/api/v1/user/')).toEqual([{ email: 'new.gardener@example.com', password: 'lawnmow3', platform: 'vesk' }]);
+  expect(bodies('/api/v1/oauth2/login/')).toEqual([{ email: 'new.gardener@example.com', password: 'lawnmow3' }]);
+});
+
+test('wrong credentials show the red box after the error has settled, and no alert', async ({ page }) => {
+  const screen = await openSignIn(page);
+  const box = screen.locator('.error-box');
+  await field(screen, 'Email Address').fill(DEMO.email);
+  await field(screen, 'Password').fill('not my password');
+
+  const refused = page.waitForResponse((r) => r.url().endsWith('/oauth2/login/'));
+  await screen.getByRole('button', { name: 'LOG IN' }).click();
+  expect((await refused).status()).toBe(400);
+  await expect(box).not.toBeInViewport();
+  await expect(box).toBeInViewport();
+  await expect(box).toHaveText(REFUSED_BOX_TEXT);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await box.getByRole('button', { name: 'Close' }).click();
+  await expect(box).not.toBeInViewport();
+  expect(await storedUser(page)).toMatchObject({ stage: 'NO_ACCOUNT', email: DEMO.email });
+});
+
+test('Enter in the password field signs a verified account in and closes the keyboard', async ({ page }) => {
+  const screen = await openSignIn(page);
+  await field(screen, 'Email Address').fill(DEMO.email);
+  const password = field(screen, 'Password');
+  await password.fill(DEMO.password);
+  await screen.getByRole('button', { name: 'Show' }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await expect(password).toBeFocused();
+  await password.press('Enter');
+
+  await expect.poll(async () => (await storedUser(page))['stage']).toBe('VERIFIED');
+  expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
+});
+
+test('forgot password hands over the typed address, shows "Email Sent" and returns to the sign-in screen', async ({ page, cloud }) => {
+  const screen = await openSignIn(page);
+  await field(screen, 'Email Address').fill('demo@example.');
+  await screen.getByRole('button', { name: 'Forgot your password?' }).click();
+
+  const forgot = page.locator('app-forgot-password');
+  const address = field(forgot, 'Email Address');
+  const send = forgot.getByRole('button', { name: 'VERIFY EMAIL' });
+  await expect(address).toHaveValue('demo@example.');
+  await expect(send).toBeDisabled();
+  await address.fill('Demo@Example.com');
+  await send.click();
+
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Email Sent');
+  await expect(alert.locator('.alert-sub-title')).toHaveText('Password reset instructions have been sent to your email.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(forgot).toHaveCount(0);
+  await expect(field(screen, 'Email Address')).toHaveValue('demo@example.');
+
+  const resets = (await cloud.log()).filter((r) => r.path === '/api/v1/user/password/reset/');
+  expect(resets.map((r) => r.body)).toEqual([{ email: 'Demo@Example.com', platform: 'js' }]);
+});
+
+test('the address of a refused sign-up is pre-filled on the sign-in screen', async ({ page, cloud }) => {
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+  const screen = page.locator('app-create-account');
+  await field(screen, 'Email Address').fill(DEMO.email);
+  await field(screen, 'Password').fill('another1');
+  await screen.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+  await expect.poll(async () => (await cloud.log()).filter((r) => r.path === '/api/v1/user/').length).toBe(1);
+
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(screen).toHaveCount(0);
+  const signIn = await openSignIn(page);
+  await expect(field(signIn, 'Email Address')).toHaveValue(DEMO.email);
+  expect((await cloud.log()).filter((r) => r.path === '/api/v1/oauth2/login/')).toEqual([]);
+});
