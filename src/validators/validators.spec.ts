@@ -1,6 +1,7 @@
-import { FormControl } from '@angular/forms';
+import { FormControl, ValidatorFn } from '@angular/forms';
 import { EmailValidator } from './email.validator';
 import { PairingCodeValidator } from './pairing-code.validator';
+import { PasswordValidator } from './password.validator';
 
 describe('EmailValidator', () => {
   it.each([
@@ -16,10 +17,34 @@ describe('EmailValidator', () => {
     ['@example.com', false],
     ['a b@example.com', false],
     ['someone', false],
+    [' someone@example.com', false],
+    ['someone@example.com ', false],
+    ['SOMEONE@EXAMPLE.COM', true],
     ['', false],
     [null, false],
   ])('%j valid %s', (value, valid) => {
     expect(EmailValidator.isValid(new FormControl(value))).toEqual(valid ? null : { invalidEmail: true });
+  });
+});
+
+describe('PasswordValidator', () => {
+  const errors = (rules: readonly ValidatorFn[], value: string) => Object.keys(new FormControl(value, [...rules]).errors ?? {});
+
+  it.each([
+    ['seven letters and a digit', 'abcdefg1', [], []],
+    ['only letters', 'abcdefgh', [], ['pattern']],
+    ['only digits', '12345678', [], ['pattern']],
+    ['seven letters, a digit and punctuation', 'abcdefg1!', [], ['pattern']],
+    ['accented letters', 'abcdéfg1', [], ['pattern']],
+    ['a space', 'abcd efg1', [], ['pattern']],
+    ['eight spaces', '        ', [], ['pattern']],
+    ['three letters and a digit', 'abc1', ['minlength'], ['minlength', 'pattern']],
+    ['five letters and a digit', 'abcde1', ['minlength'], ['minlength']],
+    ['seven characters', 'abc!? 1', ['minlength'], ['minlength', 'pattern']],
+    ['empty', '', ['required'], ['required']],
+  ])('%s (%j): sign-in fails %j, the full rule fails %j', (_case, value, signIn, full) => {
+    expect(errors(PasswordValidator.signIn, value)).toEqual(signIn);
+    expect(errors(PasswordValidator.full, value)).toEqual(full);
   });
 });
 
