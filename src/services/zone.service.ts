@@ -52,8 +52,9 @@ export class ZoneService extends BaseService {
   private readonly http = inject(HttpRequestService);
   private readonly enumService = inject(EnumService);
 
-  /** The zones the controller's model shows, in the slice's order. */
-  readonly zones = new BehaviorSubject<ZoneModel[]>([]);
+  private readonly visibleZones = new BehaviorSubject<ZoneModel[]>([]);
+  /** The zones the controller's model shows, in the slice's order; a new subscriber gets the latest list at once. */
+  readonly zones: Observable<ZoneModel[]> = this.visibleZones.asObservable();
   controllerID: string | undefined;
   controllerPaired = false;
   private valveMap = new Map<number, ZoneModel>();
@@ -85,7 +86,7 @@ export class ZoneService extends BaseService {
       const numberOfZones = ControllerUtil.getNumberOfZones({ model, use_pump_start_relay });
       this.valveMap = new Map(zones.map((zone) => [zone.valve, zone]));
       this.store.dispatch({ type: SET_NUM_ACTIVE_ZONES, payload: zones.filter((zone) => zone.active === true).length });
-      this.zones.next(zones.slice(0, numberOfZones));
+      this.visibleZones.next(zones.slice(0, numberOfZones));
     });
 
     this.http.eventBus.pipe(filter((event) => event.type === KILL_ALL_POLLING)).subscribe(() => this.cancelZoneTestPoll());
@@ -128,11 +129,9 @@ export class ZoneService extends BaseService {
     this.send(this.http.patch(this.zonePath(zone), updates));
   }
 
-  /** Links the sensor to the zone; none unlinks it. */
-  updateZoneSensor(zone: ZoneModel, sensor: Pick<SensorModel, 'uuid'> | null): void {
-    const uuid = sensor ? sensor.uuid : null;
-    this.store.dispatch({ type: UPDATE_ZONE, payload: { id: zone.id, sensor: uuid } });
-    this.send(this.http.patch(this.zonePath(zone), { sensor: uuid }));
+  updateZoneSensor(zone: ZoneModel, sensor: Pick<SensorModel, 'uuid'>): void {
+    this.store.dispatch({ type: UPDATE_ZONE, payload: { id: zone.id, sensor: sensor.uuid } });
+    this.send(this.http.patch(this.zonePath(zone), { sensor: sensor.uuid }));
   }
 
   /** Saves the watering days; only the fields the chosen kind of schedule uses go with it. */
