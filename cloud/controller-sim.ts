@@ -1,11 +1,13 @@
 /** Simulated controllers: one per account, plus devices waiting to be paired. */
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { PictureFormat } from './pictures.ts';
+import type { Picture } from './sensor-kit.ts';
 
 export const VALVE_COUNT = 12;
 const GAP_SECS = 2;
 
 /** Device commands confirmed by polling their own path. */
-export const COMMANDS = ['setvalve-many', 'presenceping', 'test'] as const;
+export const COMMANDS = ['setvalve-many', 'setvalve', 'presenceping', 'test'] as const;
 export type CommandName = (typeof COMMANDS)[number];
 
 /** One confirmation answer: a status text, or null to withhold the answer. */
@@ -14,9 +16,13 @@ export type CommandStep = string | null;
 /** What the controller reports while it carries out a command. */
 export const DEFAULT_COMMAND_STEPS: Readonly<Record<CommandName, readonly CommandStep[]>> = {
   'setvalve-many': ['pending', 'acked'],
+  setvalve: ['pending', 'acked'],
   presenceping: ['pending', 'complete'],
   test: ['pending', 'complete'],
 };
+
+/** Seconds a zone test keeps its valve open. */
+export const ZONE_TEST_SECONDS = 60;
 
 export interface Address {
   street: string;
@@ -93,6 +99,7 @@ function zone(valve: number, name: string): SimZone {
     ws_efficiency: 0.7,
     water_content: 0.3,
     schedule_manual_secs: 600,
+    num_cycles: 1,
     time_between_cycles: 30,
     schedule_type: 'Fixed',
     schedule_parity: '',
@@ -123,6 +130,84 @@ export function parseServerDate(text: string): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
+type FieldKind = 'text' | 'number' | 'boolean';
+
+/** The zone fields an edit may change, by the kind of value they take. */
+const ZONE_FIELDS: Readonly<Record<string, FieldKind>> = {
+  name: 'text',
+  active: 'boolean',
+  auto_scheduling: 'boolean',
+  watering_mode: 'number',
+  plant_type: 'number',
+  emitter_type: 'number',
+  ws_soil_type: 'number',
+  ws_slope: 'number',
+  ws_exposure: 'number',
+  gets_rainfall: 'boolean',
+  user_watering_modulation: 'number',
+  ws_crop_coefficient: 'number',
+  ws_application_rate: 'number',
+  ws_root_depth: 'number',
+  ws_field_capacity: 'number',
+  ws_max_allowable_depletion: 'number',
+  ws_efficiency: 'number',
+  water_content: 'number',
+  schedule_manual_secs: 'number',
+  num_cycles: 'number',
+  time_between_cycles: 'number',
+  schedule_type: 'text',
+  schedule_parity: 'text',
+  schedule_interval: 'number',
+  schedule_start_date: 'text',
+  illustration: 'text',
+  thumbnail_1: 'text',
+  thumbnail_2: 'text',
+  thumbnail_3: 'text',
+  thumbnail_4: 'text',
+};
+const SCHEDULE_TYPES: readonly unknown[] = ['Fixed', 'OddEven', 'Interval'];
+const PHOTO_FIELDS = ['illustration', 'thumbnail_1', 'thumbnail_2', 'thumbnail_3', 'thumbnail_4'] as const;
+const KIND_ERRORS: Readonly<Record<FieldKind, string>> = {
+  text: 'Not a valid string.',
+  number: 'A valid number is required.',
+  boolean: 'Must be a valid boolean.',
+};
+const isWeekFlags = (value: unknown): value is boolean[] => Array.isArray(value) && value.length === 7 && value.every((flag) => typeof flag === 'boolean');
+
+/** The errors by field of a zone edit, as the cloud words them; unknown fields are ignored. */
+export function zoneEditErrors(props: Record<string, unknown>): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  for (const [key, value] of Object.entries(props)) {
+    const kind = ZONE_FIELDS[key];
+    const valid = kind === 'number' ? typeof value === 'number' && Number.isFinite(value) : kind === 'boolean' ? typeof value === 'boolean' : kind !== 'text' || typeof value === 'string';
+    if (kind && !valid) {
+      errors[key] = [KIND_ERRORS[kind]];
+    }
+  }
+  if ('schedule_type' in props && !SCHEDULE_TYPES.includes(props['schedule_type'])) {
+    errors['schedule_type'] = [`"${String(props['schedule_type'])}" is not a valid choice.`];
+  }
+  const start = props['schedule_start_date'];
+  if ('schedule_start_date' in props && start !== '' && !(typeof start === 'string' && parseServerDate(start))) {
+    errors['schedule_start_date'] = ['Date has wrong format. Use one of these formats instead: MM-DD-YYYY.'];
+  }
+  if ('schedule_blackouts' in props && !isWeekFlags(props['schedule_blackouts'])) {
+    errors['schedule_blackouts'] = ['Seven flags are required.'];
+  }
+  if ('sensor' in props && props['sensor'] !== null && typeof props['sensor'] !== 'string') {
+    errors['sensor'] = [KIND_ERRORS.text];
+  }
+  return errors;
+}
+
+const DAY_MS = 86400000;
+
+function addDays(date: Date, days: number): Date {
+  const next = new Date(date);
+  next.setDate(next.getDate() + days);
+  return next;
+}
+
 export class SimController {
   readonly uuid = randomUUID();
   pairing_code: string;
@@ -147,17 +232,14 @@ export class SimController {
     { message_label: 'Controller Offline', delivery_options: ['push', 'email'], delivery_preference: 'push', display_order: 1 },
   ];
   manualRun: Cycle | undefined;
-  past: Cycle[] = [];
+  /** Zone photos by their path. */
+  readonly photos = new Map<string, Picture>();
   /** Per-test replacement of a command's confirmation answers. */
   commandSteps: Partial<Record<CommandName, CommandStep[]>> = {};
   private readonly running = new Map<CommandName, RunningCommand>();
 
   constructor(pairingCode: string) {
     this.pairing_code = pairingCode;
-    const yesterday = new Date();
-    yesterday.setDate(yesterday.getDate() - 1);
-    yesterday.setHours(6, 0, 0, 0);
-    this.past = [this.cycle('past-1', yesterday, this.activeTimes(600), 'Watering finished')];
   }
 
   /** The detail record, zones included. */
@@ -177,20 +259,87 @@ export class SimController {
     }
   }
 
+  zone(valve: number): SimZone | undefined {
+    return this.zones.find((z) => z.valve === valve);
+  }
+
+  /** Takes a checked edit of the zone; its weekday flags are the zone's weekly blackouts. */
+  updateZone(zone: SimZone, props: Record<string, unknown>): void {
+    for (const [key, value] of Object.entries(props)) {
+      if (key in ZONE_FIELDS || key === 'sensor') {
+        zone[key] = value;
+      }
+    }
+    if (isWeekFlags(props['schedule_blackouts'])) {
+      this.weeklyBlackouts[zone.valve - 1] = [...props['schedule_blackouts']];
+    }
+    this.dropUnusedPhotos();
+  }
+
+  /** Keeps the picture under a random name as every size of the zone's photo. */
+  setZonePhoto(zone: SimZone, picture: Picture, format: PictureFormat): void {
+    const path = `/media/zones/${randomBytes(12).toString('hex')}.${format.extension}`;
+    this.photos.set(path, picture);
+    this.updateZone(zone, Object.fromEntries(PHOTO_FIELDS.map((field) => [field, path])));
+  }
+
+  private dropUnusedPhotos(): void {
+    const used = new Set(this.zones.flatMap((z) => PHOTO_FIELDS.map((field) => z[field])));
+    for (const path of this.photos.keys()) {
+      if (!used.has(path)) {
+        this.photos.delete(path);
+      }
+    }
+  }
+
   setActiveZones(flags: unknown[]): void {
     for (const z of this.zones) {
       z.active = flags[z.valve - 1] === true;
     }
   }
 
-  private activeTimes(secs: number): number[] {
+  /** Whether the zone waters on the local date, by its kind of schedule and the blackouts. */
+  watersOn(z: SimZone, day: Date): boolean {
+    if (this.is_hibernated || !z.active || this.dateBlackouts.get(clientDate(day))?.has(z.valve)) {
+      return false;
+    }
+    switch (z.schedule_type) {
+      case 'Interval': {
+        const first = parseServerDate(String(z['schedule_start_date'] ?? ''));
+        const step = Number(z['schedule_interval']);
+        if (!first || !Number.isInteger(step) || step <= 0) {
+          return false;
+        }
+        const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+        const days = Math.round((midnight.getTime() - first.getTime()) / DAY_MS);
+        return days >= 0 && days % step === 0;
+      }
+      case 'OddEven': {
+        const parity = String(z['schedule_parity'] ?? '').toLowerCase();
+        return parity === (day.getDate() % 2 === 1 ? 'odd' : 'even');
+      }
+      default:
+        return !this.weeklyBlackouts[z.valve - 1]?.[(day.getDay() + 6) % 7];
+    }
+  }
+
+  /** The start on the local date: the fixed start time, 6:00 for a start relative to the sun. */
+  private startOn(day: Date): Date {
+    const match = /^(\d{1,2}):(\d{2})$/.exec(this.sch_start);
+    const start = new Date(day);
+    start.setHours(match ? Number(match[1]) : 6, match ? Number(match[2]) : 0, 0, 0);
+    return start;
+  }
+
+  /** The day's cycle of every zone watering on it, each for its custom seconds; none without such a zone. */
+  private cycleOn(day: Date, id: string, status?: string): Cycle | undefined {
     const times = new Array(VALVE_COUNT).fill(0);
     for (const z of this.zones) {
-      if (z.active) {
-        times[z.valve - 1] = secs;
+      if (this.watersOn(z, day)) {
+        times[z.valve - 1] = Number(z['schedule_manual_secs']) || 0;
       }
     }
-    return times;
+    return times.some((secs) => secs > 0) ? this.cycle(id, this.startOn(day), times, status) : undefined;
   }
 
   private cycle(id: string, start: Date, times: number[], status?: string): Cycle {
@@ -212,25 +361,36 @@ export class SimController {
     return this.manualRun;
   }
 
+  /** Ends a manual run and a zone test. */
   stopWatering(): void {
     this.manualRun = undefined;
+    this.running.delete('setvalve');
   }
 
-  /** The next planned cycle: tomorrow at the fixed start time (6:00 for a start relative to the sun). */
-  future(): { status: string; cycles: Cycle[] } {
-    if (this.is_hibernated) {
-      return { status: 'ready', cycles: [] };
+  /** The planned cycles of the coming week that have not started yet. */
+  future(now = Date.now()): { status: string; cycles: Cycle[] } {
+    const cycles: Cycle[] = [];
+    for (let i = 0; i < 7; i++) {
+      const day = addDays(new Date(now), i);
+      const cycle = this.startOn(day).getTime() > now ? this.cycleOn(day, `planned-${serverDate(day)}`) : undefined;
+      if (cycle) {
+        cycles.push(cycle);
+      }
     }
-    const match = /^(\d{1,2}):(\d{2})$/.exec(this.sch_start);
-    const start = new Date();
-    start.setDate(start.getDate() + 1);
-    start.setHours(match ? Number(match[1]) : 6, match ? Number(match[2]) : 0, 0, 0);
-    return { status: 'ready', cycles: [this.cycle('planned-1', start, this.activeTimes(600))] };
+    return { status: 'ready', cycles };
   }
 
+  /** The cycles of the last `days` days that have ended, newest first, as the zones' schedules would have run them. */
   pastCycles(days: number, now = Date.now()): Cycle[] {
-    const since = now - days * 86400000;
-    return this.past.filter((c) => new Date(c.start_time).getTime() >= since);
+    const cycles: Cycle[] = [];
+    for (let i = 0; i <= days; i++) {
+      const day = addDays(new Date(now), -i);
+      const cycle = this.cycleOn(day, `past-${serverDate(day)}`, 'Watering finished');
+      if (cycle && new Date(cycle.end_time).getTime() <= now && new Date(cycle.start_time).getTime() >= now - days * DAY_MS) {
+        cycles.push(cycle);
+      }
+    }
+    return cycles;
   }
 
   /** The zones watering on each day of the span: the anchor's week with `pad` weeks either side. */
@@ -241,11 +401,7 @@ export class SimController {
     for (let i = 0; i < 7 * (2 * padWeeks + 1); i++) {
       const day = new Date(first);
       day.setDate(first.getDate() + i);
-      const weekday = (day.getDay() + 6) % 7; // Monday first
-      const blocked = this.dateBlackouts.get(clientDate(day));
-      const zones = this.is_hibernated
-        ? []
-        : this.zones.filter((z) => z.active && !this.weeklyBlackouts[z.valve - 1]?.[weekday] && !blocked?.has(z.valve));
+      const zones = this.zones.filter((z) => this.watersOn(z, day));
       days.push({ date: serverDate(day), scheduled_zones: zones.map((z) => ({ id: z.id, valve: z.valve })) });
     }
     return days;
@@ -303,6 +459,9 @@ export class SimController {
       }
       return { status, valves, operation_timeout_seconds: seconds };
     }
+    if (name === 'setvalve' && status === 'acked') {
+      return { status, operation_timeout_seconds: ZONE_TEST_SECONDS };
+    }
     if (name === 'test' && status === 'complete') {
       const wired = new Set(this.zones.map((z) => z.valve));
       return { status, valves: Array.from({ length: VALVE_COUNT }, (_, i) => wired.has(i + 1)) };
@@ -356,6 +515,17 @@ export class ControllerBook {
       controller.stopWatering();
       this.unpaired.set(controller.pairing_code, controller);
     }
+  }
+
+  /** A zone photo of any controller; photos are served without a sign-in. */
+  photo(path: string): Picture | undefined {
+    for (const controller of [...this.byAccount.values(), ...this.unpaired.values()]) {
+      const picture = controller.photos.get(path);
+      if (picture) {
+        return picture;
+      }
+    }
+    return undefined;
   }
 
   reset(): void {

@@ -1,6 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { SimController } from './controller-sim.ts';
 import { buildCloud } from './server.ts';
+import { multipart, PNG } from './test-helpers.ts';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -16,6 +18,11 @@ async function standIn(withController = true) {
   const call = (method: Method, path: string, payload?: unknown, auth = authorization) =>
     app.inject({ method, url: `/api/v1${path}`, headers: auth ? { authorization: auth } : {}, ...(payload === undefined ? {} : { payload: payload as object }) });
   return { app, uuid, call, c: (suffix = '') => `/controller/${uuid}/${suffix}` };
+}
+
+/** A multipart form sent with the account's token. */
+function withAuth(form: { payload: Buffer; headers: Record<string, string> }, accessToken: string) {
+  return { payload: form.payload, headers: { ...form.headers, authorization: `Bearer ${accessToken}` } };
 }
 
 /** The answer, or "withheld" when none arrives within 200 ms. */
@@ -121,4 +128,108 @@ test('the geocoder answers from its table: by address, 404 without a match, and 
   assert.equal((await call('POST', '/geocode/address/to/addresses/', { street: '1 Nowhere', city: 'Ames' })).statusCode, 404);
   const near = (await call('POST', '/geocode/coordinates/to/addresses/', { latitude: 42.03, longitude: -93.68 })).json();
   assert.deepEqual(near.map((a: { street: string }) => a.street), ['45 Orchard Lane', '1200 Garden Way', '1200 Garden Way']);
+});
+
+test('a zone edit is checked, stored and shown; its weekday flags become the zone\'s weekly blackouts', async () => {
+  const { call, c } = await standIn();
+  const sunday = [false, false, false, false, false, false, true];
+  const edited = await call('PATCH', c('zone/2/'), { name: 'Roses', num_cycles: 3, sensor: 's-1', schedule_type: 'Fixed', schedule_blackouts: sunday, unknown: 1 });
+  assert.equal(edited.statusCode, 200);
+  assert.equal(edited.json().name, 'Roses');
+  const zone = (await call('GET', c())).json().zones.find((z: { valve: number }) => z.valve === 2);
+  assert.deepEqual([zone.name, zone.num_cycles, zone.sensor, 'unknown' in zone], ['Roses', 3, 's-1', false]);
+  assert.deepEqual((await call('GET', c('weekly-recurring-blackouts/'))).json()[1], sunday);
+
+  const refused = await call('PATCH', c('zone/2/'), { name: 7, schedule_type: 'Weekly', schedule_start_date: '2017-10-01', schedule_blackouts: [true] });
+  assert.equal(refused.statusCode, 400);
+  assert.deepEqual(Object.keys(refused.json()).sort(), ['name', 'schedule_blackouts', 'schedule_start_date', 'schedule_type']);
+  assert.equal((await call('GET', c())).json().zones[1].name, 'Roses');
+  assert.equal((await call('PATCH', c('zone/9/'), { name: 'x' })).statusCode, 404);
+
+  assert.equal((await call('PUT', c('weekly-recurring-blackouts/3/'), { blackout_weekdays: [true, true] })).statusCode, 400);
+  assert.equal((await call('PUT', c('weekly-recurring-blackouts/3/'), { blackout_weekdays: sunday })).statusCode, 200);
+  assert.deepEqual((await call('GET', c('weekly-recurring-blackouts/'))).json()[2], sunday);
+
+  assert.equal((await call('PATCH', c('zones/'), { zones: [{ valve: 1, name: 'A' }, { valve: 11, name: 'B' }] })).statusCode, 400);
+  assert.equal((await call('PATCH', c('zones/'), { zones: [{ valve: 1, name: 'A' }, { valve: 4, active: false }] })).statusCode, 200);
+  assert.deepEqual((await call('GET', c())).json().zones.map((z: { name: string; active: boolean }) => [z.name, z.active]), [
+    ['A', true],
+    ['Roses', true],
+    ['Flower Beds', true],
+    ['Garden', false],
+  ]);
+});
+
+test('a zone photo must be a picture; it is kept under a random name, served as itself, and dropped when cleared', async () => {
+  const { app, uuid, c } = await standIn();
+  const token = (await app.inject({ method: 'POST', url: '/__test__/token', payload: { email: 'ann@example.com' } })).json();
+  const upload = (file: { name: string; data: Buffer }) =>
+    app.inject({ method: 'POST', url: `/api/v1/controller/${uuid}/zone/1/imageuploadpost/`, ...withAuth(multipart({}, file), token.access_token) });
+
+  const html = await upload({ name: 'illustration', data: Buffer.from('<html><script>alert(1)</script></html>') });
+  assert.equal(html.statusCode, 400);
+  assert.equal((await upload({ name: 'image', data: PNG })).statusCode, 400);
+
+  const first = await upload({ name: 'illustration', data: PNG });
+  assert.equal(first.statusCode, 201);
+  const zone = first.json();
+  assert.match(zone.illustration, /^\/media\/zones\/[0-9a-f]{24}\.png$/);
+  assert.deepEqual([zone.thumbnail_1, zone.thumbnail_4], [zone.illustration, zone.illustration]);
+  const served = await app.inject({ method: 'GET', url: zone.illustration });
+  assert.deepEqual([served.statusCode, served.headers['content-type'], served.headers['x-content-type-options']], [200, 'image/png', 'nosniff']);
+  assert.deepEqual(served.rawPayload, PNG);
+
+  const second = (await upload({ name: 'illustration', data: PNG })).json();
+  assert.notEqual(second.illustration, zone.illustration);
+  assert.equal((await app.inject({ method: 'GET', url: zone.illustration })).statusCode, 404);
+
+  const cleared = { illustration: '', thumbnail_1: '', thumbnail_2: '', thumbnail_3: '', thumbnail_4: '' };
+  await app.inject({ method: 'PATCH', url: `/api/v1${c('zone/1/')}`, headers: { authorization: `Bearer ${token.access_token}` }, payload: cleared });
+  assert.equal((await app.inject({ method: 'GET', url: second.illustration })).statusCode, 404);
+});
+
+test('a zone test is confirmed "pending" then "acked" with its time-out; valve 0 ends it', async () => {
+  const { app, call, c } = await standIn();
+  assert.equal((await call('PUT', c('setvalve/'), { valve: 9 })).statusCode, 400);
+  assert.deepEqual((await call('PUT', c('setvalve/'), { valve: 2 })).json(), { status: 'pending' });
+  assert.deepEqual((await call('GET', c('setvalve/'))).json(), { status: 'pending' });
+  assert.deepEqual((await call('GET', c('setvalve/'))).json(), { status: 'acked', operation_timeout_seconds: 60 });
+  await call('PUT', c('setvalve/'), { valve: 0 });
+  assert.deepEqual((await call('GET', c('setvalve/'))).json(), { status: 'unknown' });
+
+  await app.inject({ method: 'POST', url: '/__test__/controller/command-steps', payload: { email: 'ann@example.com', command: 'setvalve', steps: ['cancelled'] } });
+  await call('PUT', c('setvalve/'), { valve: 1 });
+  assert.deepEqual((await call('GET', c('setvalve/'))).json(), { status: 'cancelled' });
+});
+
+test('planned and past cycles follow each zone\'s watering days, its custom seconds and the date blackouts', () => {
+  const controller = new SimController('QX7RTA');
+  const [front, back, beds, garden] = controller.zones;
+  // Wednesday 2027-05-05, 10:00; cycles start at 6:00.
+  const now = new Date(2027, 4, 5, 10, 0).getTime();
+  Object.assign(front, { schedule_type: 'Interval', schedule_interval: 3, schedule_start_date: '05-01-2027', schedule_manual_secs: 300 });
+  Object.assign(back, { schedule_type: 'OddEven', schedule_parity: 'Odd' });
+  controller.weeklyBlackouts[2] = [true, true, true, true, true, false, true]; // beds: Saturdays only
+  garden.active = false;
+  controller.setDateBlackout('2027-05-07', 2, true);
+
+  const future = controller.future(now);
+  assert.equal(future.status, 'ready');
+  const planned = future.cycles.map((cycle) => [new Date(cycle.start_time).getDate(), cycle.times.slice(0, 4)]);
+  assert.deepEqual(planned, [
+    [7, [300, 0, 0, 0]],
+    [8, [0, 0, 600, 0]],
+    [9, [0, 600, 0, 0]],
+    [10, [300, 0, 0, 0]],
+    [11, [0, 600, 0, 0]],
+  ]);
+  assert.equal(new Date(future.cycles[0].start_time).getHours(), 6);
+
+  const past = controller.pastCycles(5, now);
+  assert.deepEqual(past.map((cycle) => new Date(cycle.start_time).getDate()), [5, 4, 3, 1]);
+  assert.deepEqual(past[0].zone_status?.slice(0, 4), ['Not run', 'Watering finished', 'Not run', 'Not run']);
+  assert.deepEqual(past[0].active_zones?.slice(0, 4), [false, true, false, false]);
+
+  controller.is_hibernated = true;
+  assert.deepEqual(controller.future(now).cycles, []);
 });

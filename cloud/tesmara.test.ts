@@ -1,11 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { buildCloud } from './server.ts';
+import { multipart, PNG } from './test-helpers.ts';
 
 const API = '/api/v1/tesmara';
 // 17:07 UTC: the front lawn was watered at 05:00, twelve hours before the 17:00 report.
 const NOON_PAST = Date.UTC(2027, 0, 10, 17, 7);
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
 
 function cloudWithKit(email = 'ann@example.com') {
   const { app, state } = buildCloud();
@@ -13,22 +13,6 @@ function cloudWithKit(email = 'ann@example.com') {
   const kit = state.sensorKits.seed(email);
   const auth = { authorization: `Bearer ${state.tokens.issue(email).access_token}` };
   return { app, state, kit, auth };
-}
-
-function multipart(fields: Record<string, string>, file?: { name: string; data: Buffer }) {
-  const boundary = 'x-boundary-1';
-  const parts: Buffer[] = Object.entries(fields).map(
-    ([name, value]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-  );
-  if (file) {
-    parts.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="photo.png"\r\nContent-Type: application/octet-stream\r\n\r\n`),
-      file.data,
-      Buffer.from('\r\n'),
-    );
-  }
-  parts.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
 
 test('sensor kit endpoints ask for a signed-in account', async () => {

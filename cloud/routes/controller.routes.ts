@@ -1,5 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { type Address, COMMANDS, type CommandName, type CommandStep, parseServerDate, seedController, type SimController, VALVE_COUNT } from '../controller-sim.ts';
+import {
+  type Address,
+  COMMANDS,
+  type CommandName,
+  type CommandStep,
+  parseServerDate,
+  seedController,
+  type SimController,
+  type SimZone,
+  VALVE_COUNT,
+  zoneEditErrors,
+} from '../controller-sim.ts';
+import { NOT_A_PICTURE, pictureFormat, readMultipart, sendPicture } from '../pictures.ts';
 import { TEST_PREFIX } from './test.routes.ts';
 import type { CloudState } from '../state.ts';
 
@@ -20,6 +32,8 @@ type Handler = (controller: SimController, request: FastifyRequest, reply: Fasti
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const isAddress = (value: unknown): value is Address =>
   typeof value === 'object' && value !== null && ['street', 'city', 'state', 'zipcode'].every((key) => typeof (value as Record<string, unknown>)[key] === 'string');
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A request that is never answered: the client gives up on it. */
 const withheld = () => new Promise<never>(() => undefined);
@@ -104,6 +118,60 @@ export function registerControllerRoutes(app: FastifyInstance, state: CloudState
     return { zones };
   });
 
+  // Zones, by valve
+  const zoneOf = (controller: SimController, request: FastifyRequest, reply: FastifyReply): SimZone | undefined => {
+    const zone = controller.zone(Number((request.params as { valve: string }).valve));
+    if (!zone) {
+      reply.code(404).send({ detail: 'Not found.' });
+    }
+    return zone;
+  };
+  route('PATCH', 'zone/:valve/', (controller, request, reply) => {
+    const zone = zoneOf(controller, request, reply);
+    if (!zone) {
+      return reply;
+    }
+    const errors = zoneEditErrors(body(request));
+    if (Object.keys(errors).length > 0) {
+      return reply.code(400).send(errors);
+    }
+    controller.updateZone(zone, body(request));
+    return zone;
+  });
+  route('PATCH', 'zones/', (controller, request, reply) => {
+    const edits = body(request)['zones'];
+    if (!Array.isArray(edits) || !edits.every((edit) => isRecord(edit) && controller.zone(Number(edit['valve'])))) {
+      return reply.code(400).send({ zones: ['A list of edits, each with the valve of a zone, is required.'] });
+    }
+    const errors = edits.map((edit) => zoneEditErrors(edit));
+    if (errors.some((fields) => Object.keys(fields).length > 0)) {
+      return reply.code(400).send({ zones: errors });
+    }
+    for (const edit of edits) {
+      controller.updateZone(controller.zone(Number(edit['valve']))!, edit);
+    }
+    return { zones: controller.zones };
+  });
+  route('POST', 'zone/:valve/imageuploadpost/', async (controller, request, reply) => {
+    const zone = zoneOf(controller, request, reply);
+    if (!zone) {
+      return reply;
+    }
+    if (!request.isMultipart()) {
+      return reply.code(400).send({ detail: 'Multipart form data expected.' });
+    }
+    const picture = (await readMultipart(request)).files.get('illustration');
+    const format = pictureFormat(picture);
+    if (!picture || !format) {
+      return reply.code(400).send({ illustration: NOT_A_PICTURE });
+    }
+    controller.setZonePhoto(zone, { contentType: format.contentType, data: picture }, format);
+    return reply.code(201).send(zone);
+  });
+  app.get<{ Params: { file: string } }>('/media/zones/:file', async (request, reply) =>
+    sendPicture(reply, state.controllers.photo(`/media/zones/${request.params.file}`)),
+  );
+
   // Weather, alerts and watering
   route('GET', 'weather/', (controller) => controller.weather);
   route('GET', 'weatherstations/', () => [
@@ -149,6 +217,19 @@ export function registerControllerRoutes(app: FastifyInstance, state: CloudState
 
   // Blackouts
   route('GET', 'weekly-recurring-blackouts/', (controller) => controller.weeklyBlackouts);
+  route('PUT', 'weekly-recurring-blackouts/:valve/', (controller, request, reply) => {
+    const zone = zoneOf(controller, request, reply);
+    if (!zone) {
+      return reply;
+    }
+    const days = body(request)['blackout_weekdays'];
+    const errors = zoneEditErrors({ schedule_blackouts: days });
+    if (Object.keys(errors).length > 0) {
+      return reply.code(400).send({ blackout_weekdays: errors['schedule_blackouts'] });
+    }
+    controller.updateZone(zone, { schedule_blackouts: days });
+    return { blackout_weekdays: controller.weeklyBlackouts[zone.valve - 1] };
+  });
   route('PUT', 'weekly-recurring-blackouts/', (controller, request, reply) => {
     const lists = request.body;
     if (!Array.isArray(lists) || !lists.every((days) => Array.isArray(days) && days.length === 7)) {
@@ -193,14 +274,19 @@ export function registerControllerRoutes(app: FastifyInstance, state: CloudState
     return { status: 'pending' };
   });
   route('GET', 'setvalve-many/', confirmation('setvalve-many'));
+  // Valve 0 turns every valve off; a zone's valve starts a test of that zone.
   route('PUT', 'setvalve/', (controller, request, reply) => {
     const valve = body(request)['valve'];
-    if (valve !== 0) {
-      return reply.code(400).send({ valve: ['Only 0 (every valve off) is supported.'] });
+    if (valve === 0) {
+      controller.stopWatering();
+    } else if (typeof valve === 'number' && controller.zone(valve)) {
+      controller.startCommand('setvalve');
+    } else {
+      return reply.code(400).send({ valve: ['0 or the valve of a zone is required.'] });
     }
-    controller.stopWatering();
     return { status: 'pending' };
   });
+  route('GET', 'setvalve/', confirmation('setvalve'));
   route('POST', 'presenceping/', (controller) => {
     controller.startCommand('presenceping');
     return { status: 'pending' };

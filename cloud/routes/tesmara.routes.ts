@@ -1,20 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { featuredVarietals, findVarietal, SENSOR_SOILS, searchVarietals, varietalBand } from '../catalogue.ts';
 import { historyPoints, JOIN_WINDOW_MS, type HistoryView, type SensorKit } from '../sensor-kit.ts';
+import { NOT_A_PICTURE, pictureFormat, readMultipart, sendPicture } from '../pictures.ts';
 import type { CloudState } from '../state.ts';
 import { TEST_PREFIX } from './test.routes.ts';
 
 const API = '/api/v1/tesmara';
 const VIEWS: readonly string[] = ['day', 'week', 'month'];
 const MAX_NAME_LENGTH = 50;
-
-/** Picture formats taken as sensor photos, told by their first bytes. */
-const PICTURE_FORMATS: { extension: string; contentType: string; matches: (data: Buffer) => boolean }[] = [
-  { extension: 'jpg', contentType: 'image/jpeg', matches: (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
-  { extension: 'png', contentType: 'image/png', matches: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  { extension: 'gif', contentType: 'image/gif', matches: (d) => d.subarray(0, 4).toString('latin1') === 'GIF8' },
-  { extension: 'webp', contentType: 'image/webp', matches: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP' },
-];
 
 /** The signed-in account of the request; answers 401 when there is none. */
 function account(state: CloudState, request: FastifyRequest, reply: FastifyReply): string | undefined {
@@ -159,26 +152,16 @@ export function registerTesmaraRoutes(app: FastifyInstance, state: CloudState): 
     if (!request.isMultipart()) {
       return reply.code(400).send({ detail: 'Multipart form data expected.' });
     }
-    const fields: Record<string, string> = {};
-    let picture: Buffer | undefined;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const data = await part.toBuffer();
-        if (part.fieldname === 'image') {
-          picture = data;
-        }
-      } else {
-        fields[part.fieldname] = String(part.value);
-      }
-    }
+    const { fields, files } = await readMultipart(request);
+    const picture = files.get('image');
     const kit = kits.kit(email);
     const sensor = fields['parent_type'] === 'Sensor' ? findSensor(kit, fields['parent_id']) : undefined;
     if (!sensor) {
       return reply.code(400).send({ parent_id: ['No such sensor.'] });
     }
-    const format = picture && PICTURE_FORMATS.find((f) => f.matches(picture));
+    const format = pictureFormat(picture);
     if (!picture || !format) {
-      return reply.code(400).send({ image: ['Upload a valid image. The file you uploaded was either not an image or a corrupted image.'] });
+      return reply.code(400).send({ image: NOT_A_PICTURE });
     }
     const attachment = kits.attach(sensor, { contentType: format.contentType, data: picture }, format.extension);
     return reply.code(201).send({ ...attachment, parent_type: 'Sensor', parent_id: sensor.uuid });
@@ -204,11 +187,7 @@ export function registerTesmaraRoutes(app: FastifyInstance, state: CloudState): 
   });
 
   app.get<{ Params: { file: string } }>('/media/attachments/:file', async (request, reply) => {
-    const picture = kits.pictures.get(`/media/attachments/${request.params.file}`);
-    if (!picture) {
-      return reply.code(404).send({ detail: 'Not found.' });
-    }
-    return reply.type(picture.contentType).header('X-Content-Type-Options', 'nosniff').send(picture.data);
+    return sendPicture(reply, kits.pictures.get(`/media/attachments/${request.params.file}`));
   });
 
   // Test-only: give an account a sensor kit, and fix or free the simulation's clock.

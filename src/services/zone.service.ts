@@ -1,0 +1,334 @@
+import { inject, Injectable } from '@angular/core';
+import {
+  BehaviorSubject,
+  combineLatest,
+  debounce,
+  distinctUntilChanged,
+  filter,
+  finalize,
+  map,
+  Observable,
+  Subscription,
+  switchMap,
+  take,
+  timer,
+  withLatestFrom,
+} from 'rxjs';
+import { AppError } from '../models/app-error.model';
+import { ControllerModel, ControllerState } from '../models/controller.model';
+import type { SensorModel } from '../models/sensor.model';
+import { WateringStatus } from '../models/watering.model';
+import type { ZoneModel } from '../models/zone.model';
+import type { Action } from '../models/action.model';
+import { SET_NUM_ACTIVE_ZONES } from '../state/controller.actions';
+import { SET_ERROR } from '../state/ui.actions';
+import { CALCULATE_ZONE, SET_ZONE_TESTING, UPDATE_ZONE, UPDATE_ZONE_SCHEDULE } from '../state/zones.actions';
+import { ControllerUtil } from '../utils/controller.util';
+import { dayjs, Dayjs } from '../utils/date.util';
+import { isRecord } from '../utils/record.util';
+import { DATE_FORMAT_SERVER_SIDE } from '../utils/schedule-map.util';
+import type { CommandAnswer } from './controller.service';
+import { BaseService } from './base.service';
+import { EMITTER, EnumItem, EnumService, PLANT, WATERING_MODES } from './enum.service';
+import { HttpRequestService, KILL_ALL_POLLING } from './http-request.service';
+
+/** Milliseconds between the GETs that confirm a zone test. */
+export const ZONE_TEST_POLL_INTERVAL = 2000;
+/** GETs of a zone test's confirmation before it counts as failed. */
+export const ZONE_TEST_POLL_TRIES = 5;
+/** Quiet time after the last change of the zones before the marked zones are recalculated. */
+export const RECALCULATION_DEBOUNCE = 100;
+
+const UNABLE_TO_TEST_ZONE = 'Unable to test zone.';
+const PHOTO_FIELDS = ['illustration', 'thumbnail_1', 'thumbnail_2', 'thumbnail_3', 'thumbnail_4'] as const;
+
+export type ScheduleType = 'Fixed' | 'OddEven' | 'Interval';
+
+const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
+
+/** Every change of the paired controller's zones, zone photos, the zone test and the valve lookups. */
+@Injectable({ providedIn: 'root' })
+export class ZoneService extends BaseService {
+  private readonly http = inject(HttpRequestService);
+  private readonly enumService = inject(EnumService);
+
+  private readonly visibleZones = new BehaviorSubject<ZoneModel[]>([]);
+  /** The zones the controller's model shows, in the slice's order; a new subscriber gets the latest list at once. */
+  readonly zones: Observable<ZoneModel[]> = this.visibleZones.asObservable();
+  controllerID: string | undefined;
+  controllerPaired = false;
+  private valveMap = new Map<number, ZoneModel>();
+  private zoneTestSubscription: Subscription | undefined;
+  private zoneTestTimer: ReturnType<typeof setTimeout> | undefined;
+  private calculationSubscription: Subscription | undefined;
+
+  constructor() {
+    super();
+    this.store
+      .select((state) => state.controller)
+      .pipe(distinctUntilChanged((a, b) => a.id === b.id && a.pairing_status === b.pairing_status))
+      .subscribe(({ id, pairing_status }) => {
+        this.controllerID = id;
+        this.controllerPaired = pairing_status === ControllerModel.PAIRED && id !== undefined;
+        if (this.controllerPaired) {
+          this.calculationSubscription ??= this.recalculateMarkedZones();
+        } else {
+          this.calculationSubscription?.unsubscribe();
+          this.calculationSubscription = undefined;
+        }
+      });
+
+    combineLatest([
+      this.store.select((state) => state.zones),
+      this.store.select((state) => state.controller.model),
+      this.store.select((state) => state.controller.use_pump_start_relay),
+    ]).subscribe(([zones, model, use_pump_start_relay]) => {
+      const numberOfZones = ControllerUtil.getNumberOfZones({ model, use_pump_start_relay });
+      this.valveMap = new Map(zones.map((zone) => [zone.valve, zone]));
+      this.store.dispatch({ type: SET_NUM_ACTIVE_ZONES, payload: zones.filter((zone) => zone.active === true).length });
+      this.visibleZones.next(zones.slice(0, numberOfZones));
+    });
+
+    this.http.eventBus.pipe(filter((event) => event.type === KILL_ALL_POLLING)).subscribe(() => this.cancelZoneTestPoll());
+  }
+
+  /** One CALCULATE_ZONE per marked zone, sent once the zones have been quiet for a moment. */
+  private recalculateMarkedZones(): Subscription {
+    return this.store
+      .select((state) => state.zones)
+      .pipe(
+        withLatestFrom(
+          this.store.select((state) => state.controller),
+          this.enumService.get(PLANT),
+          this.enumService.get(EMITTER),
+          this.enumService.get(WATERING_MODES),
+        ),
+        map(([zones, controller, plants, emitters, wateringModes]) => calculations(zones, controller, plants, emitters, wateringModes)),
+        // A quiet time measured by the timer alone, not by reading the clock.
+        debounce(() => timer(RECALCULATION_DEBOUNCE)),
+      )
+      .subscribe((batch) => batch.forEach((action) => this.store.dispatch(action)));
+  }
+
+  private zonePath(zone: ZoneModel, suffix = ''): string {
+    return `/controller/${segment(zone.controller_id)}/zone/${segment(zone.valve)}/${suffix}`;
+  }
+
+  private valvePath(zone: ZoneModel): string {
+    return `/controller/${segment(zone.controller_id)}/setvalve/`;
+  }
+
+  private send(request: Observable<unknown>): void {
+    request.subscribe(this.noop);
+  }
+
+  // Edits: the store first, then the cloud
+
+  updateZone(zone: ZoneModel, updates: Partial<ZoneModel>): void {
+    this.store.dispatch({ type: UPDATE_ZONE, payload: { ...updates, id: zone.id } });
+    this.send(this.http.patch(this.zonePath(zone), updates));
+  }
+
+  updateZoneSensor(zone: ZoneModel, sensor: Pick<SensorModel, 'uuid'>): void {
+    this.store.dispatch({ type: UPDATE_ZONE, payload: { id: zone.id, sensor: sensor.uuid } });
+    this.send(this.http.patch(this.zonePath(zone), { sensor: sensor.uuid }));
+  }
+
+  /** Saves the watering days; only the fields the chosen kind of schedule uses go with it. */
+  updateZoneSchedule(
+    zone: ZoneModel,
+    schedule_type: ScheduleType | string,
+    schedule_blackouts?: readonly boolean[] | null,
+    schedule_parity?: string | null,
+    schedule_interval?: number | null,
+    schedule_start_date?: Dayjs | Date | null,
+  ): void {
+    const body: Partial<ZoneModel> = { schedule_type };
+    if (schedule_type === 'Fixed' && Array.isArray(schedule_blackouts)) {
+      body.schedule_blackouts = [...schedule_blackouts];
+    } else if (schedule_type === 'OddEven' && schedule_parity) {
+      body.schedule_parity = schedule_parity;
+    } else if (
+      schedule_type === 'Interval' &&
+      Number(schedule_interval) > 0 &&
+      schedule_start_date != null &&
+      dayjs(schedule_start_date).isValid()
+    ) {
+      body.schedule_interval = Number(schedule_interval);
+      body.schedule_start_date = dayjs(schedule_start_date).format(DATE_FORMAT_SERVER_SIDE);
+    }
+    this.store.dispatch({ type: UPDATE_ZONE_SCHEDULE, payload: { id: zone.id, ...body } });
+    this.send(this.http.patch(this.zonePath(zone), body));
+  }
+
+  setZoneActive(zone: ZoneModel, active: boolean): void {
+    this.updateZone(zone, { active });
+  }
+
+  setSoakCycles(zone: ZoneModel, num_cycles: number, time_between_cycles: number): void {
+    this.updateZone(zone, { num_cycles, time_between_cycles });
+  }
+
+  clearPhoto(zone: ZoneModel): void {
+    this.updateZone(zone, Object.fromEntries(PHOTO_FIELDS.map((field) => [field, ''])));
+  }
+
+  updateWateringModulation(zone: ZoneModel, value: number): void {
+    this.updateZone(zone, { user_watering_modulation: Math.min(2, Math.max(0, value)) });
+  }
+
+  /** Seven flags, Monday first; true means no watering that weekday. */
+  updateZoneBlackouts(zone: ZoneModel, blackouts: readonly boolean[]): void {
+    this.send(
+      this.http.put(`/controller/${segment(zone.controller_id)}/weekly-recurring-blackouts/${segment(zone.valve)}/`, {
+        blackout_weekdays: blackouts,
+      }),
+    );
+  }
+
+  updateZoneBlackout(zone: ZoneModel, index: number, value: boolean): void {
+    const blackouts = [...zone.schedule_blackouts];
+    blackouts[index] = value;
+    this.updateZoneBlackouts(zone, blackouts);
+  }
+
+  /** Each record names its zone by `valve`; a valve without a zone changes nothing here. */
+  updateZonesMany(zones: (Partial<ZoneModel> & Pick<ZoneModel, 'valve'>)[]): void {
+    for (const record of zones) {
+      const stored = this.valveMap.get(record.valve);
+      if (stored) {
+        this.store.dispatch({ type: UPDATE_ZONE, payload: { ...record, id: stored.id } });
+      }
+    }
+    this.send(this.http.patch(`/controller/${segment(this.controllerID)}/zones/`, { zones }));
+  }
+
+  /** Uploads the picture as the zone's photo; gives the stored photo fields once. */
+  uploadPhoto(zone: ZoneModel, localImagePath: string): Observable<Partial<ZoneModel>> {
+    return this.http.uploadFile(this.zonePath(zone, 'imageuploadpost/'), localImagePath).pipe(
+      map((result) => {
+        const answer: unknown = JSON.parse(result.response ?? '');
+        if (!isRecord(answer)) {
+          throw new SyntaxError('The upload answer is not a record');
+        }
+        const ts = Date.now();
+        const record: Record<string, unknown> = { ...answer, id: zone.id };
+        for (const field of PHOTO_FIELDS) {
+          if (typeof record[field] === 'string' && record[field] !== '') {
+            record[field] = `${record[field]}?ts=${ts}`;
+          }
+        }
+        this.store.dispatch({ type: UPDATE_ZONE, payload: record });
+        return record as Partial<ZoneModel>;
+      }),
+    );
+  }
+
+  // Zone test
+
+  /** Opens the zone's valve and waits for the controller to confirm; the outcome arrives in the store. */
+  startZoneTest(zone: ZoneModel): void {
+    this.cancelZoneTestPoll();
+    this.setTesting(zone, WateringStatus.Pending);
+    const path = this.valvePath(zone);
+    let settled = false;
+    const test = this.http
+      .put(path, { valve: zone.valve })
+      .pipe(
+        switchMap(() => this.http.poll<CommandAnswer>(path, ZONE_TEST_POLL_INTERVAL, false, ZONE_TEST_POLL_TRIES)),
+        filter((answer) => answer?.status === ControllerState.STATUS_ACKNOWLEDGED),
+        take(1),
+        // A refused command or a poll stopped before an outcome leaves the zone testable again.
+        finalize(() => {
+          if (!settled) {
+            this.setTesting(zone, WateringStatus.Idle);
+          }
+        }),
+      )
+      .subscribe({
+        next: (answer) => {
+          settled = true;
+          this.setTesting(zone, WateringStatus.Running);
+          this.zoneTestTimer = setTimeout(
+            () => this.setTesting(zone, WateringStatus.Idle),
+            (Number(answer.operation_timeout_seconds) || 0) * 1000,
+          );
+        },
+        error: () => {
+          settled = true;
+          this.setTesting(zone, WateringStatus.Idle);
+          this.store.dispatch({ type: SET_ERROR, payload: new AppError(UNABLE_TO_TEST_ZONE) });
+        },
+      });
+    this.zoneTestSubscription = this.addSubscription(test);
+  }
+
+  /** Closes every valve; the zone turns idle once the controller has taken the command. */
+  stopZoneTest(zone: ZoneModel): void {
+    const timer = this.zoneTestTimer;
+    this.http.put(this.valvePath(zone), { valve: 0 }).subscribe(() => {
+      clearTimeout(timer);
+      if (this.zoneTestTimer === timer) {
+        this.zoneTestTimer = undefined;
+      }
+      this.setTesting(zone, WateringStatus.Idle);
+    });
+  }
+
+  private cancelZoneTestPoll(): void {
+    const test = this.zoneTestSubscription;
+    if (test) {
+      this.zoneTestSubscription = undefined;
+      this.removeSubscription(test);
+    }
+  }
+
+  private setTesting(zone: ZoneModel, value: WateringStatus): void {
+    this.store.dispatch({ type: SET_ZONE_TESTING, payload: { id: zone.id, value } });
+  }
+
+  // Valve lookups
+
+  /** The name of the zone on the valve; undefined for a valve without a zone. */
+  getZoneName(valve: number): string | undefined {
+    return this.valveMap.get(valve)?.name;
+  }
+
+  /** The id of the zone on the valve; undefined for a valve without a zone. */
+  getZoneID(valve: number): number | undefined {
+    return this.valveMap.get(valve)?.id;
+  }
+
+  /** The zones' `active` flags by ascending valve number. */
+  getZonesEnabled(): boolean[] {
+    return [...this.valveMap.entries()].sort(([a], [b]) => a - b).map(([, zone]) => zone.active);
+  }
+}
+
+/**
+ * CALCULATE_ZONE for every marked zone whose plant and emitter are in their
+ * lists; a zone they lack stays marked until the lists hold its entries.
+ */
+function calculations(
+  zones: readonly ZoneModel[],
+  controller: ControllerModel,
+  plants: readonly EnumItem[],
+  emitters: readonly EnumItem[],
+  wateringModes: readonly EnumItem[],
+): Action[] {
+  if (plants.length === 0 || emitters.length === 0) {
+    return [];
+  }
+  const batch: Action[] = [];
+  for (const zone of zones) {
+    if (zone.needsCalculation !== true) {
+      continue;
+    }
+    const plantType = plants.find((plant) => plant.id === zone.plant_type);
+    const emitterType = emitters.find((emitter) => emitter.id === zone.emitter_type);
+    if (plantType && emitterType) {
+      batch.push({ type: CALCULATE_ZONE, payload: { id: zone.id, controller, plantType, emitterType, wateringModes } });
+    }
+  }
+  return batch;
+}
