@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideStore } from '@ngrx/store';
 import { AnalyticsTracker, createAnalyticsTracker } from '../platform/analytics';
@@ -10,16 +10,18 @@ import { createErrorMonitoringAgent, ErrorMonitoringAgent } from '../platform/er
 import { createFileUpload, FileUpload } from '../platform/file-upload';
 import { createPushNotifications, PushNotifications } from '../platform/push';
 import { CapacitorOrientationLock, OrientationLock } from '../platform/screen-orientation';
+import { createSplashScreen, SplashScreen } from '../platform/splash-screen';
+import { createStatusBar, StatusBar } from '../platform/status-bar';
 import { createSystemBrowser, SystemBrowser } from '../platform/system-browser';
 import { reducer } from '../state/app.store';
+import { AppErrorHandler } from './app-error-handler';
+import { services } from './app.registry';
 
 export function appConfig(credentials: CredentialStorage): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'ios' }),
-      provideHttpClient(),
       // The root reducer replaces NgRx's own combination of slice reducers.
       provideStore({}, {
         reducerFactory: () => reducer as any,
@@ -30,6 +32,9 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
           strictActionImmutability: false,
         },
       }),
+      provideIonicAngular({ mode: 'ios' }),
+      provideHttpClient(),
+      ...services,
       { provide: CredentialStorage, useValue: credentials },
       { provide: ErrorMonitoringAgent, useFactory: createErrorMonitoringAgent },
       { provide: FileUpload, useFactory: createFileUpload },
@@ -39,6 +44,9 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
       { provide: DeviceInformation, useClass: CapacitorDeviceInformation },
       { provide: OrientationLock, useClass: CapacitorOrientationLock },
       { provide: PushNotifications, useFactory: createPushNotifications },
+      { provide: SplashScreen, useFactory: createSplashScreen },
+      { provide: StatusBar, useFactory: createStatusBar },
+      { provide: ErrorHandler, useClass: AppErrorHandler },
     ],
   };
 }
