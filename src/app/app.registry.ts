@@ -33,6 +33,7 @@ import { GoogleAnalyticsService } from '../services/google-analytics.service';
 import { HttpRequestService } from '../services/http-request.service';
 import { InAppBrowserService } from '../services/in-app-browser.service';
 import { OstrelDeviceService } from '../services/ostrel-device.service';
+import { PushRegistrationService } from '../services/push-registration.service';
 import { SensorGatewayService } from '../services/sensor-gateway.service';
 import { SensorService } from '../services/sensor.service';
 import { TrackJsService } from '../services/track-js.service';
@@ -99,4 +100,5 @@ export const services: Type<unknown>[] = [
   BaseActions,
   SensorActions,
   SensorGatewayService,
+  PushRegistrationService,
 ];
