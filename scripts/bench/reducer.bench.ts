@@ -1,5 +1,7 @@
 // Reduces mixed actions against a realistic persisted state and reports
 // microseconds per action for the persisting and the bare combined reducer.
+// The slices' action classes are injectables; without the AOT build they need the JIT compiler.
+import '@angular/compiler';
 import { combinedReducer, PERSISTED_REDUCERS } from '../../src/state/app.store';
 import { INIT_ACTION, localStorageSync } from '../../src/state/local-storage-sync';
 import { dayjs } from '../../src/utils/date.util';
