@@ -13,3 +13,6 @@ await build({
   logLevel: 'warning',
 });
 await import(pathToFileURL('bench-out/reducer.bench.mjs').href);
+
+const { benchStartup } = await import('./bench/startup.bench.mjs');
+await benchStartup();

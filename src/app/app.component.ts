@@ -1,51 +1,265 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, Type, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonApp, IonNav } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, Type, viewChild } from '@angular/core';
+import { AlertController, IonApp, IonNav, Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { debounceTime, distinctUntilChanged } from 'rxjs';
+import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, map, Observable, take } from 'rxjs';
 import { OverlordComponent } from '../components/overlord/overlord.component';
-import { UserModel } from '../models/user.model';
+import { AppError } from '../models/app-error.model';
+import { NavigationPage } from '../pages/navigation/navigation.page';
+import { ObtainAddressPage } from '../pages/obtain-address/obtain-address.page';
 import { OnboardPage } from '../pages/onboard/onboard.page';
+import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
+import { SelectDevicePage } from '../pages/select-device/select-device.page';
+import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
+import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
+import { SplashScreen } from '../platform/splash-screen/splash-screen.port';
+import { StatusBar } from '../platform/status-bar/status-bar.port';
+import { AppInfoService } from '../services/app-info.service';
+import { AuthService } from '../services/auth.service';
+import { BackButtonService } from '../services/back-button.service';
+import { ControllerService } from '../services/controller.service';
+import { EnumService } from '../services/enum.service';
+import { GoogleAnalyticsService } from '../services/google-analytics.service';
+import { PLEASE_LOG_IN_AGAIN } from '../services/http-request.service';
+import { OstrelDeviceService } from '../services/ostrel-device.service';
+import { SensorGatewayService } from '../services/sensor-gateway.service';
+import { SensorService } from '../services/sensor.service';
+import { TrackJsService } from '../services/track-js.service';
+import { ZoneService } from '../services/zone.service';
+import { WifiService } from '../services/wifi.service';
 import { AppState } from '../state/app.state';
+import { CLEAR_ERROR, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
 import { registerAppIcons } from './app.icons';
 
-const ROOT_SETTLE_MS = 100;
+export const ROOT_SETTLE_MS = 100;
+export const SPLASH_HIDE_DELAY_MS = 100;
+export const ERROR_SETTLE_MS = 1000;
+/** The sign-in screen shows this message itself. */
+export const WRONG_CREDENTIALS = 'Unable to login with provided credentials.';
 
-/** The root screen for the user slice, or null where no rule decides yet. */
-export function rootPageFor(user: UserModel): Type<unknown> | null {
-  if (!user.first_run) {
-    return OnboardPage;
-  }
-  if (!user.authToken) {
-    return WelcomePage;
-  }
-  return null;
+const UNKNOWN = 'UNKNOWN_PAIRED';
+const PAIRED = 'PAIRED';
+const VERIFIED = 'VERIFIED';
+
+/** What the root rules read from the store. */
+export interface RootRecord {
+  first_run: boolean | undefined;
+  is_authenticated: boolean;
+  user_stage: string;
+  pairing_status: string;
+  gateway_paired: string;
+  gateway_pairing: boolean;
+  gateway_sensor_status: string;
+  zones_configured: boolean;
+  controller_pairing: boolean;
+  is_hibernated: boolean;
+  sensors_configuring: boolean;
 }
 
+export interface RootChoice {
+  page: Type<unknown>;
+  params?: Record<string, unknown>;
+}
+
+/** The root screen for a rule record: the first row that holds. */
+export function chooseRoot(record: RootRecord): RootChoice {
+  const controllerPaired = record.pairing_status === PAIRED;
+  const gatewayPaired = record.gateway_paired === PAIRED;
+  if (!record.first_run) {
+    return { page: OnboardPage };
+  }
+  if (!record.is_authenticated) {
+    return { page: WelcomePage };
+  }
+  if (record.user_stage !== VERIFIED) {
+    return { page: VerifyAccountPage };
+  }
+  if (!controllerPaired && !gatewayPaired) {
+    return { page: ObtainAddressPage };
+  }
+  if (record.controller_pairing) {
+    return { page: controllerPaired ? SearchForPeripheralsPage : SelectDevicePage };
+  }
+  if (record.gateway_pairing) {
+    return gatewayPaired ? { page: SensorConnectPage, params: { from: 'choose-home-wifi' } } : { page: SelectDevicePage };
+  }
+  return controllerPaired ? { page: NavigationPage } : { page: NavigationPage, params: { from: 'gateway' } };
+}
+
+function sameRecord(a: RootRecord, b: RootRecord): boolean {
+  return (Object.keys(a) as (keyof RootRecord)[]).every((key) => a[key] === b[key]);
+}
+
+/** The app's top component: it chooses the root screen from the store and shows failures. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonNav, OverlordComponent],
-  template: `<ion-app><ion-nav></ion-nav><ostrel-overlord /></ion-app>`,
+  template: `<ion-app><ion-nav #maincontent></ion-nav><ostrel-overlord /></ion-app>`,
 })
-export class OstrelApp implements AfterViewInit {
+export class OstrelApp {
   private readonly store = inject<Store<AppState>>(Store);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly nav = viewChild.required(IonNav);
+  private readonly platform = inject(Platform);
+  private readonly alertController = inject(AlertController);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly statusBar = inject(StatusBar);
+  private readonly auth = inject(AuthService);
+  private readonly controllerService = inject(ControllerService);
+  private readonly sensorService = inject(SensorService);
+  private readonly enumService = inject(EnumService);
+  private readonly analytics = inject(GoogleAnalyticsService);
+  private readonly gatewayService = inject(SensorGatewayService);
+  private readonly nav = viewChild.required<IonNav>('maincontent');
+
+  /** Device lookups started by this component and not yet ended. */
+  private lookups = 0;
 
   constructor() {
+    // Taken so that their own start-up work begins at launch.
+    inject(BackButtonService);
+    inject(AppInfoService);
+    inject(TrackJsService);
+    inject(WifiService);
+    inject(OstrelDeviceService);
+    inject(ZoneService);
+    // MERGE: inject(DeviceService) here.
     registerAppIcons();
+
+    void this.platform.ready().then(() => {
+      setTimeout(() => this.splashScreen.hide(), SPLASH_HIDE_DELAY_MS);
+      this.statusBar.setBackgroundColorByName('black');
+      this.statusBar.styleLightContent();
+      this.statusBar.show();
+      this.analytics.inject();
+      this.analytics.configure();
+      this.updateRootPage();
+      this.followGatewayAndSensors();
+      this.followController();
+      this.followEnumerations();
+      this.followErrors();
+      // MERGE: push toasts: DeviceService.notification (skip null) → console.log('notification', n) and a toast of n.message, position "top", 6000 ms.
+    });
   }
 
-  ngAfterViewInit(): void {
-    this.store
-      .select((state) => rootPageFor(state.user))
-      .pipe(debounceTime(ROOT_SETTLE_MS), distinctUntilChanged(), takeUntilDestroyed(this.destroyRef))
-      .subscribe((page) => {
-        if (page) {
-          void this.nav().setRoot(page);
+  private input<T>(pick: (state: AppState) => T): Observable<T> {
+    return this.store.select(pick).pipe(distinctUntilChanged());
+  }
+
+  private stage(): Observable<string> {
+    return this.input((state) => state.user.stage);
+  }
+
+  updateRootPage(): void {
+    combineLatest({
+      first_run: this.input((s) => s.user.first_run),
+      is_authenticated: this.input((s) => s.user.authToken).pipe(map((token) => token !== null && token !== undefined)),
+      user_stage: this.stage(),
+      pairing_status: this.input((s) => s.controller.pairing_status),
+      gateway_paired: this.input((s) => s.gateway.gateway_pairing_status),
+      gateway_pairing: this.input((s) => s.gateway.gateway_is_pairing),
+      gateway_sensor_status: this.input((s) => s.gateway.gateway_sensor_status),
+      zones_configured: this.input((s) => s.controller.zonesConfigured),
+      controller_pairing: this.input((s) => s.controller.is_pairing),
+      is_hibernated: this.input((s) => s.controller.is_hibernated),
+      sensors_configuring: this.input((s) => s.gateway.sensors_configuring),
+    })
+      .pipe(debounceTime(ROOT_SETTLE_MS), distinctUntilChanged(sameRecord))
+      .subscribe((record) => {
+        console.log('main observable - ' + JSON.stringify(record, null, 4));
+        if (record.first_run && record.is_authenticated && record.user_stage === VERIFIED) {
+          this.decideBusy(record.pairing_status === UNKNOWN && record.gateway_paired === UNKNOWN);
         }
+        const { page, params } = chooseRoot(record);
+        void this.nav().setRoot(page, params);
       });
+  }
+
+  /** The busy overlay covers the address screen while both lookups are still under way. */
+  private decideBusy(bothUnknown: boolean): void {
+    this.store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: bothUnknown && this.lookups > 0 });
+  }
+
+  /** Counts a lookup while it runs; when the last one ends with both devices still unknown, the overlay goes. */
+  private lookUp(request: Observable<unknown>): void {
+    this.lookups += 1;
+    request
+      .pipe(
+        finalize(() => {
+          this.lookups -= 1;
+          if (this.lookups === 0) {
+            this.store
+              .select((s) => s.user.stage === VERIFIED && s.controller.pairing_status === UNKNOWN && s.gateway.gateway_pairing_status === UNKNOWN)
+              .pipe(take(1), filter(Boolean))
+              .subscribe(() => this.decideBusy(true));
+          }
+        }),
+      )
+      .subscribe();
+  }
+
+  private followGatewayAndSensors(): void {
+    combineLatest([this.stage(), this.store.select((s) => s.gateway)]).subscribe(([stage, gateway]) => {
+      if (stage !== VERIFIED) {
+        this.gatewayService.hasGateway = false;
+      } else if (gateway.gateway_pairing_status === UNKNOWN) {
+        this.lookUp(this.gatewayService.getGateway());
+      } else if (gateway.gateway_pairing_status === PAIRED && gateway.uuid) {
+        this.sensorService.getSensors().subscribe();
+      }
+    });
+  }
+
+  private followController(): void {
+    combineLatest([this.stage(), this.input((s) => s.controller.pairing_status)]).subscribe(([stage, pairing_status]) => {
+      console.log('controller state observable - ' + JSON.stringify({ stage, pairing_status }, null, 4));
+      if (stage === VERIFIED && pairing_status === UNKNOWN) {
+        this.lookUp(this.controllerService.getController());
+      }
+    });
+  }
+
+  private followEnumerations(): void {
+    this.stage()
+      .pipe(filter((stage) => stage === VERIFIED))
+      .subscribe(() => {
+        this.enumService.getAllRemote();
+        this.controllerService.getGlobalParameters();
+      });
+  }
+
+  private followErrors(): void {
+    this.store
+      .select((s) => s.ui.error)
+      .pipe(
+        distinctUntilChanged(),
+        debounceTime(ERROR_SETTLE_MS),
+        filter((error): error is AppError => !!error && error.message !== WRONG_CREDENTIALS),
+      )
+      .subscribe((error) => void this.displayError(error));
+  }
+
+  async displayError(error: AppError): Promise<void> {
+    const alert = await this.alertController.create({
+      header: 'Error',
+      subHeader: error.message,
+      // Only "Ok" clears the error and, for an expired sign-in, signs out.
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'Ok',
+          handler: () => {
+            this.store.dispatch({ type: CLEAR_ERROR });
+            if (error.message === PLEASE_LOG_IN_AGAIN) {
+              this.handleLogout();
+            }
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  handleLogout(): void {
+    void this.auth.logout();
   }
 }

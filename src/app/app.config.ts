@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideStore } from '@ngrx/store';
 import { AnalyticsTracker, createAnalyticsTracker } from '../platform/analytics';
@@ -11,16 +11,18 @@ import { createFileUpload, FileUpload } from '../platform/file-upload';
 import { createOnScreenKeyboard, OnScreenKeyboard } from '../platform/keyboard';
 import { createPushNotifications, PushNotifications } from '../platform/push';
 import { CapacitorOrientationLock, OrientationLock } from '../platform/screen-orientation';
+import { createSplashScreen, SplashScreen } from '../platform/splash-screen';
+import { createStatusBar, StatusBar } from '../platform/status-bar';
 import { createSystemBrowser, SystemBrowser } from '../platform/system-browser';
 import { reducer } from '../state/app.store';
+import { AppErrorHandler } from './app-error-handler';
+import { services } from './app.registry';
 
 export function appConfig(credentials: CredentialStorage): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'ios' }),
-      provideHttpClient(),
       // The root reducer replaces NgRx's own combination of slice reducers.
       provideStore({}, {
         reducerFactory: () => reducer as any,
@@ -31,6 +33,9 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
           strictActionImmutability: false,
         },
       }),
+      provideIonicAngular({ mode: 'ios' }),
+      provideHttpClient(),
+      ...services,
       { provide: CredentialStorage, useValue: credentials },
       { provide: ErrorMonitoringAgent, useFactory: createErrorMonitoringAgent },
       { provide: FileUpload, useFactory: createFileUpload },
@@ -41,6 +46,9 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
       { provide: OrientationLock, useClass: CapacitorOrientationLock },
       { provide: PushNotifications, useFactory: createPushNotifications },
       { provide: OnScreenKeyboard, useFactory: createOnScreenKeyboard },
+      { provide: SplashScreen, useFactory: createSplashScreen },
+      { provide: StatusBar, useFactory: createStatusBar },
+      { provide: ErrorHandler, useClass: AppErrorHandler },
     ],
   };
 }

@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { CLOUD, expect, test } from './fixtures';
+
+const DEMO = 'demo@example.com';
+
+/** Starts the app signed in as the demo account: the user slice in local storage, the token in session storage. */
+async function signInAsDemo(page: Page, token: object): Promise<void> {
+  const user = { email: DEMO, stage: 'VERIFIED', environment: 'live', first_run: true, lastReadNotificationTimestamp: 0, runSprinklerNum: 0 };
+  await page.addInitScript(
+    ({ user, token }) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('user', JSON.stringify(user));
+        sessionStorage.setItem('authToken', JSON.stringify(token));
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    { user, token: { ...token, expires: new Date(Date.now() + 3_600_000).toISOString() } },
+  );
+  await page.goto('/');
+}
+
+test.beforeEach(async ({ page, request, cloud }) => {
+  void cloud;
+  const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email: DEMO } })).json();
+  await signInAsDemo(page, token);
+});
+
+const menu = (page: Page) => page.locator('ion-menu');
+
+test('the demo account reaches the controller dashboard, and the menu switches to the sensors home', async ({ page }) => {
+  await expect(page.locator('controller-page ion-title')).toHaveText('CONTROLLER');
+  await expect(menu(page)).toBeHidden();
+
+  await page.locator('controller-page ion-menu-button').click();
+  await expect(menu(page).locator('.email')).toHaveText(DEMO);
+  await expect(menu(page).locator('.today')).toContainText('Today, ');
+  await expect(menu(page).locator('ion-item')).toHaveText([/Zone Controller/, 'Water Sensor Starter Kit', 'Support / Help', 'Settings']);
+  await expect(menu(page).locator('ion-item.current')).toHaveText(/Zone Controller/);
+  await expect(menu(page).getByText('Log Out')).toBeVisible();
+
+  await menu(page).locator('ion-item', { hasText: 'Water Sensor Starter Kit' }).click();
+  await expect(menu(page)).toBeHidden();
+  await expect(page.locator('sensor-page ion-title')).toHaveText('WATER SENSOR STARTER KIT');
+  await expect(page.locator('controller-page')).toHaveCount(0);
+});
+
+test('"Settings" opens the settings home over the navigation screen', async ({ page }) => {
+  await page.locator('controller-page ion-menu-button').click();
+  await menu(page).locator('ion-item', { hasText: 'Settings' }).click();
+  await expect(page.locator('settings-page ion-title')).toHaveText('SETTINGS');
+});
+
+test('"Log Out" asks first and then returns to the welcome screen', async ({ page }) => {
+  await page.locator('controller-page ion-menu-button').click();
+  await menu(page).getByText('Log Out').click();
+  const confirm = page.locator('ion-alert');
+  await expect(confirm.locator('.alert-title')).toHaveText('Logout');
+  await expect(confirm.locator('.alert-message')).toHaveText('Are you sure you want to logout?');
+
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(menu(page).getByText('Log Out')).toBeVisible();
+
+  await menu(page).getByText('Log Out').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  await expect(page.locator('app-navigation')).toHaveCount(0);
+  expect(await page.evaluate(() => sessionStorage.getItem('authToken'))).toBeNull();
+});

@@ -1,0 +1,266 @@
+import { Component, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, Platform } from '@ionic/angular';
+import { ActionsSubject, provideStore, Store } from '@ngrx/store';
+import { Subject } from 'rxjs';
+import { AppError } from '../models/app-error.model';
+import { NavigationPage } from '../pages/navigation/navigation.page';
+import { ObtainAddressPage } from '../pages/obtain-address/obtain-address.page';
+import { OnboardPage } from '../pages/onboard/onboard.page';
+import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
+import { SelectDevicePage } from '../pages/select-device/select-device.page';
+import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
+import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
+import { WelcomePage } from '../pages/welcome/welcome.page';
+import { FakeSplashScreen } from '../platform/splash-screen/splash-screen.fake';
+import { SplashScreen } from '../platform/splash-screen/splash-screen.port';
+import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
+import { StatusBar } from '../platform/status-bar/status-bar.port';
+import { AppInfoService } from '../services/app-info.service';
+import { AuthService } from '../services/auth.service';
+import { BackButtonService } from '../services/back-button.service';
+import { ControllerService } from '../services/controller.service';
+import { EnumService } from '../services/enum.service';
+import { GoogleAnalyticsService } from '../services/google-analytics.service';
+import { OstrelDeviceService } from '../services/ostrel-device.service';
+import { SensorGatewayService } from '../services/sensor-gateway.service';
+import { SensorService } from '../services/sensor.service';
+import { TrackJsService } from '../services/track-js.service';
+import { ZoneService } from '../services/zone.service';
+import { WifiService } from '../services/wifi.service';
+import { Action } from '../models/action.model';
+import { AppState } from '../state/app.state';
+import { combinedReducer } from '../state/app.store';
+import { IS_PAIRING, SET_CONTROLLER_PAIRED, SET_WEATHER } from '../state/controller.actions';
+import { SET_GATEWAY, SET_GATEWAY_PAIRED, SET_GATEWAY_PAIRING } from '../state/gateway.actions';
+import { CLEAR_ERROR, SET_ERROR, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
+import { SET_FIRST_RUN, SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
+import { FakePlatform } from '../testing/fake-platform';
+import { OstrelApp } from './app.component';
+
+// eslint-disable-next-line @angular-eslint/component-selector -- stands in for the navigator
+@Component({ selector: 'ion-nav', template: '' })
+class FakeNav {
+  setRoot = vi.fn(async (_page: Type<unknown>, _params?: object) => true);
+}
+
+const TOKEN = { access_token: 'a', token_type: 'Bearer', expires_in: 3600 };
+const onboarded: Action = { type: SET_FIRST_RUN, payload: true };
+const signedIn: Action = { type: SET_USER_TOKEN, payload: TOKEN };
+const verified: Action = { type: SET_USER_STAGE, payload: 'VERIFIED' };
+const controller = (paired: boolean): Action => ({ type: SET_CONTROLLER_PAIRED, payload: paired });
+const gateway = (paired: boolean): Action => ({ type: SET_GATEWAY_PAIRED, payload: paired });
+const pairingController: Action = { type: IS_PAIRING, payload: true };
+const pairingGateway: Action = { type: SET_GATEWAY_PAIRING, payload: true };
+const ready = [onboarded, signedIn, verified];
+
+describe('OstrelApp', () => {
+  let store: Store<AppState>;
+  let platform: FakePlatform;
+  let calls: string[];
+  let dispatched: Action[];
+  let alerts: { header: string; subHeader: string; buttons: { text: string; handler: () => void }[] }[];
+  let controllerLookup: Subject<never>;
+  let gatewayLookup: Subject<never>;
+  let gatewayService: { hasGateway: boolean; getGateway: () => Subject<never> };
+  let splash: FakeSplashScreen;
+  let statusBar: FakeStatusBar;
+  let nav: FakeNav;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    calls = [];
+    dispatched = [];
+    alerts = [];
+    controllerLookup = new Subject();
+    gatewayLookup = new Subject();
+    platform = new FakePlatform();
+    splash = new FakeSplashScreen();
+    statusBar = new FakeStatusBar();
+    const record = <T>(name: string, answer?: () => T) => () => {
+      calls.push(name);
+      return answer?.() as T;
+    };
+    gatewayService = { hasGateway: true, getGateway: record('getGateway', () => gatewayLookup) };
+    TestBed.configureTestingModule({
+      providers: [
+        // Freezing the state would freeze the faked clock's Date class that date-time values carry.
+        provideStore({}, { reducerFactory: () => combinedReducer as any, runtimeChecks: { strictStateImmutability: false } }),
+        { provide: Platform, useValue: platform },
+        { provide: SplashScreen, useValue: splash },
+        { provide: StatusBar, useValue: statusBar },
+        {
+          provide: AlertController,
+          useValue: { create: async (options: (typeof alerts)[0]) => (alerts.push(options), { present: async () => undefined }) },
+        },
+        {
+          provide: AuthService,
+          useValue: { logout: () => (calls.push('logout'), store.dispatch({ type: SET_USER_TOKEN, payload: null }), Promise.resolve()) },
+        },
+        {
+          provide: ControllerService,
+          useValue: { getController: record('getController', () => controllerLookup), getGlobalParameters: record('getGlobalParameters') },
+        },
+        { provide: SensorGatewayService, useValue: gatewayService },
+        { provide: SensorService, useValue: { getSensors: record('getSensors', () => new Subject()) } },
+        { provide: EnumService, useValue: { getAllRemote: record('getAllRemote') } },
+        { provide: GoogleAnalyticsService, useValue: { inject: record('analytics inject'), configure: record('analytics configure') } },
+        { provide: BackButtonService, useValue: {} },
+        { provide: AppInfoService, useValue: {} },
+        { provide: TrackJsService, useValue: {} },
+        { provide: WifiService, useValue: {} },
+        { provide: OstrelDeviceService, useValue: {} },
+        { provide: ZoneService, useValue: {} },
+      ],
+    });
+    TestBed.overrideComponent(OstrelApp, { set: { imports: [FakeNav], template: '<ion-nav #maincontent></ion-nav>' } });
+    store = TestBed.inject(Store);
+    TestBed.inject(ActionsSubject).subscribe((action) => dispatched.push(action as Action));
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** Stores the actions, starts the app and lets the platform become ready. */
+  async function start(actions: Action[] = []): Promise<void> {
+    actions.forEach((action) => store.dispatch(action));
+    dispatched.length = 0;
+    const fixture = TestBed.createComponent(OstrelApp);
+    fixture.detectChanges();
+    nav = fixture.debugElement.children[0].componentInstance;
+    await platform.makeReady();
+  }
+
+  const roots = () => nav.setRoot.mock.calls.map(([page, params]) => (params ? [page, params] : [page]));
+  const busy = () => dispatched.filter((a) => a.type === SHOW_BUSY_SIGNAL).map((a) => a.payload);
+
+  it.each([
+    ['a first start, whatever else is stored', [signedIn, verified, controller(true)], OnboardPage],
+    ['onboarded without a token', [onboarded], WelcomePage],
+    ['a token, stage unknown', [onboarded, signedIn], VerifyAccountPage],
+    ['a token, not verified', [onboarded, signedIn, { type: SET_USER_STAGE, payload: 'NOT_VERIFIED' }], VerifyAccountPage],
+    ['verified, neither device known', ready, ObtainAddressPage],
+    ['verified, neither device paired', [...ready, controller(false), gateway(false)], ObtainAddressPage],
+    ['reconnecting the controller without a gateway', [...ready, controller(false), gateway(false), pairingController], ObtainAddressPage],
+    ['controller setup, controller not paired', [...ready, controller(false), gateway(true), pairingController], SelectDevicePage],
+    ['controller setup, controller paired', [...ready, controller(true), pairingController], SearchForPeripheralsPage],
+    ['both setups: the controller wins', [...ready, controller(true), gateway(true), pairingController, pairingGateway], SearchForPeripheralsPage],
+    ['gateway setup, gateway not paired', [...ready, controller(true), gateway(false), pairingGateway], SelectDevicePage],
+    ['gateway setup, gateway paired', [...ready, controller(false), gateway(true), pairingGateway], SensorConnectPage, { from: 'choose-home-wifi' }],
+    ['both paired', [...ready, controller(true), gateway(true)], NavigationPage],
+    ['the controller alone', [...ready, controller(true), gateway(false)], NavigationPage],
+    ['the gateway alone', [...ready, controller(false), gateway(true)], NavigationPage, { from: 'gateway' }],
+  ] as [string, Action[], Type<unknown>, object?][])('%s: root %o', async (_case, actions, page, params) => {
+    await start(actions);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(roots()).toEqual([params ? [page, params] : [page]]);
+  });
+
+  it('starts natively: splash after 100 ms, the status bar, analytics, then the loads', async () => {
+    await start(ready);
+    expect(statusBar.calls).toEqual(['background black', 'light content', 'show']);
+    expect(calls.slice(0, 2)).toEqual(['analytics inject', 'analytics configure']);
+    expect(splash.hidden).toBe(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(splash.hidden).toBe(1);
+  });
+
+  it('becoming verified with both devices unknown looks everything up at once, then raises the busy overlay over the address screen', async () => {
+    await start([onboarded, signedIn]);
+    await vi.advanceTimersByTimeAsync(100);
+    calls.length = 0;
+    nav.setRoot.mockClear();
+
+    store.dispatch(verified);
+    expect(calls).toEqual(['getGateway', 'getController', 'getAllRemote', 'getGlobalParameters']);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(busy()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(busy()).toEqual([true]);
+    expect(roots()).toEqual([[ObtainAddressPage]]);
+  });
+
+  it.each([
+    ['both lookups fail', () => (controllerLookup.complete(), gatewayLookup.complete()), [true, false]],
+    ['one lookup fails, the other is still running', () => controllerLookup.complete(), [true]],
+  ])('the busy overlay after the first lookups: %s', async (_case, end, expected) => {
+    await start(ready);
+    await vi.advanceTimersByTimeAsync(100);
+    end();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(busy()).toEqual(expected);
+  });
+
+  it('lowers the busy overlay as soon as one device is known, and loads sensors for a paired gateway', async () => {
+    await start(ready);
+    await vi.advanceTimersByTimeAsync(100);
+    store.dispatch(controller(false));
+    store.dispatch({ type: SET_GATEWAY, payload: { uuid: 'g-1' } });
+    store.dispatch(gateway(true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(busy()).toEqual([true, false]);
+    expect(roots()).toEqual([[ObtainAddressPage], [NavigationPage, { from: 'gateway' }]]);
+    expect(calls.filter((c) => c === 'getSensors')).toHaveLength(1);
+  });
+
+  it('a stored controller and gateway are not looked up again', async () => {
+    await start([...ready, controller(true), gateway(false)]);
+    expect(calls).not.toContain('getController');
+    expect(calls).not.toContain('getGateway');
+  });
+
+  it('a refreshed token runs no rule; other store changes of the inputs run them again', async () => {
+    await start([...ready, controller(true), gateway(true)]);
+    await vi.advanceTimersByTimeAsync(100);
+    store.dispatch({ type: SET_USER_TOKEN, payload: { ...TOKEN, access_token: 'b' } });
+    store.dispatch({ type: SET_WEATHER, payload: { temperature: 70 } });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(roots()).toEqual([[NavigationPage]]);
+
+    store.dispatch({ type: 'SET_CONTROLLER', payload: { is_hibernated: true } });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(roots()).toEqual([[NavigationPage], [NavigationPage]]);
+  });
+
+  it('signing out resets the gateway lookup and gives the welcome screen', async () => {
+    await start([...ready, controller(true), gateway(true)]);
+    await vi.advanceTimersByTimeAsync(100);
+    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    expect(gatewayService.hasGateway).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(roots().at(-1)).toEqual([WelcomePage]);
+  });
+
+  it.each([
+    ['two errors 500 ms apart show one alert, with the second', [[0, 'First'], [500, 'Second']], ['Second']],
+    ['an error cleared within 1000 ms shows nothing', [[0, 'First'], [900, null]], []],
+    ['the wrong-credentials message shows nothing', [[0, 'Unable to login with provided credentials.']], []],
+    ['errors 1000 ms apart show one alert each', [[0, 'First'], [1000, 'Second']], ['First', 'Second']],
+  ] as [string, [number, string | null][], string[]][])('%s', async (_case, script, shown) => {
+    await start([onboarded]);
+    for (const [wait, message] of script) {
+      await vi.advanceTimersByTimeAsync(wait);
+      store.dispatch(message === null ? { type: CLEAR_ERROR } : { type: SET_ERROR, payload: new AppError(message) });
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(alerts.map((a) => [a.header, a.subHeader, a.buttons.map((b) => b.text)])).toEqual(shown.map((m) => ['Error', m, ['Ok']]));
+  });
+
+  it.each([
+    ['Please Log In Again', true],
+    ['Invalid JSON Response', false],
+  ])('"Ok" on "%s" clears the error; signs out: %s', async (message, signsOut) => {
+    await start([...ready, controller(true)]);
+    await vi.advanceTimersByTimeAsync(100);
+    store.dispatch({ type: SET_ERROR, payload: new AppError(message) });
+    await vi.advanceTimersByTimeAsync(1000);
+    alerts[0].buttons[0].handler();
+    await vi.advanceTimersByTimeAsync(100);
+
+    let state!: AppState;
+    store.subscribe((s) => (state = s)).unsubscribe();
+    expect(state.ui.error).toBeUndefined();
+    expect(calls.includes('logout')).toBe(signsOut);
+    expect(roots().at(-1)).toEqual(signsOut ? [WelcomePage] : [NavigationPage]);
+  });
+});

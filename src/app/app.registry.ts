@@ -1,0 +1,126 @@
+import type { PipeTransform, Type } from '@angular/core';
+import { AlertMessageComponent } from '../components/alert-message/alert-message.component';
+import { DeviceOfflineComponent } from '../components/device-offline/device-offline.component';
+import { EnvironmentLabelComponent } from '../components/environment-label/environment-label.component';
+import { LoadingComponent } from '../components/loading/loading.component';
+import { OverlordComponent } from '../components/overlord/overlord.component';
+import { SplashComponent } from '../components/splash/splash.component';
+import { WhiteNavComponent } from '../components/white-nav/white-nav.component';
+import { EmailFieldComponent } from '../components/email-field/email-field.component';
+import { LogoHeadingComponent } from '../components/logo-heading/logo-heading.component';
+import { PasswordFieldComponent } from '../components/password-field/password-field.component';
+import { PasswordHintComponent } from '../components/password-hint/password-hint.component';
+import { SeeThroughHeaderComponent } from '../components/see-through-header/see-through-header.component';
+import { SubmitBarComponent } from '../components/submit-bar/submit-bar.component';
+import { ChangePasswordPage } from '../pages/change-password/change-password.page';
+import { ForgotPasswordPage } from '../pages/forgot-password/forgot-password.page';
+import { AccountSettingsPage } from '../pages/settings/account-settings/account-settings.page';
+import { ObtainAddressSettingsPage } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
+import { AlertPage } from '../pages/alert/alert.page';
+import { ChooseItemPage } from '../pages/choose-item/choose-item.page';
+import { ControllerPage } from '../pages/controller/controller.page';
+import { CreateAccountPage } from '../pages/create-account/create-account.page';
+import { LoginPage } from '../pages/login/login.page';
+import { NavigationPage } from '../pages/navigation/navigation.page';
+import { ObtainAddressPage } from '../pages/obtain-address/obtain-address.page';
+import { OnboardPage } from '../pages/onboard/onboard.page';
+import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprinklers.page';
+import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
+import { SelectDevicePage } from '../pages/select-device/select-device.page';
+import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
+import { SensorPage } from '../pages/sensor/sensor.page';
+import { SettingsPage } from '../pages/settings/settings.page';
+import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
+import { WelcomePage } from '../pages/welcome/welcome.page';
+import { PIPES } from '../pipes';
+import { AppInfoService } from '../services/app-info.service';
+import { AuthService } from '../services/auth.service';
+import { BackButtonService } from '../services/back-button.service';
+import { BLEProvisioningService } from '../services/ble-provisioning.service';
+import { ControllerService } from '../services/controller.service';
+import { EnumService } from '../services/enum.service';
+import { GoogleAnalyticsService } from '../services/google-analytics.service';
+import { HttpRequestService } from '../services/http-request.service';
+import { InAppBrowserService } from '../services/in-app-browser.service';
+import { OstrelDeviceService } from '../services/ostrel-device.service';
+import { PushRegistrationService } from '../services/push-registration.service';
+import { SensorGatewayService } from '../services/sensor-gateway.service';
+import { SensorService } from '../services/sensor.service';
+import { TrackJsService } from '../services/track-js.service';
+import { WateringProgramService } from '../services/watering-program.service';
+import { WateringService } from '../services/watering.service';
+import { ZoneService } from '../services/zone.service';
+import { WifiService } from '../services/wifi.service';
+import { BaseActions } from '../state/base.actions';
+import { SensorActions } from '../state/sensor.actions';
+import { OstrelApp } from './app.component';
+
+// The app's one registry: every screen, component, pipe and service, by subsystem.
+
+/** Screens, the root component among them: every type navigation may create as root, pushed screen or modal. */
+export const pages: Type<unknown>[] = [
+  OstrelApp,
+  AlertPage,
+  ChooseItemPage,
+  NavigationPage,
+  OnboardPage,
+  WelcomePage,
+  CreateAccountPage,
+  LoginPage,
+  VerifyAccountPage,
+  ForgotPasswordPage,
+  ChangePasswordPage,
+  AccountSettingsPage,
+  ObtainAddressSettingsPage,
+  ControllerPage,
+  RunningSprinklersPage,
+  SelectDevicePage,
+  ObtainAddressPage,
+  SearchForPeripheralsPage,
+  SensorPage,
+  SensorConnectPage,
+  SettingsPage,
+];
+
+export const components: Type<unknown>[] = [
+  AlertMessageComponent,
+  EnvironmentLabelComponent,
+  DeviceOfflineComponent,
+  LoadingComponent,
+  OverlordComponent,
+  SplashComponent,
+  WhiteNavComponent,
+  SeeThroughHeaderComponent,
+  LogoHeadingComponent,
+  EmailFieldComponent,
+  PasswordFieldComponent,
+  PasswordHintComponent,
+  SubmitBarComponent,
+];
+
+export const pipes: Type<PipeTransform>[] = [...PIPES];
+
+/** App-wide single instances. */
+export const services: Type<unknown>[] = [
+  AppInfoService,
+  AuthService,
+  BackButtonService,
+  BLEProvisioningService,
+  OstrelDeviceService,
+  ControllerService,
+  GoogleAnalyticsService,
+  SensorService,
+  // MERGE: DeviceService
+  EnumService,
+  HttpRequestService,
+  InAppBrowserService,
+  TrackJsService,
+  WateringProgramService,
+  WateringService,
+  WifiService,
+  ZoneService,
+  BaseActions,
+  SensorActions,
+  SensorGatewayService,
+  PushRegistrationService,
+];

@@ -1,0 +1,9 @@
+import { SplashScreen as SplashScreenPlugin } from '@capacitor/splash-screen';
+import { SplashScreen } from './splash-screen.port';
+
+/** The Capacitor splash-screen plugin. */
+export class NativeSplashScreen extends SplashScreen {
+  hide(): void {
+    SplashScreenPlugin.hide().catch((error) => console.warn('Splash screen', error));
+  }
+}

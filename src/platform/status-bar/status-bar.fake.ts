@@ -1,0 +1,18 @@
+import { StatusBar } from './status-bar.port';
+
+/** Records the calls in order. */
+export class FakeStatusBar extends StatusBar {
+  readonly calls: string[] = [];
+
+  setBackgroundColorByName(name: string): void {
+    this.calls.push(`background ${name}`);
+  }
+
+  styleLightContent(): void {
+    this.calls.push('light content');
+  }
+
+  show(): void {
+    this.calls.push('show');
+  }
+}

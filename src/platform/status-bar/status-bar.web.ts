@@ -1,0 +1,8 @@
+import { StatusBar } from './status-bar.port';
+
+/** A browser has no status bar of the app's own. */
+export class WebStatusBar extends StatusBar {
+  setBackgroundColorByName(): void {}
+  styleLightContent(): void {}
+  show(): void {}
+}
