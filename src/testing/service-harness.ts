@@ -4,6 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { provideStore, Store } from '@ngrx/store';
 import { BASE_URL } from '../app/app.constants';
+import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { FakeErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.fake';
 import { ErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.port';
 import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
@@ -24,13 +26,14 @@ export class ServiceHarness {
   readonly store: Store<AppState>;
   readonly http: HttpTestingController;
 
-  constructor() {
+  constructor(readonly app = new FakeAppLifecycle()) {
     TestBed.configureTestingModule({
       providers: [
         provideStore({}, { reducerFactory: () => combinedReducer as any }),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: Platform, useValue: this.platform },
+        { provide: AppLifecycle, useValue: this.app },
         { provide: ErrorMonitoringAgent, useValue: new FakeErrorMonitoringAgent() },
         { provide: FileUpload, useValue: new FakeFileUpload() },
       ],
