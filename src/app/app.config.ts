@@ -8,6 +8,7 @@ import { CredentialStorage } from '../platform/credential-storage';
 import { CapacitorDeviceInformation, DeviceInformation } from '../platform/device';
 import { createErrorMonitoringAgent, ErrorMonitoringAgent } from '../platform/error-monitoring';
 import { createFileUpload, FileUpload } from '../platform/file-upload';
+import { createLiveChannel, LiveChannel } from '../platform/live-channel';
 import { createPushNotifications, PushNotifications } from '../platform/push';
 import { CapacitorOrientationLock, OrientationLock } from '../platform/screen-orientation';
 import { createSystemBrowser, SystemBrowser } from '../platform/system-browser';
@@ -39,6 +40,7 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
       { provide: DeviceInformation, useClass: CapacitorDeviceInformation },
       { provide: OrientationLock, useClass: CapacitorOrientationLock },
       { provide: PushNotifications, useFactory: createPushNotifications },
+      { provide: LiveChannel, useFactory: createLiveChannel },
     ],
   };
 }

@@ -7,7 +7,7 @@ import { AppInfoService } from './app-info.service';
 let h: ServiceHarness;
 
 function setUp(app = new FakeAppLifecycle()) {
-  h = new ServiceHarness(app);
+  h = new ServiceHarness({ app });
   TestBed.inject(AppInfoService);
 }
 

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { provideStore, Store } from '@ngrx/store';
@@ -20,13 +21,23 @@ export const API = `${BASE_URL.live}/api/v1`;
 /** A request as method and path under the API root. */
 export const label = (r: TestRequest) => `${r.request.method} ${r.request.urlWithParams.replace(API, '')}`;
 
+export interface HarnessOptions {
+  platform?: FakePlatform;
+  app?: FakeAppLifecycle;
+  /** The service's other dependencies (ports). */
+  providers?: Provider[];
+}
+
 /** A data service's surroundings: the real store and REST client over Angular's HTTP test backend. */
 export class ServiceHarness {
-  readonly platform = new FakePlatform();
+  readonly platform: FakePlatform;
+  readonly app: FakeAppLifecycle;
   readonly store: Store<AppState>;
   readonly http: HttpTestingController;
 
-  constructor(readonly app = new FakeAppLifecycle()) {
+  constructor({ platform = new FakePlatform(), app = new FakeAppLifecycle(), providers = [] }: HarnessOptions = {}) {
+    this.platform = platform;
+    this.app = app;
     TestBed.configureTestingModule({
       providers: [
         provideStore({}, { reducerFactory: () => combinedReducer as any }),
@@ -36,6 +47,7 @@ export class ServiceHarness {
         { provide: AppLifecycle, useValue: this.app },
         { provide: ErrorMonitoringAgent, useValue: new FakeErrorMonitoringAgent() },
         { provide: FileUpload, useValue: new FakeFileUpload() },
+        ...providers,
       ],
     });
     this.store = TestBed.inject(Store);

@@ -20,3 +20,8 @@ dayjs.extend(utc);
 /** dayjs with the plugins the app uses; import it from here. */
 export { dayjs };
 export type { Dayjs } from 'dayjs';
+
+/** Today's local date as "YYYY-MM-DD". */
+export function getTodaysDateAsISOString(): string {
+  return dayjs().format('YYYY-MM-DD');
+}
