@@ -10,6 +10,8 @@ export interface Account {
   id: number;
   email: string;
   verified: boolean;
+  /** The account's live-update channel; the name is unguessable, since knowing it is enough to listen. */
+  channel: string;
   /** Push registration tokens of the account's phones, with their platform names. */
   pushRegistrations: Map<string, string>;
   passwordSalt: Buffer;
@@ -58,6 +60,7 @@ export class AccountBook {
       id: this.nextId++,
       email: (email as string).trim(),
       verified: false,
+      channel: `account-${randomBytes(12).toString('hex')}`,
       pushRegistrations: new Map(),
       passwordSalt: salt,
       passwordHash: hash(password as string, salt),
@@ -105,7 +108,12 @@ export class AccountBook {
 
   /** The live-update channels of an account. */
   channels(account: Account): string[] {
-    return [`account-${account.id}`];
+    return [account.channel];
+  }
+
+  /** Whether the channel belongs to an account. */
+  hasChannel(channel: string): boolean {
+    return [...this.byEmail.values()].some((account) => account.channel === channel);
   }
 
   reset(): void {

@@ -1,6 +1,7 @@
 /** In-memory state of the cloud stand-in; `reset` returns it to the seed. */
 import { AccountBook, DEMO_ACCOUNT, isFieldErrors } from './accounts.ts';
 import { ControllerBook, seedController } from './controller-sim.ts';
+import { LiveHub } from './live.ts';
 import { PresetBook } from './presets.ts';
 import { SensorKitBook } from './sensor-kit.ts';
 import { TokenBook } from './tokens.ts';
@@ -32,6 +33,7 @@ export class CloudState {
   accounts = new AccountBook();
   controllers = new ControllerBook();
   presets = new PresetBook();
+  live = new LiveHub();
 
   constructor() {
     this.seed();
@@ -45,6 +47,7 @@ export class CloudState {
     this.accounts.reset();
     this.controllers.reset();
     this.presets.reset();
+    this.live.reset();
     this.seed();
   }
 

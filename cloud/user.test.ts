@@ -104,11 +104,9 @@ test('password reset answers alike for any address; a password change checks the
 test('mobile messaging hands out keys and channels and keeps push registrations until deleted', async () => {
   const { app } = buildCloud();
   const auth = await signIn(app, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  assert.deepEqual((await call(app, 'GET', '/api/v1/user/mobilemessaging/', auth)).json(), {
-    publish_key: 'pub-stand-in',
-    subscribe_key: 'sub-stand-in',
-    channels: ['account-1'],
-  });
+  const keys = (await call(app, 'GET', '/api/v1/user/mobilemessaging/', auth)).json();
+  assert.deepEqual({ ...keys, channels: undefined }, { publish_key: 'pub-stand-in', subscribe_key: 'sub-stand-in', channels: undefined });
+  assert.match(keys.channels.join(), /^account-[0-9a-f]{24}$/);
 
   const posted = await call(app, 'POST', '/api/v1/user/mobilemessaging/', auth, { mobile_token: 'tok:1', device_type: 'android' });
   assert.equal(posted.statusCode, 201);

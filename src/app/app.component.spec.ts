@@ -1,8 +1,8 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform } from '@ionic/angular';
+import { AlertController, Platform, ToastController } from '@ionic/angular';
 import { ActionsSubject, provideStore, Store } from '@ngrx/store';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { AppError } from '../models/app-error.model';
 import { NavigationPage } from '../pages/navigation/navigation.page';
 import { ObtainAddressPage } from '../pages/obtain-address/obtain-address.page';
@@ -27,6 +27,7 @@ import { SensorGatewayService } from '../services/sensor-gateway.service';
 import { SensorService } from '../services/sensor.service';
 import { TrackJsService } from '../services/track-js.service';
 import { ZoneService } from '../services/zone.service';
+import { DeviceService } from '../services/device.service';
 import { WifiService } from '../services/wifi.service';
 import { Action } from '../models/action.model';
 import { AppState } from '../state/app.state';
@@ -66,12 +67,16 @@ describe('OstrelApp', () => {
   let splash: FakeSplashScreen;
   let statusBar: FakeStatusBar;
   let nav: FakeNav;
+  let notifications: BehaviorSubject<{ message: string } | undefined>;
+  let toasts: { message: string; position: string; duration: number }[];
 
   beforeEach(() => {
     vi.useFakeTimers();
     calls = [];
     dispatched = [];
     alerts = [];
+    notifications = new BehaviorSubject<{ message: string } | undefined>(undefined);
+    toasts = [];
     controllerLookup = new Subject();
     gatewayLookup = new Subject();
     platform = new FakePlatform();
@@ -111,6 +116,11 @@ describe('OstrelApp', () => {
         { provide: WifiService, useValue: {} },
         { provide: OstrelDeviceService, useValue: {} },
         { provide: ZoneService, useValue: {} },
+        { provide: DeviceService, useValue: { notification: notifications } },
+        {
+          provide: ToastController,
+          useValue: { create: async (options: (typeof toasts)[0]) => (toasts.push(options), { present: async () => undefined }) },
+        },
       ],
     });
     TestBed.overrideComponent(OstrelApp, { set: { imports: [FakeNav], template: '<ion-nav #maincontent></ion-nav>' } });
@@ -262,5 +272,18 @@ describe('OstrelApp', () => {
     expect(state.ui.error).toBeUndefined();
     expect(calls.includes('logout')).toBe(signsOut);
     expect(roots().at(-1)).toEqual(signsOut ? [WelcomePage] : [NavigationPage]);
+  });
+
+  it('shows each push notification as a toast at the top for 6000 ms, skipping the empty start', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await start();
+    notifications.next({ message: 'Zone 2 finished watering' });
+    notifications.next({ message: 'Rain skip' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual([
+      { message: 'Zone 2 finished watering', position: 'top', duration: 6000 },
+      { message: 'Rain skip', position: 'top', duration: 6000 },
+    ]);
+    vi.mocked(console.log).mockRestore();
   });
 });

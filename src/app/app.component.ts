@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, Type, viewChild } from '@angular/core';
-import { AlertController, IonApp, IonNav, Platform } from '@ionic/angular';
+import { AlertController, IonApp, IonNav, Platform, ToastController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, map, Observable, take } from 'rxjs';
 import { OverlordComponent } from '../components/overlord/overlord.component';
@@ -18,6 +18,7 @@ import { AppInfoService } from '../services/app-info.service';
 import { AuthService } from '../services/auth.service';
 import { BackButtonService } from '../services/back-button.service';
 import { ControllerService } from '../services/controller.service';
+import { DeviceService } from '../services/device.service';
 import { EnumService } from '../services/enum.service';
 import { GoogleAnalyticsService } from '../services/google-analytics.service';
 import { PLEASE_LOG_IN_AGAIN } from '../services/http-request.service';
@@ -33,6 +34,8 @@ import { registerAppIcons } from './app.icons';
 
 export const ROOT_SETTLE_MS = 100;
 export const SPLASH_HIDE_DELAY_MS = 100;
+/** How long a push notification's toast shows. */
+const PUSH_TOAST_MS = 6000;
 export const ERROR_SETTLE_MS = 1000;
 /** The sign-in screen shows this message itself. */
 export const WRONG_CREDENTIALS = 'Unable to login with provided credentials.';
@@ -101,6 +104,8 @@ export class OstrelApp {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly platform = inject(Platform);
   private readonly alertController = inject(AlertController);
+  private readonly toastController = inject(ToastController);
+  private readonly deviceService = inject(DeviceService);
   private readonly splashScreen = inject(SplashScreen);
   private readonly statusBar = inject(StatusBar);
   private readonly auth = inject(AuthService);
@@ -122,7 +127,6 @@ export class OstrelApp {
     inject(WifiService);
     inject(OstrelDeviceService);
     inject(ZoneService);
-    // MERGE: inject(DeviceService) here.
     registerAppIcons();
 
     void this.platform.ready().then(() => {
@@ -137,7 +141,7 @@ export class OstrelApp {
       this.followController();
       this.followEnumerations();
       this.followErrors();
-      // MERGE: push toasts: DeviceService.notification (skip null) → console.log('notification', n) and a toast of n.message, position "top", 6000 ms.
+      this.followPushNotifications();
     });
   }
 
@@ -147,6 +151,16 @@ export class OstrelApp {
 
   private stage(): Observable<string> {
     return this.input((state) => state.user.stage);
+  }
+
+  /** Each push notification as a toast at the top. */
+  private followPushNotifications(): void {
+    this.deviceService.notification.pipe(filter((n) => !!n)).subscribe((notification) => {
+      console.log('notification', notification);
+      void this.toastController
+        .create({ message: notification!.message, position: 'top', duration: PUSH_TOAST_MS })
+        .then((toast) => toast.present());
+    });
   }
 
   updateRootPage(): void {

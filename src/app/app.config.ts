@@ -9,6 +9,7 @@ import { CapacitorDeviceInformation, DeviceInformation } from '../platform/devic
 import { createErrorMonitoringAgent, ErrorMonitoringAgent } from '../platform/error-monitoring';
 import { createFileUpload, FileUpload } from '../platform/file-upload';
 import { createOnScreenKeyboard, OnScreenKeyboard } from '../platform/keyboard';
+import { createLiveChannel, LiveChannel } from '../platform/live-channel';
 import { createPushNotifications, PushNotifications } from '../platform/push';
 import { CapacitorOrientationLock, OrientationLock } from '../platform/screen-orientation';
 import { createSplashScreen, SplashScreen } from '../platform/splash-screen';
@@ -49,6 +50,7 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
       { provide: SplashScreen, useFactory: createSplashScreen },
       { provide: StatusBar, useFactory: createStatusBar },
       { provide: ErrorHandler, useClass: AppErrorHandler },
+      { provide: LiveChannel, useFactory: createLiveChannel },
     ],
   };
 }

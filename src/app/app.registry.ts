@@ -38,6 +38,7 @@ import { AuthService } from '../services/auth.service';
 import { BackButtonService } from '../services/back-button.service';
 import { BLEProvisioningService } from '../services/ble-provisioning.service';
 import { ControllerService } from '../services/controller.service';
+import { DeviceService } from '../services/device.service';
 import { EnumService } from '../services/enum.service';
 import { GoogleAnalyticsService } from '../services/google-analytics.service';
 import { HttpRequestService } from '../services/http-request.service';
@@ -110,7 +111,7 @@ export const services: Type<unknown>[] = [
   ControllerService,
   GoogleAnalyticsService,
   SensorService,
-  // MERGE: DeviceService
+  DeviceService,
   EnumService,
   HttpRequestService,
   InAppBrowserService,

@@ -1,56 +1,76 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
-import { provideStore, Store } from '@ngrx/store';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
-import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
-import { AppState } from '../state/app.state';
-import { combinedReducer } from '../state/app.store';
-import { FakePlatform } from '../testing/fake-platform';
+import { SET_CONTROLLER, SET_CONTROLLER_PAIRED } from '../state/controller.actions';
+import { label, ServiceHarness } from '../testing/service-harness';
 import { AppInfoService } from './app-info.service';
 
-function setUp(app: FakeAppLifecycle) {
-  const platform = new FakePlatform('android');
-  TestBed.configureTestingModule({
-    providers: [
-      provideStore({}, { reducerFactory: () => combinedReducer as any }),
-      { provide: Platform, useValue: platform },
-      { provide: AppLifecycle, useValue: app },
-    ],
-  });
+let h: ServiceHarness;
+
+function setUp(app = new FakeAppLifecycle()) {
+  h = new ServiceHarness({ app });
   TestBed.inject(AppInfoService);
-  const store = TestBed.inject<Store<AppState>>(Store);
-  const appInfo = () => {
-    let current!: AppState;
-    store.subscribe((s) => (current = s)).unsubscribe();
-    return current.appInfo;
-  };
-  return { platform, appInfo };
 }
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  try {
+    h.http.verify();
+  } finally {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  }
+});
 
 describe('AppInfoService', () => {
   it.each([
     ['the installed app', '2.4.0', '57', { version: '2.4.0', build: 57 }],
     ['a browser, where the plugin fails', null, null, { version: '0', build: 0 }],
   ])('%s: version and build once the platform is ready', async (_case, version, build, expected) => {
-    const { platform, appInfo } = setUp(new FakeAppLifecycle(version, build));
+    setUp(new FakeAppLifecycle(version, build));
     await Promise.resolve();
-    expect(appInfo()).toEqual({ version: '0', build: 0 });
-    await platform.makeReady();
+    expect(h.state().appInfo).toEqual({ version: '0', build: 0 });
+    await h.platform.makeReady();
     await Promise.resolve();
-    expect(appInfo()).toEqual(expected);
+    expect(h.state().appInfo).toEqual(expected);
   });
 
   it('logs each resume and pause after the platform is ready', async () => {
-    const app = new FakeAppLifecycle();
-    const { platform } = setUp(app);
-    app.resume.next();
+    setUp();
+    h.app.resume.next();
     expect(console.log).not.toHaveBeenCalled();
-    await platform.makeReady();
-    app.resume.next();
-    app.pause.next();
+    await h.platform.makeReady();
+    h.app.resume.next();
+    h.app.pause.next();
     expect(vi.mocked(console.log).mock.calls).toEqual([['RESUME APPLICATION'], ['PAUSE APPLICATION']]);
+  });
+
+  const C1 = '/controller/c1/';
+  it.each([
+    ['a paired controller: its own reads first, then the weather', { id: 'c1', pairing_status: 'PAIRED' }, [
+      `GET ${C1}schedules/now/`,
+      `GET ${C1}alerts/`,
+      `POST ${C1}sync/`,
+      `GET ${C1}weather/`,
+    ]],
+    ['a paired controller but no id: no weather request', null, []],
+    ['no paired controller: nothing', { id: 'c1', pairing_status: 'NOT_PAIRED' }, []],
+  ])('resume with %s', async (_case, controller, expected) => {
+    setUp();
+    if (controller) {
+      h.store.dispatch({ type: SET_CONTROLLER, payload: controller });
+    } else {
+      h.store.dispatch({ type: SET_CONTROLLER_PAIRED, payload: true });
+    }
+    h.takeAll();
+    await h.platform.makeReady();
+
+    h.app.resume.next();
+    expect(h.takeAll()).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(h.takeAll().map(label)).toEqual(expected);
   });
 });

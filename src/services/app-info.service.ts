@@ -1,13 +1,18 @@
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular';
+import { take } from 'rxjs';
+import { ControllerModel } from '../models/controller.model';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { SET_APP_BUILD, SET_APP_VERSION } from '../state/app-info.actions';
 import { BaseService } from './base.service';
+import { ControllerService } from './controller.service';
 
 /** Puts the installed app's version and build in the store and hears the app's trips to the background. */
 @Injectable({ providedIn: 'root' })
 export class AppInfoService extends BaseService {
   private readonly app = inject(AppLifecycle);
+  // Created first, so its own resume handling runs before this one's.
+  private readonly controllerService = inject(ControllerService);
 
   constructor() {
     super();
@@ -17,8 +22,22 @@ export class AppInfoService extends BaseService {
         // Without an app plugin (a browser) the stored values stay.
         this.app.getVersionNumber().then((version) => this.store.dispatch({ type: SET_APP_VERSION, payload: version }), this.noop);
         this.app.getVersionCode().then((build) => this.store.dispatch({ type: SET_APP_BUILD, payload: build }), this.noop);
-        this.app.resume.subscribe(() => console.log('RESUME APPLICATION'));
+        this.app.resume.subscribe(() => {
+          console.log('RESUME APPLICATION');
+          setTimeout(() => this.refreshWeather());
+        });
         this.app.pause.subscribe(() => console.log('PAUSE APPLICATION'));
+      });
+  }
+
+  private refreshWeather(): void {
+    this.store
+      .select((state) => state.controller.pairing_status)
+      .pipe(take(1))
+      .subscribe((status) => {
+        if (status === ControllerModel.PAIRED) {
+          this.controllerService.getWeather();
+        }
       });
   }
 }

@@ -5,6 +5,8 @@ import { provideStore, Store } from '@ngrx/store';
 import { filter, firstValueFrom, timeout } from 'rxjs';
 import { BASE_URL } from '../app/app.constants';
 import { WateringStatus } from '../models/watering.model';
+import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
 import { FileUpload } from '../platform/file-upload/file-upload.port';
 import { AppState } from '../state/app.state';
@@ -61,6 +63,7 @@ beforeEach(async () => {
       provideStore({}, { reducerFactory: () => combinedReducer as any }),
       provideHttpClient(withInterceptors([toStandIn])),
       { provide: Platform, useValue: new FakePlatform() },
+      { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
       { provide: FileUpload, useValue: new FakeFileUpload() },
     ],
   });

@@ -79,14 +79,14 @@ describe('standing subscriptions', () => {
     expect(h.takeAll().map(label)).toEqual([`GET ${C1}schedules/now/`, `GET ${C1}alerts/`, `POST ${C1}sync/`]);
 
     await h.platform.makeReady();
-    h.platform.resume.next();
+    h.app.resume.next();
     expect(h.takeAll()).toEqual([]);
     vi.advanceTimersByTime(0);
     expect(h.takeAll().map(label)).toEqual([`GET ${C1}schedules/now/`, `GET ${C1}alerts/`, `POST ${C1}sync/`]);
 
     h.store.dispatch({ type: SET_CONTROLLER_PAIRED, payload: false });
     expect(service.controllerPaired).toBe(false);
-    h.platform.resume.next();
+    h.app.resume.next();
     vi.advanceTimersByTime(0);
     expect(h.takeAll()).toEqual([]);
   });

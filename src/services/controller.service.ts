@@ -23,6 +23,7 @@ import { AppError } from '../models/app-error.model';
 import { AddressModel, ControllerModel, ControllerState } from '../models/controller.model';
 import { AlertModel, CycleModel, ValveDuration, WateringFuture, WateringStatus } from '../models/watering.model';
 import type { ZoneModel } from '../models/zone.model';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import * as C from '../state/controller.actions';
 import { SET_ERROR, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
 import * as W from '../state/watering.actions';
@@ -88,6 +89,7 @@ const NO_ANSWER = Symbol('no answer');
 export class ControllerService extends BaseService {
   private readonly http = inject(HttpRequestService);
   private readonly platform = inject(Platform);
+  private readonly app = inject(AppLifecycle);
   private readonly programService = inject(WateringProgramService);
 
   controllerID: string | undefined;
@@ -113,7 +115,7 @@ export class ControllerService extends BaseService {
       });
 
     this.platform.ready().then(() =>
-      this.platform.resume.subscribe(() =>
+      this.app.resume.subscribe(() =>
         setTimeout(() => {
           if (this.controllerPaired) {
             this.refreshCurrentState();

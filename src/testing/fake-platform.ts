@@ -1,13 +1,15 @@
-import { Subject, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 
-/** Stands in for Ionic's `Platform`: a ready signal under test control, a platform name, the resume event and the back-button hook. */
+/** Stands in for Ionic's `Platform`: a ready signal under test control, the platform names it answers to and the back-button hook. */
 export class FakePlatform {
   private resolveReady!: () => void;
   private readonly readyPromise = new Promise<string>((resolve) => (this.resolveReady = () => resolve('dom')));
   readonly handlers = new Set<{ priority: number; callback: () => void }>();
-  readonly resume = new Subject<void>();
+  private readonly names: string[];
 
-  constructor(private readonly name: 'android' | 'ios' | 'browser' = 'browser') {}
+  constructor(...names: ('android' | 'ios' | 'tablet' | 'browser')[]) {
+    this.names = names.length > 0 ? names : ['browser'];
+  }
 
   ready(): Promise<string> {
     return this.readyPromise;
@@ -21,7 +23,7 @@ export class FakePlatform {
   }
 
   is(name: string): boolean {
-    return name === this.name;
+    return this.names.includes(name);
   }
 
   readonly backButton = {

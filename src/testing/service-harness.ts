@@ -1,9 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { provideStore, Store } from '@ngrx/store';
 import { BASE_URL } from '../app/app.constants';
+import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { FakeErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.fake';
 import { ErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.port';
 import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
@@ -18,21 +21,33 @@ export const API = `${BASE_URL.live}/api/v1`;
 /** A request as method and path under the API root. */
 export const label = (r: TestRequest) => `${r.request.method} ${r.request.urlWithParams.replace(API, '')}`;
 
+export interface HarnessOptions {
+  platform?: FakePlatform;
+  app?: FakeAppLifecycle;
+  /** The service's other dependencies (ports). */
+  providers?: Provider[];
+}
+
 /** A data service's surroundings: the real store and REST client over Angular's HTTP test backend. */
 export class ServiceHarness {
-  readonly platform = new FakePlatform();
+  readonly platform: FakePlatform;
+  readonly app: FakeAppLifecycle;
   readonly store: Store<AppState>;
   readonly http: HttpTestingController;
 
-  constructor() {
+  constructor({ platform = new FakePlatform(), app = new FakeAppLifecycle(), providers = [] }: HarnessOptions = {}) {
+    this.platform = platform;
+    this.app = app;
     TestBed.configureTestingModule({
       providers: [
         provideStore({}, { reducerFactory: () => combinedReducer as any }),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: Platform, useValue: this.platform },
+        { provide: AppLifecycle, useValue: this.app },
         { provide: ErrorMonitoringAgent, useValue: new FakeErrorMonitoringAgent() },
         { provide: FileUpload, useValue: new FakeFileUpload() },
+        ...providers,
       ],
     });
     this.store = TestBed.inject(Store);

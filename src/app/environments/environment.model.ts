@@ -14,4 +14,8 @@ export interface EnvironmentSettings {
   errorMonitoring: { token: string; application: string };
   /** The app's package identifier and the analytics property id per server environment. */
   analytics: { appId: string; trackingIds: Record<EnvironmentKey, string> };
+  /** Live updates: the hosted publish/subscribe service, or the cloud stand-in's stream at this origin. */
+  liveChannel: { kind: 'hosted' } | { kind: 'stand-in'; origin: string };
+  /** The push service's sender id (twelve digits) that Android registers with. */
+  pushSenderId: string;
 }

@@ -1,0 +1,178 @@
+import { inject, Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular';
+import { BehaviorSubject, filter, merge, Observable, pairwise } from 'rxjs';
+import { environment } from '../app/environments/environment';
+import { ControllerModel } from '../models/controller.model';
+import { GatewayModel } from '../models/gateway.model';
+import { UserModel } from '../models/user.model';
+import { LiveChannel } from '../platform/live-channel/live-channel.port';
+import type { LiveChannelKeys, LiveClient, LiveListener } from '../platform/live-channel/live-channel.port';
+import { PushNotifications } from '../platform/push/push.port';
+import type { PushHandle, PushNotificationRecord } from '../platform/push/push.port';
+import { OrientationLock } from '../platform/screen-orientation/orientation-lock.port';
+import { getTodaysDateAsISOString } from '../utils/watering-event.util';
+import { BaseService } from './base.service';
+import { ControllerService } from './controller.service';
+import { HttpRequestService, KILL_ALL_POLLING } from './http-request.service';
+import { PushRegistrationService } from './push-registration.service';
+import { SensorService } from './sensor.service';
+
+const MOBILE_MESSAGING_PATH = '/user/mobilemessaging/';
+/** Milliseconds of `paired` being quiet before the push plugin starts. */
+export const PUSH_REGISTRATION_DEBOUNCE = 5000;
+
+/** Keeps the app current with changes made elsewhere: the account's live channel and push notifications. */
+@Injectable({ providedIn: 'root' })
+export class DeviceService extends BaseService {
+  private readonly http = inject(HttpRequestService);
+  private readonly platform = inject(Platform);
+  private readonly controllerService = inject(ControllerService);
+  private readonly sensorService = inject(SensorService);
+  private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly liveChannel = inject(LiveChannel);
+  private readonly pushPlugin = inject(PushNotifications);
+  private readonly orientation = inject(OrientationLock);
+
+  /** Verified, with a controller or a gateway paired; a subscriber gets the current value at once, then each change. */
+  readonly paired: Observable<boolean> = this.store.select(
+    (state) =>
+      state.user.stage === UserModel.VERIFIED &&
+      (state.controller.pairing_status === ControllerModel.PAIRED || state.gateway.gateway_pairing_status === GatewayModel.PAIRED),
+  );
+
+  /** The last push notification received; nothing at first. */
+  readonly notification = new BehaviorSubject<PushNotificationRecord | undefined>(undefined);
+
+  /** Closes the current channel client; unset until the first subscription. */
+  unsubscribeToPubNubChannel: (() => void) | undefined;
+
+  private pushTimer: ReturnType<typeof setTimeout> | undefined;
+  private isPaired = false;
+  /** The stop event closed the channel and `paired` has stayed true since. */
+  private stoppedWhilePaired = false;
+
+  constructor() {
+    super();
+    this.http.eventBus.pipe(filter((event) => event.type === KILL_ALL_POLLING)).subscribe(() => {
+      this.stoppedWhilePaired = this.isPaired;
+      this.closeChannel();
+    });
+    void this.platform.ready().then(() => this.start());
+  }
+
+  private start(): void {
+    this.paired.subscribe((paired) => {
+      this.isPaired = paired;
+      this.stoppedWhilePaired = false;
+      if (paired) {
+        this.getPubNubKeys();
+      } else {
+        this.closeChannel();
+      }
+    });
+    // A stop leaves `paired` true when the other device stays paired (a reconnect): the next pairing reopens the channel.
+    this.pairingCompleted().subscribe(() => {
+      if (this.stoppedWhilePaired) {
+        this.stoppedWhilePaired = false;
+        this.getPubNubKeys();
+      }
+    });
+
+    if (Capacitor.isNativePlatform()) {
+      void (this.platform.is('tablet') ? this.orientation.unlock() : this.orientation.lockPortrait());
+      // Each true restarts the wait; false leaves it running.
+      this.paired.pipe(filter((paired) => paired)).subscribe(() => {
+        clearTimeout(this.pushTimer);
+        this.pushTimer = setTimeout(() => this.startPush(), PUSH_REGISTRATION_DEBOUNCE);
+      });
+    }
+  }
+
+  /** The controller or the gateway turning "PAIRED". */
+  private pairingCompleted(): Observable<unknown> {
+    const turnsPaired = (status: Observable<string>) =>
+      status.pipe(
+        pairwise(),
+        filter(([before, now]) => before !== ControllerModel.PAIRED && now === ControllerModel.PAIRED),
+      );
+    return merge(
+      turnsPaired(this.store.select((state) => state.controller.pairing_status)),
+      turnsPaired(this.store.select((state) => state.gateway.gateway_pairing_status)),
+    );
+  }
+
+  /** Asks for the channel keys and subscribes with them; closing the channel drops an answer still to come. */
+  getPubNubKeys(): void {
+    const request = this.http.get<LiveChannelKeys>(MOBILE_MESSAGING_PATH).subscribe((keys) => this.subscribeToPubNubChannel(keys));
+    this.cancelPreviousRequestFirst('getPubNubKeys', request);
+  }
+
+  subscribeToPubNubChannel(keys: LiveChannelKeys): void {
+    this.unsubscribeToPubNubChannel?.();
+    const created = this.liveChannel.createClient(keys.publish_key, keys.subscribe_key);
+    const listener: LiveListener = { message: (event) => this.handleMessage(event.message) };
+    created.addListener(listener);
+    created.subscribe({ channels: keys.channels });
+    let client: LiveClient | undefined = created;
+    this.unsubscribeToPubNubChannel = () => {
+      client?.removeListener(listener);
+      client?.unsubscribe({ channels: keys.channels });
+      client = undefined;
+    };
+  }
+
+  private closeChannel(): void {
+    this.prevSubs.get('getPubNubKeys')?.unsubscribe();
+    this.unsubscribeToPubNubChannel?.();
+  }
+
+  /** Each message starts its re-fetch and waits for nothing. */
+  private handleMessage(message: unknown): void {
+    if (typeof message !== 'string') {
+      return;
+    }
+    switch (message) {
+      case 'alert':
+        this.controllerService.getWateringAlerts();
+        return;
+      case 'schedule_pending':
+      case 'schedule_complete':
+        this.controllerService.getWateringFuture();
+        this.controllerService.getSchedule();
+        return;
+      case 'schedule_now':
+        this.controllerService.getWateringNow();
+        return;
+    }
+    if (message.startsWith('sensor_unpaired') || message.startsWith('sensor_paired')) {
+      const [, sensorId] = message.split(';');
+      if (sensorId !== undefined) {
+        this.sensorService.setSensor(sensorId);
+      }
+      this.sensorService.getSensors().subscribe(this.noop);
+    } else if (message.startsWith('sensor_clicked')) {
+      this.sensorService.getSensorHistory(getTodaysDateAsISOString(), this.sensorService.getAnalyticsView());
+    }
+  }
+
+  private startPush(): void {
+    const push = this.pushPlugin.init({
+      android: { senderID: environment.pushSenderId },
+      ios: { alert: true, badge: true, sound: true },
+      windows: {},
+    });
+    if (push) {
+      this.defineHandlers(push);
+    }
+  }
+
+  defineHandlers(push: PushHandle): void {
+    push.onRegistration((registrationId) => {
+      if (this.http.token) {
+        this.pushRegistration.registerPushNotifications(registrationId);
+      }
+    });
+    push.onNotification((notification) => this.notification.next(notification));
+  }
+}
