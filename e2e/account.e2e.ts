@@ -56,6 +56,13 @@ test('sign-up sends platform "vesk", then signs in once with e-mail and password
   const bodies = (path: string) => log.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
   expect(bodies('/api/v1/user/')).toEqual([{ email: 'new.gardener@example.com', password: 'lawnmow3', platform: 'vesk' }]);
   expect(bodies('/api/v1/oauth2/login/')).toEqual([{ email: 'new.gardener@example.com', password: 'lawnmow3' }]);
+
+  // The root rules show the verification screen, which polls until the account is verified.
+  const verify = page.locator('app-verify-account');
+  await expect(verify).toBeVisible();
+  await cloud.verify('new.gardener@example.com');
+  await expect.poll(async () => (await storedUser(page))['stage'], { timeout: 12_000 }).toBe('VERIFIED');
+  await expect(verify).toHaveCount(0);
 });
 
 test('wrong credentials show the red box after the error has settled, and no alert', async ({ page }) => {
@@ -122,6 +129,12 @@ test('the address of a refused sign-up is pre-filled on the sign-in screen', asy
   await field(screen, 'Password').fill('another1');
   await screen.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
   await expect.poll(async () => (await cloud.log()).filter((r) => r.path === '/api/v1/user/').length).toBe(1);
+
+  // The cloud's refusal comes up in the one error alert.
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-sub-title')).toHaveText('user with this email already exists.');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
 
   await screen.getByRole('button', { name: 'Back' }).click();
   await expect(screen).toHaveCount(0);

@@ -15,6 +15,11 @@ export class CloudControl {
     await this.request.post(`${CLOUD}/__test__/script`, { data: { method, path, answers } });
   }
 
+  /** Marks an account's e-mail address verified. */
+  async verify(email: string): Promise<void> {
+    await this.request.post(`${CLOUD}/__test__/verify`, { data: { email } });
+  }
+
   async log(): Promise<{ method: string; path: string; headers: Record<string, string>; body: unknown }[]> {
     return (await this.request.get(`${CLOUD}/__test__/log`)).json();
   }
