@@ -1,15 +1,9 @@
-import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { filter, firstValueFrom } from 'rxjs';
-import { BASE_URL } from '../app/app.constants';
-import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
-import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { FakeDeviceInformation } from '../platform/device/device-information.fake';
 import { DeviceInformation } from '../platform/device/device-information.port';
-import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
-import { FileUpload } from '../platform/file-upload/file-upload.port';
 import { LiveChannel } from '../platform/live-channel/live-channel.port';
 import { StandInLiveChannel } from '../platform/live-channel/live-channel.stand-in';
 import { FakePushNotifications } from '../platform/push/push.fake';
@@ -17,35 +11,18 @@ import { PushNotifications } from '../platform/push/push.port';
 import { FakeOrientationLock } from '../platform/screen-orientation/orientation-lock.fake';
 import { OrientationLock } from '../platform/screen-orientation/orientation-lock.port';
 import { AppState } from '../state/app.state';
-import { combinedReducer } from '../state/app.store';
 import { FakePlatform } from '../testing/fake-platform';
+import { StandIn } from '../testing/stand-in';
 import { AuthService } from './auth.service';
 import { ControllerService } from './controller.service';
 import { DeviceService } from './device.service';
 import { HttpRequestService, KILL_ALL_POLLING } from './http-request.service';
 
-// The real cloud stand-in on a loopback port of its own, loaded outside the app's bundle.
-interface CloudApp {
-  listen(options: { host: string; port: number }): Promise<string>;
-  close(): Promise<void>;
-}
-
-let cloud: CloudApp;
-let origin: string;
-
-const toStandIn: HttpInterceptorFn = (request, next) => next(request.clone({ url: request.url.replace(BASE_URL.live, origin) }));
-
-async function control(path: string, body: object = {}): Promise<any> {
-  const response = await fetch(`${origin}/__test__/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
+const standIn = StandIn.forSuite();
+const control = (path: string, body: object = {}) => standIn.control(path, body);
 
 async function requests(): Promise<string[]> {
-  const log: { method: string; path: string }[] = await (await fetch(`${origin}/__test__/log`)).json();
+  const log: { method: string; path: string }[] = await standIn.log();
   return log.map((r) => `${r.method} ${r.path}`);
 }
 
@@ -54,32 +31,18 @@ let platform: FakePlatform;
 
 const stage = (wanted: string) => firstValueFrom(store.select((s) => s.user.stage).pipe(filter((s) => s === wanted)));
 
-beforeAll(async () => {
-  // A variable path keeps the bundler from treating this as an asset.
-  const relative = '../../cloud/server.ts';
-  const { buildCloud } = await import(/* @vite-ignore */ new URL(relative, import.meta.url).href);
-  cloud = buildCloud().app;
-  origin = await cloud.listen({ host: '127.0.0.1', port: 0 });
-});
-
-afterAll(() => cloud.close());
-
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await control('reset');
   platform = new FakePlatform();
   TestBed.configureTestingModule({
-    providers: [
-      provideStore({}, { reducerFactory: () => combinedReducer as any }),
-      provideHttpClient(withInterceptors([toStandIn])),
+    providers: standIn.providers([
       { provide: Platform, useValue: platform },
-      { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
-      { provide: FileUpload, useValue: new FakeFileUpload() },
       { provide: DeviceInformation, useValue: new FakeDeviceInformation('device-1', 'web') },
-      { provide: LiveChannel, useValue: new StandInLiveChannel(origin) },
+      { provide: LiveChannel, useValue: new StandInLiveChannel(standIn.origin) },
       { provide: PushNotifications, useValue: new FakePushNotifications() },
       { provide: OrientationLock, useValue: new FakeOrientationLock() },
-    ],
+    ]),
   });
   store = TestBed.inject(Store);
 });

@@ -1,39 +1,15 @@
-import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { firstValueFrom, Observable, toArray } from 'rxjs';
-import { BASE_URL } from '../app/app.constants';
-import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
-import { FileUpload } from '../platform/file-upload/file-upload.port';
 import { AppState } from '../state/app.state';
-import { combinedReducer } from '../state/app.store';
 import { SET_USER_TOKEN } from '../state/user.actions';
+import { currentState, StandIn } from '../testing/stand-in';
 import { HttpRequestService } from './http-request.service';
 
-// The real cloud stand-in on a loopback port of its own, loaded outside the app's bundle.
-interface CloudApp {
-  listen(options: { host: string; port: number }): Promise<string>;
-  close(): Promise<void>;
-}
+const standIn = StandIn.forSuite();
+const control = (path: string, body: object = {}) => standIn.control(path, body);
 
-let cloud: CloudApp;
-let origin: string;
-
-const toStandIn: HttpInterceptorFn = (request, next) =>
-  next(request.clone({ url: request.url.replace(BASE_URL.live, origin) }));
-
-async function control(path: string, body: object = {}): Promise<any> {
-  const response = await fetch(`${origin}/__test__/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
-
-async function log(): Promise<{ method: string; path: string; headers: Record<string, string>; body: unknown; at: number }[]> {
-  return (await fetch(`${origin}/__test__/log`)).json();
-}
+const log = () => standIn.log();
 
 function script(method: string, path: string, answers: object[]) {
   return control('script', { method, path, answers });
@@ -44,32 +20,13 @@ const all = <T>(stream: Observable<T>) => firstValueFrom(stream.pipe(toArray()))
 let store: Store<AppState>;
 let service: HttpRequestService;
 
-function state(): AppState {
-  let current!: AppState;
-  store.subscribe((s) => (current = s)).unsubscribe();
-  return current;
-}
-
-beforeAll(async () => {
-  // A variable path keeps the bundler from treating this as an asset.
-  const relative = '../../cloud/server.ts';
-  const server = new URL(relative, import.meta.url).href;
-  const { buildCloud } = await import(/* @vite-ignore */ server);
-  cloud = buildCloud().app;
-  origin = await cloud.listen({ host: '127.0.0.1', port: 0 });
-});
-
-afterAll(() => cloud.close());
+const state = () => currentState(store);
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await control('reset');
   TestBed.configureTestingModule({
-    providers: [
-      provideStore({}, { reducerFactory: () => combinedReducer as any }),
-      provideHttpClient(withInterceptors([toStandIn])),
-      { provide: FileUpload, useValue: new FakeFileUpload() },
-    ],
+    providers: standIn.providers(),
   });
   store = TestBed.inject(Store);
   service = TestBed.inject(HttpRequestService);

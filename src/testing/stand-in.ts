@@ -1,0 +1,89 @@
+import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
+import type { EnvironmentProviders, Provider } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { provideStore, Store } from '@ngrx/store';
+import { BASE_URL } from '../app/app.constants';
+import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
+import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
+import { FileUpload } from '../platform/file-upload/file-upload.port';
+import { AppState } from '../state/app.state';
+import { combinedReducer } from '../state/app.store';
+import { FakePlatform } from './fake-platform';
+
+interface CloudApp {
+  listen(options: { host: string; port: number }): Promise<string>;
+  close(): Promise<void>;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+/**
+ * The real cloud stand-in on a loopback port of its own, loaded outside the
+ * app's bundle, for specs that drive services against it.
+ */
+export class StandIn {
+  origin = '';
+  private app?: CloudApp;
+
+  /** A stand-in started before the file's tests and stopped after them. */
+  static forSuite(): StandIn {
+    const standIn = new StandIn();
+    beforeAll(() => standIn.start());
+    afterAll(() => standIn.stop());
+    return standIn;
+  }
+
+  async start(): Promise<void> {
+    // A variable path keeps the bundler from treating this as an asset.
+    const relative = '../../cloud/server.ts';
+    const { buildCloud } = await import(/* @vite-ignore */ new URL(relative, import.meta.url).href);
+    this.app = buildCloud().app as CloudApp;
+    this.origin = await this.app.listen({ host: '127.0.0.1', port: 0 });
+  }
+
+  stop(): Promise<void> | undefined {
+    return this.app?.close();
+  }
+
+  /** POST to one of the stand-in's test routes. */
+  async control(path: string, body: object = {}): Promise<any> {
+    const response = await fetch(`${this.origin}/__test__/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return response.json();
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await fetch(`${this.origin}/__test__/log`)).json();
+  }
+
+  /** The store and the REST client sent to the stand-in, with fakes for the platform; `extra` goes last and wins. */
+  providers(extra: Provider[] = []): (Provider | EnvironmentProviders)[] {
+    const toStandIn: HttpInterceptorFn = (request, next) =>
+      next(request.clone({ url: request.url.replace(BASE_URL.live, this.origin) }));
+    return [
+      provideStore({}, { reducerFactory: () => combinedReducer as any }),
+      provideHttpClient(withInterceptors([toStandIn])),
+      { provide: Platform, useValue: new FakePlatform() },
+      { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
+      { provide: FileUpload, useValue: new FakeFileUpload() },
+      ...extra,
+    ];
+  }
+}
+
+/** The store's current state. */
+export function currentState(store: Store<AppState>): AppState {
+  let current!: AppState;
+  store.subscribe((s) => (current = s)).unsubscribe();
+  return current;
+}
