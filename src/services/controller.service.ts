@@ -3,7 +3,6 @@ import { Platform } from '@ionic/angular';
 import {
   catchError,
   defaultIfEmpty,
-  distinctUntilChanged,
   EMPTY,
   filter,
   first,
@@ -31,6 +30,7 @@ import { INVALIDATE_ZONES, SET_BLACKOUTS, SET_ZONES, UPDATE_ZONE } from '../stat
 import { dayjs, Dayjs } from '../utils/date.util';
 import { DATE_FORMAT_CLIENT_SIDE, ScheduledDay, scheduleWeekStart, toScheduleMap } from '../utils/schedule-map.util';
 import { buildValveArray, VALVE_COUNT } from '../utils/valve-array.util';
+import { controllerPairing } from '../state/controller.selectors';
 import { BaseService } from './base.service';
 import { HttpRequestService, KILL_ALL_POLLING, LONG_REQUEST_TIMEOUT, MAXIMUM_TRIES, RequestError } from './http-request.service';
 import { WateringProgramService } from './watering-program.service';
@@ -101,18 +101,15 @@ export class ControllerService extends BaseService {
 
   constructor() {
     super();
-    this.store
-      .select((state) => state.controller)
-      .pipe(distinctUntilChanged((a, b) => a.id === b.id && a.pairing_status === b.pairing_status))
-      .subscribe(({ id, pairing_status }) => {
-        this.controllerID = id;
-        this.controllerPaired = pairing_status === ControllerModel.PAIRED && id !== undefined;
-        if (this.controllerPaired) {
-          this.refreshCurrentState();
-        } else {
-          this.cancelPollWateringFuture();
-        }
-      });
+    controllerPairing(this.store).subscribe(({ id, paired }) => {
+      this.controllerID = id;
+      this.controllerPaired = paired;
+      if (this.controllerPaired) {
+        this.refreshCurrentState();
+      } else {
+        this.cancelPollWateringFuture();
+      }
+    });
 
     this.platform.ready().then(() =>
       this.app.resume.subscribe(() =>

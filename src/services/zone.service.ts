@@ -3,7 +3,6 @@ import {
   BehaviorSubject,
   combineLatest,
   debounce,
-  distinctUntilChanged,
   filter,
   finalize,
   map,
@@ -28,6 +27,7 @@ import { dayjs, Dayjs } from '../utils/date.util';
 import { isRecord } from '../utils/record.util';
 import { DATE_FORMAT_SERVER_SIDE } from '../utils/schedule-map.util';
 import type { CommandAnswer } from './controller.service';
+import { controllerPairing } from '../state/controller.selectors';
 import { BaseService } from './base.service';
 import { EMITTER, EnumItem, EnumService, PLANT, WATERING_MODES } from './enum.service';
 import { HttpRequestService, KILL_ALL_POLLING } from './http-request.service';
@@ -64,19 +64,16 @@ export class ZoneService extends BaseService {
 
   constructor() {
     super();
-    this.store
-      .select((state) => state.controller)
-      .pipe(distinctUntilChanged((a, b) => a.id === b.id && a.pairing_status === b.pairing_status))
-      .subscribe(({ id, pairing_status }) => {
-        this.controllerID = id;
-        this.controllerPaired = pairing_status === ControllerModel.PAIRED && id !== undefined;
-        if (this.controllerPaired) {
-          this.calculationSubscription ??= this.recalculateMarkedZones();
-        } else {
-          this.calculationSubscription?.unsubscribe();
-          this.calculationSubscription = undefined;
-        }
-      });
+    controllerPairing(this.store).subscribe(({ id, paired }) => {
+      this.controllerID = id;
+      this.controllerPaired = paired;
+      if (this.controllerPaired) {
+        this.calculationSubscription ??= this.recalculateMarkedZones();
+      } else {
+        this.calculationSubscription?.unsubscribe();
+        this.calculationSubscription = undefined;
+      }
+    });
 
     combineLatest([
       this.store.select((state) => state.zones),
