@@ -1,4 +1,5 @@
-import Handlebars from 'handlebars';
+// The prebuilt browser bundle carries the template compiler without its source-map machinery.
+import Handlebars from 'handlebars/dist/handlebars.min.js';
 import { BASE_URL } from '../app/app.constants';
 import type { EnvironmentKey } from '../app/environments/environment.model';
 import {

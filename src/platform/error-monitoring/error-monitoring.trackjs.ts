@@ -1,26 +1,37 @@
-import { TrackJS } from 'trackjs';
+import type { TrackJS } from 'trackjs';
 import type { EnvironmentSettings } from '../../app/environments/environment.model';
+import { DeferredCalls } from '../deferred-calls';
 import { installOptions } from './error-monitoring.config';
 import { ErrorMonitoringAgent } from './error-monitoring.port';
 
-/** The bundled agent; nothing is fetched from the service's host to run it. */
+/**
+ * The bundled agent; nothing is fetched from the service's host to run it.
+ * It is loaded apart from the start-up bundle, and calls made meanwhile are replayed.
+ */
 export class TrackJsAgent extends ErrorMonitoringAgent {
+  private readonly agent: DeferredCalls<typeof TrackJS>;
+
   constructor(settings: EnvironmentSettings) {
     super();
-    if (!TrackJS.isInstalled()) {
-      TrackJS.install(installOptions(settings));
-    }
+    this.agent = new DeferredCalls(
+      import('trackjs').then(({ TrackJS: agent }) => {
+        if (!agent.isInstalled()) {
+          agent.install(installOptions(settings));
+        }
+        return agent;
+      }),
+    );
   }
 
   track(message: string): void {
-    TrackJS.track(message);
+    this.agent.call((agent) => agent.track(message));
   }
 
   addMetadata(key: string, value: string): void {
-    TrackJS.addMetadata(key, value);
+    this.agent.call((agent) => agent.addMetadata(key, value));
   }
 
   configure(options: { userId: string }): void {
-    TrackJS.configure(options);
+    this.agent.call((agent) => agent.configure(options));
   }
 }

@@ -1,7 +1,6 @@
 import type PubNub from 'pubnub';
+import { DeferredCalls } from '../deferred-calls';
 import { LiveChannel, LiveClient, LiveListener } from './live-channel.port';
-
-type Call = (client: PubNub) => void;
 
 /**
  * The hosted service through its SDK. The SDK is large and only the installed
@@ -14,22 +13,18 @@ export class HostedLiveChannel extends LiveChannel {
 
   createClient(publishKey: string, subscribeKey: string): LiveClient {
     this.sdk ??= import('pubnub').then((module) => module.default);
-    const pending: Call[] = [];
-    let client: PubNub | undefined;
-    const call = (work: Call) => (client ? work(client) : pending.push(work));
-
-    void this.sdk.then((SDK) => {
-      // The SDK needs a user id; one per run of the app.
-      this.userId ??= SDK.generateUUID();
-      client = new SDK({ publishKey, subscribeKey, userId: this.userId });
-      pending.splice(0).forEach((work) => work(client!));
-    });
-
+    const client = new DeferredCalls(
+      this.sdk.then((SDK) => {
+        // The SDK needs a user id; one per run of the app.
+        this.userId ??= SDK.generateUUID();
+        return new SDK({ publishKey, subscribeKey, userId: this.userId });
+      }),
+    );
     return {
-      addListener: (listener: LiveListener) => call((c) => c.addListener(listener as PubNub.Listener)),
-      removeListener: (listener: LiveListener) => call((c) => c.removeListener(listener as PubNub.Listener)),
-      subscribe: (parameters) => call((c) => c.subscribe(parameters)),
-      unsubscribe: (parameters) => call((c) => c.unsubscribe(parameters)),
+      addListener: (listener: LiveListener) => client.call((c) => c.addListener(listener as PubNub.Listener)),
+      removeListener: (listener: LiveListener) => client.call((c) => c.removeListener(listener as PubNub.Listener)),
+      subscribe: (parameters) => client.call((c) => c.subscribe(parameters)),
+      unsubscribe: (parameters) => client.call((c) => c.unsubscribe(parameters)),
     };
   }
 }
