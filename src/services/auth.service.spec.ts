@@ -17,6 +17,7 @@ import { FakePlatform } from '../testing/fake-platform';
 import { AuthService } from './auth.service';
 import { HttpRequestService } from './http-request.service';
 import { PushRegistrationService } from './push-registration.service';
+import { currentState } from '../testing/current-state';
 
 const API = `${BASE_URL.live}/api/v1`;
 const VERIFY = `${API}/user/verify/status/`;
@@ -29,11 +30,7 @@ let service: AuthService;
 let actions: string[];
 let stages: string[];
 
-function state(): AppState {
-  let current!: AppState;
-  store.subscribe((s) => (current = s)).unsubscribe();
-  return current;
-}
+const state = () => currentState(store);
 
 function one(url: string, method = 'GET'): TestRequest {
   return http.expectOne((r) => r.urlWithParams === url && r.method === method);

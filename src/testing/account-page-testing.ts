@@ -12,6 +12,7 @@ import { InAppBrowserService } from '../services/in-app-browser.service';
 import { AppState } from '../state/app.state';
 import { combinedReducer } from '../state/app.store';
 import { FakePlatform } from './fake-platform';
+import { currentState } from './current-state';
 
 /** An overlay as the pages use it: its options, and a dismissal the test decides. */
 export interface FakeOverlay {
@@ -76,11 +77,7 @@ export function setUpAccountPage(platform: 'android' | 'ios' = 'ios') {
   const store = TestBed.inject<Store<AppState>>(Store);
   const actions: { type: string; payload?: unknown }[] = [];
   TestBed.inject(ActionsSubject).subscribe((action) => actions.push(action as { type: string; payload?: unknown }));
-  const state = (): AppState => {
-    let current!: AppState;
-    store.subscribe((s) => (current = s)).unsubscribe();
-    return current;
-  };
+  const state = () => currentState(store);
 
   /** Creates the screen, sets its navigation parameters, runs its start and makes it the top screen. */
   function open<T>(page: Type<T>, params: Partial<T> = {}): { fixture: ComponentFixture<T>; screen: T; host: HTMLElement } {

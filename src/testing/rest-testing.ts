@@ -11,6 +11,7 @@ import { FileUpload } from '../platform/file-upload/file-upload.port';
 import { AppState } from '../state/app.state';
 import { combinedReducer } from '../state/app.store';
 import { FakePlatform } from './fake-platform';
+import { currentState } from './current-state';
 
 export const TEST_API = `${BASE_URL.live}/api/v1`;
 
@@ -29,11 +30,7 @@ export function setUpRestTesting() {
   });
   const store = TestBed.inject<Store<AppState>>(Store);
   const http = TestBed.inject(HttpTestingController);
-  const state = (): AppState => {
-    let current!: AppState;
-    store.subscribe((s) => (current = s)).unsubscribe();
-    return current;
-  };
+  const state = () => currentState(store);
   /** The one open request to this API path. */
   const expectRequest = (method: string, path: string): TestRequest =>
     http.expectOne((r) => r.method === method && r.urlWithParams === TEST_API + path);

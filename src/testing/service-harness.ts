@@ -14,6 +14,7 @@ import { FileUpload } from '../platform/file-upload/file-upload.port';
 import { AppState } from '../state/app.state';
 import { combinedReducer } from '../state/app.store';
 import { FakePlatform } from './fake-platform';
+import { currentState } from './current-state';
 
 /** The API root the REST client sends to in unit tests. */
 export const API = `${BASE_URL.live}/api/v1`;
@@ -55,9 +56,7 @@ export class ServiceHarness {
   }
 
   state(): AppState {
-    let current!: AppState;
-    this.store.subscribe((s) => (current = s)).unsubscribe();
-    return current;
+    return currentState(this.store);
   }
 
   /** The one open request to this path under the API root. */

@@ -1,13 +1,12 @@
 import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { provideStore, Store } from '@ngrx/store';
+import { provideStore } from '@ngrx/store';
 import { BASE_URL } from '../app/app.constants';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
 import { FileUpload } from '../platform/file-upload/file-upload.port';
-import { AppState } from '../state/app.state';
 import { combinedReducer } from '../state/app.store';
 import { FakePlatform } from './fake-platform';
 
@@ -81,9 +80,4 @@ export class StandIn {
   }
 }
 
-/** The store's current state. */
-export function currentState(store: Store<AppState>): AppState {
-  let current!: AppState;
-  store.subscribe((s) => (current = s)).unsubscribe();
-  return current;
-}
+export { currentState } from './current-state';
