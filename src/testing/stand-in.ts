@@ -1,5 +1,6 @@
 import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
 import type { EnvironmentProviders, Provider } from '@angular/core';
+import { pathToFileURL } from 'node:url';
 import { Platform } from '@ionic/angular';
 import { provideStore } from '@ngrx/store';
 import { BASE_URL } from '../app/app.constants';
@@ -40,9 +41,10 @@ export class StandIn {
   }
 
   async start(): Promise<void> {
-    // A variable path keeps the bundler from treating this as an asset.
-    const relative = '../../cloud/server.ts';
-    const { buildCloud } = await import(/* @vite-ignore */ new URL(relative, import.meta.url).href);
+    // Resolved from the workspace root (where the test runner starts), since the
+    // bundled spec's own location differs between machines.
+    const server = pathToFileURL(`${process.cwd()}/cloud/server.ts`).href;
+    const { buildCloud } = await import(/* @vite-ignore */ server);
     this.app = buildCloud().app as CloudApp;
     this.origin = await this.app.listen({ host: '127.0.0.1', port: 0 });
   }
