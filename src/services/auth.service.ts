@@ -4,7 +4,7 @@ import { AuthToken, UserModel } from '../models/user.model';
 import { CLEAR_CONTROLLER } from '../state/controller.actions';
 import { CLEAR_GATEWAY } from '../state/gateway.actions';
 import { CLEAR_PROGRAMS } from '../state/programs.actions';
-import { CLEAR_SENSORS } from '../state/sensor.actions';
+import { CLEAR_SENSORS } from '../state/sensors.actions';
 import { RESET_REQUEST_COUNT } from '../state/ui.actions';
 import { SET_USER_EMAIL, SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
 import { CLEAR_ZONES } from '../state/zones.actions';

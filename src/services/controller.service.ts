@@ -25,12 +25,12 @@ import type { ZoneModel } from '../models/zone.model';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import * as C from '../state/controller.actions';
 import { SET_ERROR, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
-import * as W from '../state/watering.actions';
+import * as W from '../state/controller-watering.actions';
 import { INVALIDATE_ZONES, SET_BLACKOUTS, SET_ZONES, UPDATE_ZONE } from '../state/zones.actions';
 import { dayjs, Dayjs } from '../utils/date.util';
 import { DATE_FORMAT_CLIENT_SIDE, ScheduledDay, scheduleWeekStart, toScheduleMap } from '../utils/schedule-map.util';
 import { buildValveArray, VALVE_COUNT } from '../utils/valve-array.util';
-import { controllerPairing } from '../state/controller.selectors';
+import { selectControllerPairing } from '../state/controller.selectors';
 import { BaseService } from './base.service';
 import { HttpRequestService, KILL_ALL_POLLING, LONG_REQUEST_TIMEOUT, MAXIMUM_TRIES, RequestError } from './http-request.service';
 import { WateringProgramService } from './watering-program.service';
@@ -101,7 +101,7 @@ export class ControllerService extends BaseService {
 
   constructor() {
     super();
-    controllerPairing(this.store).subscribe(({ id, paired }) => {
+    this.store.select(selectControllerPairing).subscribe(({ id, paired }) => {
       this.controllerID = id;
       this.controllerPaired = paired;
       if (this.controllerPaired) {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { SensorModel } from '../models/sensor.model';
-import { SET_SENSORS } from '../state/sensor.actions';
+import { SET_SENSORS } from '../state/sensors.actions';
 import { setUpRestTesting, TEST_API } from '../testing/rest-testing';
 import { SensorService } from './sensor.service';
 

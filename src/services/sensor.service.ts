@@ -3,7 +3,7 @@ import { ignoreElements, map, Observable, take, tap } from 'rxjs';
 import { GatewayModel } from '../models/gateway.model';
 import type { SensorAttachment, SensorHistoryView, SensorModel, SensorVarietal } from '../models/sensor.model';
 import { GATEWAY_SENSORS } from '../state/gateway.actions';
-import { SensorActions, UPDATE_SENSOR_HISTORY } from '../state/sensor.actions';
+import { SensorActions, UPDATE_SENSOR_HISTORY } from '../state/sensors.actions';
 import { isRecord } from '../utils/record.util';
 import { BaseService } from './base.service';
 import { HttpRequestService } from './http-request.service';

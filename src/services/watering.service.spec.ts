@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { WateringStatus } from '../models/watering.model';
 import { CLEAR_CONTROLLER, SET_CONTROLLER } from '../state/controller.actions';
-import { SET_FUTURE_WATERING_CYCLES, SET_WATERING_SCHEDULE_STATUS, SET_WATERING_STATUS } from '../state/watering.actions';
+import { SET_FUTURE_WATERING_CYCLES, SET_WATERING_SCHEDULE_STATUS, SET_WATERING_STATUS } from '../state/controller-watering.actions';
 import { dayjs } from '../utils/date.util';
 import { label, ServiceHarness } from '../testing/service-harness';
 import { ControllerService } from './controller.service';

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { distinctUntilChanged, filter } from 'rxjs';
 import { ControllerModel } from '../models/controller.model';
 import { WateringFuture, WateringNow, WateringStatus } from '../models/watering.model';
-import { SET_WATERING_STATUS } from '../state/watering.actions';
+import { SET_WATERING_STATUS } from '../state/controller-watering.actions';
 import { dayjs } from '../utils/date.util';
 import { millisUntil, readDate } from '../utils/time.util';
 import { validNowWateringState } from '../utils/watering.util';

@@ -27,7 +27,7 @@ import { dayjs, Dayjs } from '../utils/date.util';
 import { isRecord } from '../utils/record.util';
 import { DATE_FORMAT_SERVER_SIDE } from '../utils/schedule-map.util';
 import type { CommandAnswer } from './controller.service';
-import { controllerPairing } from '../state/controller.selectors';
+import { selectControllerPairing } from '../state/controller.selectors';
 import { BaseService } from './base.service';
 import { EMITTER, EnumItem, EnumService, PLANT, WATERING_MODES } from './enum.service';
 import { HttpRequestService, KILL_ALL_POLLING } from './http-request.service';
@@ -64,7 +64,7 @@ export class ZoneService extends BaseService {
 
   constructor() {
     super();
-    controllerPairing(this.store).subscribe(({ id, paired }) => {
+    this.store.select(selectControllerPairing).subscribe(({ id, paired }) => {
       this.controllerID = id;
       this.controllerPaired = paired;
       if (this.controllerPaired) {

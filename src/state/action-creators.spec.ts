@@ -3,8 +3,8 @@ import { provideStore, Store } from '@ngrx/store';
 import { SensorModel } from '../models/sensor.model';
 import { AppState } from './app.state';
 import { combinedReducer } from './app.store';
-import { BaseActions } from './base.actions';
-import { SensorActions } from './sensor.actions';
+import { BaseActions } from './bases.actions';
+import { SensorActions } from './sensors.actions';
 
 const rose = { id: 1, plant_type: 'Flower', common_name_display: 'Rose', scientific_name_display: 'Rosa' };
 

@@ -2,7 +2,7 @@ import { Action } from '../models/action.model';
 import { SensorHistoryView, SensorModel } from '../models/sensor.model';
 import { isRecord } from '../utils/record.util';
 import { diff } from '../utils/text.util';
-import * as A from './sensor.actions';
+import * as A from './sensors.actions';
 
 const VIEWS: SensorHistoryView[] = ['day', 'week', 'month'];
 

@@ -2,3 +2,9 @@
 export function isRecord(value: unknown): value is Record<string, any> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The record with the fields written over it; the very same record when each field already holds its value. */
+export function withFields<T extends object>(state: T, fields: Partial<T>): T {
+  const same = (Object.keys(fields) as (keyof T)[]).every((key) => Object.is(state[key], fields[key]));
+  return same ? state : { ...state, ...fields };
+}

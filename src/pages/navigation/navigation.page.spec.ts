@@ -14,7 +14,7 @@ import { SET_CONTROLLER, SET_CONTROLLER_PAIRED } from '../../state/controller.ac
 import { SET_GATEWAY } from '../../state/gateway.actions';
 import { ALLOW_BUSY_SIGNAL, SHOW_BUSY_SIGNAL } from '../../state/ui.actions';
 import { SET_USER_EMAIL } from '../../state/user.actions';
-import { SET_WATERING_STATUS } from '../../state/watering.actions';
+import { SET_WATERING_STATUS } from '../../state/controller-watering.actions';
 import { FakePlatform } from '../../testing/fake-platform';
 import { ControllerPage } from '../controller/controller.page';
 import { RunningSprinklersPage } from '../running-sprinklers/running-sprinklers.page';

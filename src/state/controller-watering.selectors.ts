@@ -1,0 +1,9 @@
+import { createSelector } from '@ngrx/store';
+import { selectController } from './controller.selectors';
+
+/* The controller slice's watering records. */
+export const selectWatering = createSelector(selectController, (controller) => controller.watering);
+export const selectWateringNow = createSelector(selectWatering, (watering) => watering.now);
+export const selectWateringFuture = createSelector(selectWatering, (watering) => watering.future);
+export const selectWateringPast = createSelector(selectWatering, (watering) => watering.past);
+export const selectWateringAlerts = createSelector(selectWatering, (watering) => watering.alerts);
