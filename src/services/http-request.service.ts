@@ -5,6 +5,7 @@ import { Store } from '@ngrx/store';
 import {
   catchError,
   combineLatest,
+  defaultIfEmpty,
   defer,
   EMPTY,
   filter,
@@ -22,6 +23,7 @@ import {
   switchMap,
   take,
   takeUntil,
+  takeWhile,
   tap,
   throwError,
   timeout,
@@ -30,6 +32,7 @@ import {
 import { API_PATH, BASE_URL } from '../app/app.constants';
 import type { EnvironmentKey } from '../app/environments/environment.model';
 import { AppError, HttpFailure } from '../models/app-error.model';
+import type { CommandAnswer, Confirmation } from '../models/command.model';
 import type { AuthToken } from '../models/user.model';
 import { FileUpload, UploadResult } from '../platform/file-upload/file-upload.port';
 import { AppState } from '../state/app.state';
@@ -56,6 +59,9 @@ export class RequestError extends AppError {
     super('Failed Request');
   }
 }
+
+/** Sentinel for a command that ended without an answer. */
+const NO_ANSWER = Symbol('no answer');
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -384,6 +390,23 @@ export class HttpRequestService {
         }),
       );
     });
+  }
+
+  /**
+   * Sends the command, then polls `path`: every answer up to and including
+   * the first one that ends it. Fails with a `RequestError` when the command
+   * got no answer and with "Maximum Tries" past the last try; KILL_ALL_POLLING
+   * ends it without a value.
+   */
+  commandAndConfirm(command: Observable<unknown>, path: string, { interval, tries, ends }: Confirmation): Observable<CommandAnswer> {
+    return command.pipe(
+      defaultIfEmpty(NO_ANSWER),
+      switchMap((answer) =>
+        answer === NO_ANSWER ? throwError(() => new RequestError()) : this.poll<CommandAnswer>(path, interval, false, tries),
+      ),
+      takeWhile((answer) => !ends(answer), true),
+      takeUntil(this.eventBus.pipe(filter((event) => event.type === KILL_ALL_POLLING))),
+    );
   }
 
   /** Multipart POST of a local picture; outside the pipeline (no count, retries or reporting). */

@@ -24,7 +24,8 @@ export const invalidateZones = () => action(INVALIDATE_ZONES);
 export const clearZones = () => action(CLEAR_ZONES);
 export const updateZone = (zone: ZoneUpdate) => action(UPDATE_ZONE, zone);
 export const updateZoneSchedule = (zone: ZoneUpdate) => action(UPDATE_ZONE_SCHEDULE, zone);
-export const calculateZone = (id: number, inputs: CalculationInputs) => action(CALCULATE_ZONE, { id, ...inputs });
+/** The reducer checks that each input is there; the records are the cloud's lists' entries. */
+export const calculateZone = (id: number, inputs: Record<keyof CalculationInputs, unknown>) => action(CALCULATE_ZONE, { id, ...inputs });
 export const setSoakCycles = (zone: ZoneUpdate) => action(SET_SOAK_CYCLES, zone);
 /** One list of seven blackout days per zone, in the zones' order. */
 export const setBlackouts = (lists: boolean[][]) => action(SET_BLACKOUTS, lists);

@@ -37,7 +37,7 @@ export interface CalculationInputs {
   controller: CalculationController;
   plantType: CalculationPlantType;
   emitterType: CalculationEmitterType;
-  wateringModes: CalculationWateringMode[];
+  wateringModes: readonly CalculationWateringMode[];
 }
 
 const ADVANCED = 'Advanced';
