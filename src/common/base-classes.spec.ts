@@ -69,6 +69,14 @@ describe('BaseService', () => {
     expect(service.prevSubs.get('k')).toBe(next);
   });
 
+  it('drops the subscriptions that have ended when it takes another', () => {
+    const service = TestBed.inject(TestService);
+    const ended = service.addSubscription(of(1).subscribe());
+    const open = service.addSubscription(NEVER.subscribe());
+    expect(ended.closed).toBe(true);
+    expect(service.subscriptions).toEqual([open]);
+  });
+
   it('removeSubscription cancels a subscription that is not in the list', () => {
     const service = TestBed.inject(TestService);
     const sub = NEVER.subscribe();

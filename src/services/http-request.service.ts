@@ -36,8 +36,9 @@ import type { CommandAnswer, Confirmation } from '../models/command.model';
 import type { AuthToken } from '../models/user.model';
 import { FileUpload, UploadResult } from '../platform/file-upload/file-upload.port';
 import { AppState } from '../state/app.state';
-import { DECREMENT_REQUEST_COUNT, INCREMENT_REQUEST_COUNT, SET_ERROR, SET_INTERNET_CONNECTED } from '../state/ui.actions';
-import { SET_USER_TOKEN } from '../state/user.actions';
+import { decrementRequestCount, incrementRequestCount, setError, setInternetConnected } from '../state/ui.actions';
+import { setUserToken } from '../state/user.actions';
+import { selectAuthToken, selectEnvironment } from '../state/user.selectors';
 import { dayjs } from '../utils/date.util';
 import { distillError } from '../utils/distill-error';
 import { TrackJsService } from './track-js.service';
@@ -130,10 +131,10 @@ export class HttpRequestService {
 
   constructor() {
     this.token$ = this.store
-      .select((state) => state.user.authToken)
+      .select(selectAuthToken)
       .pipe(filter((token): token is AuthToken => this.isUsable(token)));
 
-    combineLatest([this.store.select((state) => state.user.authToken), this.store.select((state) => state.user.environment)])
+    combineLatest([this.store.select(selectAuthToken), this.store.select(selectEnvironment)])
       .subscribe(([token, environment]) => {
         this.environment = environment;
         this.BASE_URL = BASE_URL[environment];
@@ -186,7 +187,7 @@ export class HttpRequestService {
     const isRefresh = path.includes(REFRESH_PATH);
     const tokenReady$: Observable<unknown> = !isRefresh && this.tokenIsExpired(this.token) ? this.refreshThatToken('preemptive', this.token) : of(null);
     const exchange$ = defer(() => {
-      this.store.dispatch({ type: INCREMENT_REQUEST_COUNT, payload: 1 });
+      this.store.dispatch(incrementRequestCount());
       return defer(() => this.send(method, path, payload, timeoutMs)).pipe(
         retry({ delay: (failure) => this.handleRetryWhen(failure, isRefresh) }),
         map((body) => {
@@ -195,7 +196,7 @@ export class HttpRequestService {
           return body as T;
         }),
         catchError((failure) => this.report(failure, reportHttpErrorCodes)),
-        finalize(() => this.store.dispatch({ type: DECREMENT_REQUEST_COUNT, payload: 1 })),
+        finalize(() => this.store.dispatch(decrementRequestCount())),
       );
     });
     return tokenReady$.pipe(
@@ -257,7 +258,7 @@ export class HttpRequestService {
     if (raise) {
       return throwError(() => error);
     }
-    this.store.dispatch({ type: SET_ERROR, payload: error });
+    this.store.dispatch(setError(error));
     return EMPTY;
   }
 
@@ -273,7 +274,7 @@ export class HttpRequestService {
     if (!current.refresh_token) {
       // Without a refresh token the session cannot go on: sign in again.
       this.deadToken = current;
-      this.store.dispatch({ type: SET_ERROR, payload: new AppError(PLEASE_LOG_IN_AGAIN) });
+      this.store.dispatch(setError(new AppError(PLEASE_LOG_IN_AGAIN)));
       return EMPTY;
     }
     if (!this.tokenIsRefreshing) {
@@ -305,7 +306,7 @@ export class HttpRequestService {
           return;
         }
         this.setAuthorizationHeader(answer);
-        this.store.dispatch({ type: SET_USER_TOKEN, payload: answer });
+        this.store.dispatch(setUserToken(answer));
       },
       complete: () => {
         if (this.tokenIsRefreshing) {
@@ -342,7 +343,7 @@ export class HttpRequestService {
   }
 
   private setConnected(connected: boolean): void {
-    this.store.dispatch({ type: SET_INTERNET_CONNECTED, payload: connected });
+    this.store.dispatch(setInternetConnected(connected));
   }
 
   /**

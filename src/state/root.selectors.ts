@@ -1,9 +1,10 @@
-import { createSelectorFactory, MemoizedSelector, resultMemoize } from '@ngrx/store';
-import type { ControllerModel } from '../models/controller.model';
-import type { GatewayModel } from '../models/gateway.model';
+import { createSelector, createSelectorFactory, MemoizedSelector, resultMemoize } from '@ngrx/store';
+import { ControllerModel } from '../models/controller.model';
+import { GatewayModel } from '../models/gateway.model';
+import { UserModel } from '../models/user.model';
 import type { AppState } from './app.state';
-import { selectController } from './controller.selectors';
-import { selectGateway } from './gateway.selectors';
+import { selectController, selectPairingStatus } from './controller.selectors';
+import { selectGateway, selectGatewayPairingStatus } from './gateway.selectors';
 import { selectFirstRun, selectIsAuthenticated, selectUserStage } from './user.selectors';
 
 /** What the root rules read from the store. */
@@ -45,4 +46,12 @@ export const selectRootRecord: MemoizedSelector<AppState, RootRecord> = createSe
       is_hibernated: controller.is_hibernated,
       sensors_configuring: gateway.sensors_configuring,
   }),
+);
+
+/** Verified, with the controller or the gateway paired. */
+export const selectDevicePaired = createSelector(
+  selectUserStage,
+  selectPairingStatus,
+  selectGatewayPairingStatus,
+  (stage, controller, gateway) => stage === UserModel.VERIFIED && (controller === ControllerModel.PAIRED || gateway === GatewayModel.PAIRED),
 );
