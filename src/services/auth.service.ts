@@ -17,9 +17,6 @@ const VERIFY_STATUS_PATH = '/user/verify/status/';
 const VERIFY_POLL_INTERVAL = 5000;
 const LOGOUT_SETTLE_MS = 1000;
 
-/** The cloud's answer to an e-mail and password that do not match. */
-export const LOGIN_REFUSED = 'Unable to login with provided credentials.';
-
 /** What the sign-in and sign-up forms fill. */
 export interface AuthCredentials {
   email: string;

@@ -27,4 +27,5 @@ export const selectControllerIsPairing = createSelector(selectController, (contr
 export const selectControllerModel = createSelector(selectController, (controller) => controller.model);
 export const selectUsePumpStartRelay = createSelector(selectController, (controller) => controller.use_pump_start_relay);
 export const selectUseWatersense = createSelector(selectController, (controller) => controller.use_watersense === true);
+export const selectControllerAddress = createSelector(selectController, (controller) => controller.address);
 export const selectPresence = createSelector(selectController, (controller) => controller.presence);

@@ -1,17 +1,11 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController, Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { BasePage } from '../../common/base.page';
 import { AlertMessageComponent } from '../../components/alert-message/alert-message.component';
-import type { AlertModel } from '../../models/watering.model';
 import { AppState } from '../../state/app.state';
-
-const NO_ALERTS: AlertModel[] = [];
-
-function selectWateringAlerts(state: AppState): AlertModel[] {
-  return state.controller?.watering?.alerts ?? NO_ALERTS;
-}
+import { selectWateringAlerts } from '../../state/controller-watering.selectors';
+import { selectEnvironment } from '../../state/user.selectors';
 
 /** The modal that shows the controller's foremost current alert. */
 @Component({
@@ -19,7 +13,7 @@ function selectWateringAlerts(state: AppState): AlertModel[] {
   selector: 'alert-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [AsyncPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, AlertMessageComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, AlertMessageComponent],
   templateUrl: './alert.page.html',
   styleUrl: './alert.page.scss',
 })
@@ -28,8 +22,8 @@ export class AlertPage extends BasePage {
   private readonly modalController = inject(ModalController);
 
   readonly reassurance = "Don't worry, if your sprinklers are running right now they will finish on schedule";
-  readonly alerts$ = this.store.select(selectWateringAlerts);
-  readonly environment = this.store.selectSignal((state) => state.user.environment);
+  readonly alerts = this.store.selectSignal(selectWateringAlerts);
+  readonly environment = this.store.selectSignal(selectEnvironment);
   readonly isiOS = inject(Platform).is('ios');
 
   dismiss(): void {

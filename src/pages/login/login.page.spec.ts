@@ -1,6 +1,6 @@
 import { BASE_URL } from '../../app/app.constants';
 import { AppError } from '../../models/app-error.model';
-import { LOGIN_REFUSED } from '../../services/auth.service';
+import { WRONG_CREDENTIALS as LOGIN_REFUSED } from '../../models/app-error.model';
 import { setUpAccountPage } from '../../testing/account-page-testing';
 import { CLEAR_ERROR, SET_ERROR } from '../../state/ui.actions';
 import { SET_ENVIRONMENT, SET_USER_EMAIL } from '../../state/user.actions';

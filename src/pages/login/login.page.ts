@@ -3,27 +3,26 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal, viewChild }
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent, IonFooter, IonIcon, IonNav, Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { debounceTime, distinctUntilChanged } from 'rxjs';
+import { debounceTime } from 'rxjs';
 import { BasePage } from '../../common/base.page';
 import { EmailFieldComponent } from '../../components/email-field/email-field.component';
 import { LogoHeadingComponent } from '../../components/logo-heading/logo-heading.component';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { SeeThroughHeaderComponent } from '../../components/see-through-header/see-through-header.component';
 import { SubmitBarComponent } from '../../components/submit-bar/submit-bar.component';
-import { AppError } from '../../models/app-error.model';
+import { AppError, ERROR_SETTLE_MS, WRONG_CREDENTIALS } from '../../models/app-error.model';
 import { OnScreenKeyboard } from '../../platform/keyboard';
-import { AuthCredentials, AuthService, LOGIN_REFUSED } from '../../services/auth.service';
+import { AuthService } from '../../services/auth.service';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
 import { AppState } from '../../state/app.state';
-import { CLEAR_ERROR } from '../../state/ui.actions';
+import { clearError } from '../../state/ui.actions';
+import { selectError } from '../../state/ui.selectors';
+import { selectEnvironment, selectUserEmail } from '../../state/user.selectors';
 import { validitySignal } from '../../utils/form.util';
 import { getSupportUrl } from '../../utils/watering.util';
 import { EmailValidator } from '../../validators/email.validator';
 import { PasswordValidator } from '../../validators/password.validator';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
-
-/** An error counts once it has stayed in the store this long. */
-const ERROR_SETTLE_MS = 1000;
 
 /** Signs a signed-out user in; the root rules move on once the token is stored. */
 @Component({
@@ -54,10 +53,9 @@ export class LoginPage extends BasePage implements OnInit {
   readonly isAndroid = inject(Platform).is('android');
   readonly error = signal(false);
   readonly showPassword = signal(false);
-  readonly environment = this.store.selectSignal((state) => state.user.environment);
+  readonly environment = this.store.selectSignal(selectEnvironment);
   readonly password = viewChild.required<PasswordFieldComponent>('password');
 
-  credentials: AuthCredentials = { email: '', password: '' };
   readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, EmailValidator.isValid] }),
     password: new FormControl('', { nonNullable: true, validators: [...PasswordValidator.signIn] }),
@@ -66,16 +64,15 @@ export class LoginPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    this.addSubscription(this.form.valueChanges.subscribe(() => (this.credentials = { ...this.credentials, ...this.form.getRawValue() })));
     this.addSubscription(
       this.store
-        .select((state) => state.user.email)
+        .select(selectUserEmail)
         .subscribe((email) => this.form.controls.email.setValue(email)),
     );
     this.addSubscription(
       this.store
-        .select((state) => state.ui.error)
-        .pipe(distinctUntilChanged(), debounceTime(ERROR_SETTLE_MS))
+        .select(selectError)
+        .pipe(debounceTime(ERROR_SETTLE_MS))
         .subscribe((error) => this.displayLoginError(error)),
     );
   }
@@ -86,23 +83,23 @@ export class LoginPage extends BasePage implements OnInit {
 
   /** Only the cloud's refusal of the credentials is this box's to show; the root alert shows the rest. */
   displayLoginError(error: AppError | undefined): void {
-    if (error?.message === LOGIN_REFUSED) {
+    if (error?.message === WRONG_CREDENTIALS) {
       this.error.set(true);
     }
   }
 
   dismissError(): void {
     this.error.set(false);
-    this.store.dispatch({ type: CLEAR_ERROR });
+    this.store.dispatch(clearError());
   }
 
   handleFormSubmit(): void {
-    this.authService.login(this.credentials);
+    this.authService.login(this.form.getRawValue());
     this.keyboard.hide();
   }
 
   handleForgotPassword(): void {
-    void this.nav.push(ForgotPasswordPage, { email: this.credentials.email });
+    void this.nav.push(ForgotPasswordPage, { email: this.form.controls.email.value });
   }
 
   toggleVisible(event: Event): void {

@@ -3,9 +3,11 @@ import { IonButton, IonContent, IonNav, ModalController, ViewDidEnter } from '@i
 import { Store } from '@ngrx/store';
 import { BasePage } from '../../common/base.page';
 import { ChoosableItem } from '../../models/choosable-item.model';
+import type { EnvironmentKey } from '../../app/environments/environment.model';
 import { AppState } from '../../state/app.state';
-import { ALLOW_BUSY_SIGNAL } from '../../state/ui.actions';
-import { SET_ENVIRONMENT, SET_USER_EMAIL } from '../../state/user.actions';
+import { allowBusySignal } from '../../state/ui.actions';
+import { setEnvironment, setUserEmail } from '../../state/user.actions';
+import { selectEnvironment } from '../../state/user.selectors';
 import { ChooseItemPage } from '../choose-item/choose-item.page';
 import { CreateAccountPage } from '../create-account/create-account.page';
 import { LoginPage } from '../login/login.page';
@@ -27,7 +29,7 @@ export class WelcomePage extends BasePage implements AfterViewInit, ViewDidEnter
   private readonly modalController = inject(ModalController);
   private readonly renderer = inject(Renderer2);
 
-  readonly environment = this.store.selectSignal((state) => state.user.environment);
+  readonly environment = this.store.selectSignal(selectEnvironment);
   readonly thatImg = viewChild.required<ElementRef<HTMLElement>>('thatImg');
   /** Removes the logo's tap listener. */
   pressGesture?: () => void;
@@ -48,7 +50,7 @@ export class WelcomePage extends BasePage implements AfterViewInit, ViewDidEnter
   }
 
   ionViewDidEnter(): void {
-    this.store.dispatch({ type: ALLOW_BUSY_SIGNAL, payload: true });
+    this.store.dispatch(allowBusySignal(true));
   }
 
   handleLogIn(): void {
@@ -76,9 +78,10 @@ export class WelcomePage extends BasePage implements AfterViewInit, ViewDidEnter
     await modal.present();
   }
 
+  /** The reducer refuses a name that is not an environment. */
   setEnvironment(name: string): void {
-    this.store.dispatch({ type: SET_ENVIRONMENT, payload: name });
-    this.store.dispatch({ type: SET_USER_EMAIL, payload: '' });
+    this.store.dispatch(setEnvironment(name as EnvironmentKey));
+    this.store.dispatch(setUserEmail(''));
   }
 
   private countTap(): void {
