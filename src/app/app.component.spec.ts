@@ -1,7 +1,7 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, Platform, ToastController } from '@ionic/angular';
-import { ActionsSubject, provideStore, Store } from '@ngrx/store';
+import { ActionsSubject, Store } from '@ngrx/store';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AppError } from '../models/app-error.model';
 import { NavigationPage } from '../pages/navigation/navigation.page';
@@ -31,13 +31,13 @@ import { DeviceService } from '../services/device.service';
 import { WifiService } from '../services/wifi.service';
 import { Action } from '../models/action.model';
 import { AppState } from '../state/app.state';
-import { combinedReducer } from '../state/app.store';
 import { IS_PAIRING, SET_CONTROLLER_PAIRED, SET_WEATHER } from '../state/controller.actions';
 import { SET_GATEWAY, SET_GATEWAY_PAIRED, SET_GATEWAY_PAIRING } from '../state/gateway.actions';
 import { CLEAR_ERROR, SET_ERROR, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
 import { SET_FIRST_RUN, SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
 import { FakePlatform } from '../testing/fake-platform';
 import { OstrelApp } from './app.component';
+import { provideTestStore } from '../testing/test-store';
 
 // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the navigator
 @Component({ selector: 'ion-nav', template: '' })
@@ -90,7 +90,7 @@ describe('OstrelApp', () => {
     TestBed.configureTestingModule({
       providers: [
         // Freezing the state would freeze the faked clock's Date class that date-time values carry.
-        provideStore({}, { reducerFactory: () => combinedReducer as any, runtimeChecks: { strictStateImmutability: false } }),
+        provideTestStore({ strictStateImmutability: false }),
         { provide: Platform, useValue: platform },
         { provide: SplashScreen, useValue: splash },
         { provide: StatusBar, useValue: statusBar },

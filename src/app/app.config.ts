@@ -2,19 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideStore } from '@ngrx/store';
-import { AnalyticsTracker, createAnalyticsTracker } from '../platform/analytics';
-import { AppLifecycle, CapacitorAppLifecycle } from '../platform/app-lifecycle';
 import { CredentialStorage } from '../platform/credential-storage';
-import { CapacitorDeviceInformation, DeviceInformation } from '../platform/device';
-import { createErrorMonitoringAgent, ErrorMonitoringAgent } from '../platform/error-monitoring';
-import { createFileUpload, FileUpload } from '../platform/file-upload';
-import { createOnScreenKeyboard, OnScreenKeyboard } from '../platform/keyboard';
-import { createLiveChannel, LiveChannel } from '../platform/live-channel';
-import { createPushNotifications, PushNotifications } from '../platform/push';
-import { CapacitorOrientationLock, OrientationLock } from '../platform/screen-orientation';
-import { createSplashScreen, SplashScreen } from '../platform/splash-screen';
-import { createStatusBar, StatusBar } from '../platform/status-bar';
-import { createSystemBrowser, SystemBrowser } from '../platform/system-browser';
+import { providePlatform } from '../platform/provide-platform';
 import { reducer } from '../state/app.store';
 import { AppErrorHandler } from './app-error-handler';
 import { services } from './app.registry';
@@ -37,20 +26,8 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
       provideIonicAngular({ mode: 'ios' }),
       provideHttpClient(),
       ...services,
-      { provide: CredentialStorage, useValue: credentials },
-      { provide: ErrorMonitoringAgent, useFactory: createErrorMonitoringAgent },
-      { provide: FileUpload, useFactory: createFileUpload },
-      { provide: SystemBrowser, useFactory: createSystemBrowser },
-      { provide: AnalyticsTracker, useFactory: createAnalyticsTracker },
-      { provide: AppLifecycle, useClass: CapacitorAppLifecycle },
-      { provide: DeviceInformation, useClass: CapacitorDeviceInformation },
-      { provide: OrientationLock, useClass: CapacitorOrientationLock },
-      { provide: PushNotifications, useFactory: createPushNotifications },
-      { provide: OnScreenKeyboard, useFactory: createOnScreenKeyboard },
-      { provide: SplashScreen, useFactory: createSplashScreen },
-      { provide: StatusBar, useFactory: createStatusBar },
+      ...providePlatform(credentials),
       { provide: ErrorHandler, useClass: AppErrorHandler },
-      { provide: LiveChannel, useFactory: createLiveChannel },
     ],
   };
 }

@@ -1,11 +1,11 @@
 import { Component, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { NEVER, of, Subject, Subscription } from 'rxjs';
 import { BaseService } from '../services/base.service';
-import { combinedReducer } from '../state/app.store';
 import { SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
 import { BasePage } from './base.page';
+import { provideTestStore } from '../testing/test-store';
 
 @Injectable()
 class TestService extends BaseService {}
@@ -20,7 +20,7 @@ describe('BaseService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideStore({}, { reducerFactory: () => combinedReducer as any }), TestService],
+      providers: [provideTestStore(), TestService],
     });
     store = TestBed.inject(Store);
   });

@@ -2,14 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { ActionsSubject, provideStore, Store } from '@ngrx/store';
+import { ActionsSubject, Store } from '@ngrx/store';
 import { BASE_URL } from '../app/app.constants';
 import { FakeDeviceInformation } from '../platform/device/device-information.fake';
 import { DeviceInformation } from '../platform/device/device-information.port';
 import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
 import { FileUpload } from '../platform/file-upload/file-upload.port';
 import { AppState } from '../state/app.state';
-import { combinedReducer } from '../state/app.store';
 import { SET_CONTROLLER } from '../state/controller.actions';
 import { ALLOW_BUSY_SIGNAL, INCREMENT_REQUEST_COUNT, SET_ERROR } from '../state/ui.actions';
 import { SET_ENVIRONMENT, SET_FIRST_RUN, SET_USER_EMAIL, SET_USER_TOKEN } from '../state/user.actions';
@@ -18,6 +17,7 @@ import { AuthService } from './auth.service';
 import { HttpRequestService } from './http-request.service';
 import { PushRegistrationService } from './push-registration.service';
 import { currentState } from '../testing/current-state';
+import { provideTestStore } from '../testing/test-store';
 
 const API = `${BASE_URL.live}/api/v1`;
 const VERIFY = `${API}/user/verify/status/`;
@@ -45,7 +45,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
     providers: [
-      provideStore({}, { reducerFactory: () => combinedReducer as any }),
+      provideTestStore(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: Platform, useValue: new FakePlatform() },

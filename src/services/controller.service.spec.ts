@@ -453,7 +453,7 @@ describe('setup status and zone scan', () => {
     paired();
     const scan = watch(service.scanZones());
     h.answer(h.one(`${C1}test/`, 'PUT'), { detail: 'Busy.' }, 400);
-    expect(scan.error).toBeDefined();
+    expect(scan.error?.message).toBe('Failed Request');
     expect(scan.values).toEqual([]);
   });
 });

@@ -5,12 +5,12 @@ import { AppState } from '../state/app.state';
 import { SET_CONTROLLER } from '../state/controller.actions';
 import { LOAD_ENUMS } from '../state/enums.actions';
 import { SET_USER_STAGE } from '../state/user.actions';
-import { setUpRestTesting, TEST_API } from '../testing/rest-testing';
+import { API, ServiceHarness } from '../testing/service-harness';
 import { EnumItem, EnumService } from './enum.service';
 
 let store: Store<AppState>;
 let http: HttpTestingController;
-let rest: ReturnType<typeof setUpRestTesting>;
+let rest: ServiceHarness;
 
 function latest(name: string): EnumItem[] {
   let list!: EnumItem[];
@@ -22,7 +22,7 @@ function latest(name: string): EnumItem[] {
 }
 
 beforeEach(() => {
-  rest = setUpRestTesting();
+  rest = new ServiceHarness();
   ({ store, http } = rest);
 });
 
@@ -79,7 +79,7 @@ describe('EnumService server lists', () => {
     expect(service.get('plant')).toBe(first);
     expect(received).toEqual([[]]);
 
-    rest.expectRequest('GET', '/enum/plant/').flush([
+    rest.one('/enum/plant/', 'GET').flush([
       { id: 7, name: 'Shrubs', display_order: 3, absolute_image_url: '/own.png', vesk_illustration: '/shrubs.svg', irrigation_kc: 0.5 },
       { id: 8, name: 'Trees', display_order: 1, absolute_image_url: '/trees.png', vesk_illustration: '' },
       { id: 9, name: 'Flowers', display_order: 2, absolute_image_url: '/flowers.png', vesk_illustration: null },
@@ -100,7 +100,7 @@ describe('EnumService server lists', () => {
     service.getAllRemote();
     const paths = ['/enum/plant/', '/enum/emitter/', '/enum/soil/', '/enum/slope/', '/tesmara/soiltypes/', '/tesmara/varietals/'];
     const requests = http.match(() => true);
-    expect(requests.map((r) => r.request.url.replace(TEST_API, ''))).toEqual(paths);
+    expect(requests.map((r) => r.request.url.replace(API, ''))).toEqual(paths);
     requests.forEach((r) => r.flush([{ id: 1, name: 'One', display_order: 0 }]));
 
     store.dispatch({ type: SET_USER_STAGE, payload: 'NO_ACCOUNT' });
@@ -114,12 +114,12 @@ describe('EnumService server lists', () => {
     store.dispatch({ type: LOAD_ENUMS, payload: { type: 'emitter', list: [{ id: 1, name: 'Rotor', display_order: 0 }] } });
     const service = TestBed.inject(EnumService);
     service.get('emitter').subscribe();
-    rest.expectRequest('GET', '/enum/emitter/').flush('{"detail":"Server error."}', { status: 500, statusText: 'Error' });
+    rest.one('/enum/emitter/', 'GET').flush('{"detail":"Server error."}', { status: 500, statusText: 'Error' });
     expect(latest('emitter').map((e) => e.name)).toEqual(['Rotor']);
-    expect(rest.state().ui.error).toBeDefined();
+    expect(rest.state().ui.error?.message).toBe('Server error.');
 
     service.get('emitter');
-    rest.expectRequest('GET', '/enum/emitter/').flush([{ id: 2, name: 'Spray', display_order: 0, precipitation_rate: 40 }]);
+    rest.one('/enum/emitter/', 'GET').flush([{ id: 2, name: 'Spray', display_order: 0, precipitation_rate: 40 }]);
     expect(latest('emitter').map((e) => e.name)).toEqual(['Spray']);
     service.get('emitter');
     http.expectNone(() => true);
@@ -129,7 +129,7 @@ describe('EnumService server lists', () => {
     const service = TestBed.inject(EnumService);
     store.dispatch({ type: LOAD_ENUMS, payload: { type: 'slope', list: [{ id: 1, name: 'Flat', display_order: 0 }] } });
     service.get('slope');
-    rest.expectRequest('GET', '/enum/slope/').flush({ detail: 'odd' });
+    rest.one('/enum/slope/', 'GET').flush({ detail: 'odd' });
     expect(rest.state().enums['slope']).toEqual([{ id: 1, name: 'Flat', display_order: 0 }]);
   });
 });

@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { environment } from '../app/environments/environment';
 import { AnalyticsTracker } from '../platform/analytics/analytics-tracker.port';
-import { RecordingAnalyticsTracker } from '../platform/analytics/analytics-tracker.recording';
+import { FakeAnalyticsTracker } from '../platform/analytics/analytics-tracker.fake';
 import { FakeDeviceInformation } from '../platform/device/device-information.fake';
 import { DeviceInformation } from '../platform/device/device-information.port';
-import { combinedReducer } from '../state/app.store';
 import { SET_CONTROLLER } from '../state/controller.actions';
 import { SET_ENVIRONMENT, SET_USER } from '../state/user.actions';
 import { GoogleAnalyticsService } from './google-analytics.service';
+import { provideTestStore } from '../testing/test-store';
 
 const IDS = environment.analytics.trackingIds;
 
-let tracker: RecordingAnalyticsTracker;
+let tracker: FakeAnalyticsTracker;
 let store: Store;
 let service: GoogleAnalyticsService;
 let logged: string[];
@@ -22,10 +22,10 @@ beforeEach(() => {
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((...parts) => logged.push(parts.join(' ')));
   sessionStorage.clear();
-  tracker = new RecordingAnalyticsTracker();
+  tracker = new FakeAnalyticsTracker();
   TestBed.configureTestingModule({
     providers: [
-      provideStore({}, { reducerFactory: () => combinedReducer as any }),
+      provideTestStore(),
       { provide: AnalyticsTracker, useValue: tracker },
       { provide: DeviceInformation, useValue: new FakeDeviceInformation('device-7') },
     ],

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { Observable, Subscription } from 'rxjs';
 import { BASE_URL } from '../app/app.constants';
 import { AppError } from '../models/app-error.model';
@@ -11,11 +11,11 @@ import { ErrorMonitoringAgent } from '../platform/error-monitoring/error-monitor
 import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
 import { FileUpload } from '../platform/file-upload/file-upload.port';
 import { AppState } from '../state/app.state';
-import { combinedReducer } from '../state/app.store';
 import { SET_ERROR } from '../state/ui.actions';
 import { SET_USER_TOKEN } from '../state/user.actions';
 import { FakePlatform } from '../testing/fake-platform';
 import { HttpRequestService, LONG_REQUEST_TIMEOUT, RequestError } from './http-request.service';
+import { provideTestStore } from '../testing/test-store';
 
 const API = `${BASE_URL.live}/api/v1`;
 const HEARTBEAT = `${BASE_URL.live}/api/heartbeat/`;
@@ -65,7 +65,7 @@ function setUp() {
   platform = new FakePlatform();
   TestBed.configureTestingModule({
     providers: [
-      provideStore({}, { reducerFactory: () => combinedReducer as any }),
+      provideTestStore(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: Platform, useValue: platform },

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { FakeErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.fake';
 import { ErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.port';
 import { FakeSystemBrowser } from '../platform/system-browser/system-browser.fake';
 import { SystemBrowser } from '../platform/system-browser/system-browser.port';
 import { AppError } from '../models/app-error.model';
-import { combinedReducer } from '../state/app.store';
 import { SET_APP_BUILD, SET_APP_VERSION } from '../state/app-info.actions';
 import { ALLOW_BUSY_SIGNAL, INCREMENT_REQUEST_COUNT, DECREMENT_REQUEST_COUNT, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
 import { SET_ENVIRONMENT, SET_USER_EMAIL, SET_USER_TOKEN } from '../state/user.actions';
@@ -14,10 +13,11 @@ import { FakePlatform } from '../testing/fake-platform';
 import { BackButtonService } from './back-button.service';
 import { InAppBrowserService } from './in-app-browser.service';
 import { TrackJsService } from './track-js.service';
+import { provideTestStore } from '../testing/test-store';
 
 function setUp(platform: FakePlatform, providers: any[] = []) {
   TestBed.configureTestingModule({
-    providers: [provideStore({}, { reducerFactory: () => combinedReducer as any }), { provide: Platform, useValue: platform }, ...providers],
+    providers: [provideTestStore(), { provide: Platform, useValue: platform }, ...providers],
   });
   return TestBed.inject(Store);
 }

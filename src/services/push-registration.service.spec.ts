@@ -2,16 +2,16 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { BASE_URL } from '../app/app.constants';
 import { FakeDeviceInformation } from '../platform/device/device-information.fake';
 import { DeviceInformation } from '../platform/device/device-information.port';
 import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
 import { FileUpload } from '../platform/file-upload/file-upload.port';
-import { combinedReducer } from '../state/app.store';
 import { SET_USER_TOKEN } from '../state/user.actions';
 import { FakePlatform } from '../testing/fake-platform';
 import { PushRegistrationService } from './push-registration.service';
+import { provideTestStore } from '../testing/test-store';
 
 const MESSAGING = `${BASE_URL.live}/api/v1/user/mobilemessaging/`;
 const token = { access_token: 'a', token_type: 'Bearer', expires_in: 3600, refresh_token: 'r' };
@@ -23,7 +23,7 @@ let service: PushRegistrationService;
 beforeEach(() => {
   TestBed.configureTestingModule({
     providers: [
-      provideStore({}, { reducerFactory: () => combinedReducer as any }),
+      provideTestStore(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: Platform, useValue: new FakePlatform() },

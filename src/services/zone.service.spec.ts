@@ -143,7 +143,7 @@ describe('edits', () => {
     service.updateZone(held(1), { name: 'Front' });
     h.answer(h.one('/controller/c1/zone/1/', 'PATCH'), { detail: 'Server error.' }, 500);
     expect(held(1).name).toBe('Front');
-    expect(h.state().ui.error).toBeDefined();
+    expect(h.state().ui.error?.message).toBe('Server error.');
   });
 
   it('an id from the cloud is escaped in the path', () => {

@@ -2,14 +2,13 @@ import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { pathToFileURL } from 'node:url';
 import { Platform } from '@ionic/angular';
-import { provideStore } from '@ngrx/store';
 import { BASE_URL } from '../app/app.constants';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
 import { FileUpload } from '../platform/file-upload/file-upload.port';
-import { combinedReducer } from '../state/app.store';
 import { FakePlatform } from './fake-platform';
+import { provideTestStore } from './test-store';
 
 interface CloudApp {
   listen(options: { host: string; port: number }): Promise<string>;
@@ -72,7 +71,7 @@ export class StandIn {
     const toStandIn: HttpInterceptorFn = (request, next) =>
       next(request.clone({ url: request.url.replace(BASE_URL.live, this.origin) }));
     return [
-      provideStore({}, { reducerFactory: () => combinedReducer as any }),
+      provideTestStore(),
       provideHttpClient(withInterceptors([toStandIn])),
       { provide: Platform, useValue: new FakePlatform() },
       { provide: AppLifecycle, useValue: new FakeAppLifecycle() },

@@ -2,14 +2,13 @@ import { AsyncPipe } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, IonNav, ModalController, Platform, provideIonicAngular } from '@ionic/angular';
-import { ActionsSubject, provideStore, Store } from '@ngrx/store';
+import { ActionsSubject, Store } from '@ngrx/store';
 import { Action } from '../../models/action.model';
 import { WateringStatus } from '../../models/watering.model';
 import { FakeSystemBrowser } from '../../platform/system-browser/system-browser.fake';
 import { SystemBrowser } from '../../platform/system-browser/system-browser.port';
 import { AuthService } from '../../services/auth.service';
 import { AppState } from '../../state/app.state';
-import { combinedReducer } from '../../state/app.store';
 import { SET_CONTROLLER, SET_CONTROLLER_PAIRED } from '../../state/controller.actions';
 import { SET_GATEWAY } from '../../state/gateway.actions';
 import { ALLOW_BUSY_SIGNAL, SHOW_BUSY_SIGNAL } from '../../state/ui.actions';
@@ -23,6 +22,7 @@ import { SensorPage } from '../sensor/sensor.page';
 import { SettingsPage } from '../settings/settings.page';
 import { WelcomePage } from '../welcome/welcome.page';
 import { NavigationPage } from './navigation.page';
+import { provideTestStore } from '../../testing/test-store';
 
 const ADDRESS = { street: '1 Main St', street2: '', city: 'Ames', state: 'IA', zipcode: '50010' };
 const pairedController = (fields: object = {}): Action[] => [
@@ -52,7 +52,7 @@ describe('NavigationPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        provideStore({}, { reducerFactory: () => combinedReducer as any, runtimeChecks: { strictStateImmutability: false } }),
+        provideTestStore({ strictStateImmutability: false }),
         { provide: IonNav, useValue: nav },
         { provide: Platform, useValue: new FakePlatform('ios') },
         { provide: SystemBrowser, useValue: browser },

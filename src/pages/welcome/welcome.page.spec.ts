@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, ModalController } from '@ionic/angular';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { ChoosableItem } from '../../models/choosable-item.model';
-import { combinedReducer } from '../../state/app.store';
 import { AppState } from '../../state/app.state';
 import { SET_ENVIRONMENT, SET_USER_EMAIL } from '../../state/user.actions';
 import { ChooseItemPage } from '../choose-item/choose-item.page';
 import { WelcomePage } from './welcome.page';
+import { provideTestStore } from '../../testing/test-store';
 
 describe('WelcomePage', () => {
   let create: ReturnType<typeof vi.fn>;
@@ -18,7 +18,7 @@ describe('WelcomePage', () => {
     create = vi.fn(async () => ({ present: vi.fn(async () => undefined) }));
     TestBed.configureTestingModule({
       providers: [
-        provideStore({}, { reducerFactory: () => combinedReducer as any }),
+        provideTestStore(),
         { provide: IonNav, useValue: { push: vi.fn() } },
         { provide: ModalController, useValue: { create } },
       ],
