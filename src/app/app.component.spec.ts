@@ -31,10 +31,10 @@ import { DeviceService } from '../services/device.service';
 import { WifiService } from '../services/wifi.service';
 import { Action } from '../models/action.model';
 import { AppState } from '../state/app.state';
-import { IS_PAIRING, SET_CONTROLLER_PAIRED, SET_WEATHER } from '../state/controller.actions';
-import { SET_GATEWAY, SET_GATEWAY_PAIRED, SET_GATEWAY_PAIRING } from '../state/gateway.actions';
-import { CLEAR_ERROR, SET_ERROR, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
-import { SET_FIRST_RUN, SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
+import { IS_PAIRING, SET_CONTROLLER_PAIRED, setController, setWeather } from '../state/controller.actions';
+import { SET_GATEWAY_PAIRED, SET_GATEWAY_PAIRING, setGateway } from '../state/gateway.actions';
+import { CLEAR_ERROR, SET_ERROR, setError, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
+import { SET_FIRST_RUN, SET_USER_STAGE, SET_USER_TOKEN, setUserToken } from '../state/user.actions';
 import { FakePlatform } from '../testing/fake-platform';
 import { OstrelApp } from './app.component';
 import { provideTestStore } from '../testing/test-store';
@@ -100,7 +100,7 @@ describe('OstrelApp', () => {
         },
         {
           provide: AuthService,
-          useValue: { logout: () => (calls.push('logout'), store.dispatch({ type: SET_USER_TOKEN, payload: null }), Promise.resolve()) },
+          useValue: { logout: () => (calls.push('logout'), store.dispatch(setUserToken(null)), Promise.resolve()) },
         },
         {
           provide: ControllerService,
@@ -205,7 +205,7 @@ describe('OstrelApp', () => {
     await start(ready);
     await vi.advanceTimersByTimeAsync(100);
     store.dispatch(controller(false));
-    store.dispatch({ type: SET_GATEWAY, payload: { uuid: 'g-1' } });
+    store.dispatch(setGateway({ uuid: 'g-1' }));
     store.dispatch(gateway(true));
     await vi.advanceTimersByTimeAsync(100);
     expect(busy()).toEqual([true, false]);
@@ -222,12 +222,12 @@ describe('OstrelApp', () => {
   it('a refreshed token runs no rule; other store changes of the inputs run them again', async () => {
     await start([...ready, controller(true), gateway(true)]);
     await vi.advanceTimersByTimeAsync(100);
-    store.dispatch({ type: SET_USER_TOKEN, payload: { ...TOKEN, access_token: 'b' } });
-    store.dispatch({ type: SET_WEATHER, payload: { temperature: 70 } });
+    store.dispatch(setUserToken({ ...TOKEN, access_token: 'b' }));
+    store.dispatch(setWeather({ temperature: 70 }));
     await vi.advanceTimersByTimeAsync(500);
     expect(roots()).toEqual([[NavigationPage]]);
 
-    store.dispatch({ type: 'SET_CONTROLLER', payload: { is_hibernated: true } });
+    store.dispatch(setController({ is_hibernated: true }));
     await vi.advanceTimersByTimeAsync(100);
     expect(roots()).toEqual([[NavigationPage], [NavigationPage]]);
   });
@@ -235,7 +235,7 @@ describe('OstrelApp', () => {
   it('signing out resets the gateway lookup and gives the welcome screen', async () => {
     await start([...ready, controller(true), gateway(true)]);
     await vi.advanceTimersByTimeAsync(100);
-    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    store.dispatch(setUserToken(null));
     expect(gatewayService.hasGateway).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
     expect(roots().at(-1)).toEqual([WelcomePage]);
@@ -262,7 +262,7 @@ describe('OstrelApp', () => {
   ])('"Ok" on "%s" clears the error; signs out: %s', async (message, signsOut) => {
     await start([...ready, controller(true)]);
     await vi.advanceTimersByTimeAsync(100);
-    store.dispatch({ type: SET_ERROR, payload: new AppError(message) });
+    store.dispatch(setError(new AppError(message)));
     await vi.advanceTimersByTimeAsync(1000);
     alerts[0].buttons[0].handler();
     await vi.advanceTimersByTimeAsync(100);

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { NEVER, of, Subject, Subscription } from 'rxjs';
 import { BaseService } from '../services/base.service';
-import { SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
+import { setUserStage, setUserToken } from '../state/user.actions';
 import { BasePage } from './base.page';
 import { provideTestStore } from '../testing/test-store';
 
@@ -26,21 +26,21 @@ describe('BaseService', () => {
   });
 
   it('created while signed in keeps its subscriptions until the first sign-out', () => {
-    store.dispatch({ type: SET_USER_TOKEN, payload: token });
+    store.dispatch(setUserToken(token));
     const service = TestBed.inject(TestService);
     const sub = service.addSubscription(NEVER.subscribe());
-    store.dispatch({ type: SET_USER_STAGE, payload: 'VERIFIED' });
+    store.dispatch(setUserStage('VERIFIED'));
     expect(sub.closed).toBe(false);
-    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    store.dispatch(setUserToken(null));
     expect(sub.closed).toBe(true);
   });
 
   it('created while signed out keeps them until the sign-out after the next sign-in', () => {
     const service = TestBed.inject(TestService);
     const sub = service.addSubscription(NEVER.subscribe());
-    store.dispatch({ type: SET_USER_TOKEN, payload: token });
+    store.dispatch(setUserToken(token));
     expect(sub.closed).toBe(false);
-    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    store.dispatch(setUserToken(null));
     expect(sub.closed).toBe(true);
   });
 
@@ -53,8 +53,8 @@ describe('BaseService', () => {
     expect(first.closed).toBe(true);
     expect(second.closed).toBe(false);
 
-    store.dispatch({ type: SET_USER_TOKEN, payload: token });
-    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    store.dispatch(setUserToken(token));
+    store.dispatch(setUserToken(null));
     expect(second.closed).toBe(false);
   });
 

@@ -3,10 +3,11 @@ import { Store } from '@ngrx/store';
 import { filter, firstValueFrom, timeout } from 'rxjs';
 import { WateringStatus } from '../models/watering.model';
 import { AppState } from '../state/app.state';
-import { SET_USER_TOKEN } from '../state/user.actions';
+import { setUserToken } from '../state/user.actions';
 import { currentState, StandIn } from '../testing/stand-in';
 import { ControllerService } from './controller.service';
 import { RequestError } from './http-request.service';
+import { setWateringStatus } from '../state/controller-watering.actions';
 
 const standIn = StandIn.forSuite();
 const control = (path: string, body: object = {}) => standIn.control(path, body);
@@ -24,7 +25,7 @@ beforeEach(async () => {
   });
   store = TestBed.inject(Store);
   service = TestBed.inject(ControllerService);
-  store.dispatch({ type: SET_USER_TOKEN, payload: await control('token', { email: 'ann@example.com' }) });
+  store.dispatch(setUserToken(await control('token', { email: 'ann@example.com' })));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -49,7 +50,7 @@ describe('controller service against the cloud stand-in', () => {
     expect(state().ui.show_busy_signal).toBe(false);
 
     // The cloud now reports the run as the current watering.
-    store.dispatch({ type: 'SET_WATERING_STATUS', payload: { status: WateringStatus.Idle } });
+    store.dispatch(setWateringStatus({ status: WateringStatus.Idle }));
     service.getWateringNow();
     const reported = store.select((s) => s.controller.watering.now).pipe(filter((now) => now.status === WateringStatus.Running), timeout(3000));
     expect(await firstValueFrom(reported)).toMatchObject({ manual: true });

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Store } from '@ngrx/store';
 import { AppState } from '../state/app.state';
-import { SET_CONTROLLER } from '../state/controller.actions';
-import { LOAD_ENUMS } from '../state/enums.actions';
-import { SET_USER_STAGE } from '../state/user.actions';
+import { setController } from '../state/controller.actions';
+import { loadEnums } from '../state/enums.actions';
+import { setUserStage } from '../state/user.actions';
 import { API, ServiceHarness } from '../testing/service-harness';
 import { EnumItem, EnumService } from './enum.service';
 
@@ -55,8 +55,8 @@ describe('EnumService built-in lists', () => {
       [3, 'Not In Use'],
     ]);
 
-    store.dispatch({ type: SET_CONTROLLER, payload: { use_watersense: true } });
-    store.dispatch({ type: SET_CONTROLLER, payload: { use_watersense: true, avg_eto: 4 } });
+    store.dispatch(setController({ use_watersense: true }));
+    store.dispatch(setController({ use_watersense: true, avg_eto: 4 }));
     expect(received).toHaveLength(2);
     expect(received[1].map((m) => [m.id, m.name])).toEqual([
       [1, 'WaterSense'],
@@ -103,15 +103,15 @@ describe('EnumService server lists', () => {
     expect(requests.map((r) => r.request.url.replace(API, ''))).toEqual(paths);
     requests.forEach((r) => r.flush([{ id: 1, name: 'One', display_order: 0 }]));
 
-    store.dispatch({ type: SET_USER_STAGE, payload: 'NO_ACCOUNT' });
-    store.dispatch({ type: SET_USER_STAGE, payload: 'VERIFIED' });
+    store.dispatch(setUserStage('NO_ACCOUNT'));
+    store.dispatch(setUserStage('VERIFIED'));
     service.getAllRemote();
     http.expectNone(() => true);
   });
 
   it('keeps the stored list on a failed fetch and fetches again on the next request', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    store.dispatch({ type: LOAD_ENUMS, payload: { type: 'emitter', list: [{ id: 1, name: 'Rotor', display_order: 0 }] } });
+    store.dispatch(loadEnums('emitter', [{ id: 1, name: 'Rotor', display_order: 0 }]));
     const service = TestBed.inject(EnumService);
     service.get('emitter').subscribe();
     rest.one('/enum/emitter/', 'GET').flush('{"detail":"Server error."}', { status: 500, statusText: 'Error' });
@@ -127,7 +127,7 @@ describe('EnumService server lists', () => {
 
   it('dispatches nothing for an answer that is not a list', () => {
     const service = TestBed.inject(EnumService);
-    store.dispatch({ type: LOAD_ENUMS, payload: { type: 'slope', list: [{ id: 1, name: 'Flat', display_order: 0 }] } });
+    store.dispatch(loadEnums('slope', [{ id: 1, name: 'Flat', display_order: 0 }]));
     service.get('slope');
     rest.one('/enum/slope/', 'GET').flush({ detail: 'odd' });
     expect(rest.state().enums['slope']).toEqual([{ id: 1, name: 'Flat', display_order: 0 }]);

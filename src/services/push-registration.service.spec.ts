@@ -8,7 +8,7 @@ import { FakeDeviceInformation } from '../platform/device/device-information.fak
 import { DeviceInformation } from '../platform/device/device-information.port';
 import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
 import { FileUpload } from '../platform/file-upload/file-upload.port';
-import { SET_USER_TOKEN } from '../state/user.actions';
+import { setUserToken } from '../state/user.actions';
 import { FakePlatform } from '../testing/fake-platform';
 import { PushRegistrationService } from './push-registration.service';
 import { provideTestStore } from '../testing/test-store';
@@ -46,7 +46,7 @@ function deregistration(): { values: unknown[]; done: boolean } {
 
 describe('PushRegistrationService', () => {
   it('posts the registration token with the platform in lower case and keeps it as device_id', async () => {
-    store.dispatch({ type: SET_USER_TOKEN, payload: token });
+    store.dispatch(setUserToken(token));
     service.registerPushNotifications('fcm:xyz');
     expect(service.device_id).toBe('fcm:xyz');
     await Promise.resolve();
@@ -60,7 +60,7 @@ describe('PushRegistrationService', () => {
     ['registered but signed out', 'fcm:xyz', false],
   ])('%s: yields true at once and sends nothing', (_case, deviceId, signedIn) => {
     if (signedIn) {
-      store.dispatch({ type: SET_USER_TOKEN, payload: token });
+      store.dispatch(setUserToken(token));
     }
     service.device_id = deviceId;
     expect(deregistration()).toEqual({ values: [true], done: true });
@@ -68,7 +68,7 @@ describe('PushRegistrationService', () => {
   });
 
   it('deletes the registration under its escaped token and yields the answer once', () => {
-    store.dispatch({ type: SET_USER_TOKEN, payload: token });
+    store.dispatch(setUserToken(token));
     service.device_id = 'fcm:x/y';
     const outcome = deregistration();
     const req = http.expectOne({ url: `${MESSAGING}fcm%3Ax%2Fy/`, method: 'DELETE' });

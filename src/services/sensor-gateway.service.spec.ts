@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SET_GATEWAY_PAIRING } from '../state/gateway.actions';
+import { setGatewayPairing } from '../state/gateway.actions';
 import { ServiceHarness } from '../testing/service-harness';
 import { SensorGatewayService } from './sensor-gateway.service';
 
@@ -21,7 +21,7 @@ function run<T>(stream: import('rxjs').Observable<T>) {
 
 describe('SensorGatewayService.getGateway', () => {
   it('stores the first gateway, marks it paired and ends the kit setup; a later lookup sends nothing', () => {
-    rest.store.dispatch({ type: SET_GATEWAY_PAIRING, payload: true });
+    rest.store.dispatch(setGatewayPairing(true));
     const lookup = run(service.getGateway());
     rest.one('/tesmara/gateway/', 'GET').flush([
       { uuid: 'gw-1', name: 'Gateway', address: { city: 'Fresno' } },

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { firstValueFrom, lastValueFrom, Observable, skip, toArray } from 'rxjs';
 import { AppState } from '../state/app.state';
-import { SET_USER_TOKEN } from '../state/user.actions';
+import { setUserToken } from '../state/user.actions';
 import { currentState, StandIn } from '../testing/stand-in';
 import { EnumService } from './enum.service';
 import { SensorGatewayService } from './sensor-gateway.service';
@@ -24,7 +24,7 @@ beforeEach(async () => {
     providers: standIn.providers(),
   });
   store = TestBed.inject(Store);
-  store.dispatch({ type: SET_USER_TOKEN, payload: await control('token', { email: 'ann@example.com' }) });
+  store.dispatch(setUserToken(await control('token', { email: 'ann@example.com' })));
 });
 
 describe('sensor kit against the cloud stand-in', () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { SensorModel } from '../models/sensor.model';
-import { SET_SENSORS } from '../state/sensors.actions';
+import { setSensors } from '../state/sensors.actions';
 import { API, ServiceHarness } from '../testing/service-harness';
 import { SensorService } from './sensor.service';
 
@@ -25,7 +25,7 @@ const held = (uuid: string) => rest.state().sensors.find((s) => s.uuid === uuid)
 beforeEach(() => {
   rest = new ServiceHarness();
   service = TestBed.inject(SensorService);
-  rest.store.dispatch({ type: SET_SENSORS, payload: [front, back] });
+  rest.store.dispatch(setSensors([front, back]));
 });
 
 afterEach(() => rest.http.verify());

@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { filter, firstValueFrom, timeout } from 'rxjs';
 import { WateringStatus } from '../models/watering.model';
 import { AppState } from '../state/app.state';
-import { SET_USER_TOKEN } from '../state/user.actions';
+import { setUserToken } from '../state/user.actions';
 import { currentState, StandIn } from '../testing/stand-in';
 import { ControllerService } from './controller.service';
 import { ZoneService } from './zone.service';
@@ -31,7 +31,7 @@ beforeEach(async () => {
   store = TestBed.inject(Store);
   const token = await control('token', { email: 'ann@example.com' });
   accessToken = token.access_token;
-  store.dispatch({ type: SET_USER_TOKEN, payload: token });
+  store.dispatch(setUserToken(token));
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -9,10 +9,10 @@ import { FakeSystemBrowser } from '../../platform/system-browser/system-browser.
 import { SystemBrowser } from '../../platform/system-browser/system-browser.port';
 import { AuthService } from '../../services/auth.service';
 import { AppState } from '../../state/app.state';
-import { SET_CONTROLLER, SET_CONTROLLER_PAIRED } from '../../state/controller.actions';
+import { SET_CONTROLLER, SET_CONTROLLER_PAIRED, setController, setControllerPaired } from '../../state/controller.actions';
 import { SET_GATEWAY } from '../../state/gateway.actions';
 import { ALLOW_BUSY_SIGNAL, SHOW_BUSY_SIGNAL } from '../../state/ui.actions';
-import { SET_USER_EMAIL } from '../../state/user.actions';
+import { SET_USER_EMAIL, setUserEmail } from '../../state/user.actions';
 import { SET_WATERING_STATUS } from '../../state/controller-watering.actions';
 import { FakePlatform } from '../../testing/fake-platform';
 import { ControllerPage } from '../controller/controller.page';
@@ -122,7 +122,7 @@ describe('NavigationPage', () => {
     expect(text('.address')).toEqual(['Boone, IA']);
     expect(text('.weather')).toEqual([]);
 
-    store.dispatch({ type: SET_USER_EMAIL, payload: 'bob@example.com' });
+    store.dispatch(setUserEmail('bob@example.com'));
     pairedController().forEach((action) => store.dispatch(action));
     render();
     expect(text('.email')).toEqual(['bob@example.com']);
@@ -133,10 +133,10 @@ describe('NavigationPage', () => {
     open(pairedController());
     const dot = () => fixture.nativeElement.querySelector('.controller .dot').classList.contains('online');
     expect(dot()).toBe(false);
-    store.dispatch({ type: SET_CONTROLLER, payload: { isOnline: true } });
+    store.dispatch(setController({ isOnline: true }));
     render();
     expect(dot()).toBe(true);
-    store.dispatch({ type: SET_CONTROLLER_PAIRED, payload: false });
+    store.dispatch(setControllerPaired(false));
     render();
     expect(text('ion-item')[0]).toBe('12 Zone Controller');
     expect(dot()).toBe(true);

@@ -3,7 +3,7 @@ import { IonNav, ModalController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { ChoosableItem } from '../../models/choosable-item.model';
 import { AppState } from '../../state/app.state';
-import { SET_ENVIRONMENT, SET_USER_EMAIL } from '../../state/user.actions';
+import { setEnvironment, setUserEmail } from '../../state/user.actions';
 import { ChooseItemPage } from '../choose-item/choose-item.page';
 import { WelcomePage } from './welcome.page';
 import { provideTestStore } from '../../testing/test-store';
@@ -59,8 +59,8 @@ describe('WelcomePage', () => {
   });
 
   it('the chooser marks the current environment, and a choice stores it and clears the e-mail', async () => {
-    store.dispatch({ type: SET_ENVIRONMENT, payload: 'staging' });
-    store.dispatch({ type: SET_USER_EMAIL, payload: 'a@b.c' });
+    store.dispatch(setEnvironment('staging'));
+    store.dispatch(setUserEmail('a@b.c'));
     await play(taps(10));
 
     const { component, componentProps } = create.mock.calls[0][0];
