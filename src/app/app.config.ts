@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
-import { provideStore } from '@ngrx/store';
+import { ActionReducer, provideStore } from '@ngrx/store';
 import { CredentialStorage } from '../platform/credential-storage';
 import { providePlatform } from '../platform/provide-platform';
 import { reducer } from '../state/app.store';
@@ -15,7 +15,7 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
       provideZonelessChangeDetection(),
       // The root reducer replaces NgRx's own combination of slice reducers.
       provideStore({}, {
-        reducerFactory: () => reducer as any,
+        reducerFactory: () => reducer as ActionReducer<unknown>,
         runtimeChecks: {
           strictStateSerializability: false,
           strictActionSerializability: false,

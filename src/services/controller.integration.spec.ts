@@ -1,3 +1,4 @@
+import type { ControllerModel } from '../models/controller.model';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { filter, firstValueFrom, timeout } from 'rxjs';
@@ -34,7 +35,7 @@ describe('controller service against the cloud stand-in', () => {
   it('pairs a waiting controller, loads it, and starts a manual run that the controller confirms', async () => {
     await control('device', { pairing_code: 'QX7RTA' });
     const address = { street: '9 Elm', street2: '', city: 'Ames', state: 'IA', zipcode: '50010' };
-    const record = await firstValueFrom(service.pair('qx7rta', address, 'controller'));
+    const record = (await firstValueFrom(service.pair('qx7rta', address, 'controller'))) as ControllerModel;
 
     expect(record).toMatchObject({ pairing_status: 'PAIRED', address });
     expect(state().controller).toMatchObject({ id: record.id, pairing_status: 'PAIRED', model: 1 });

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { catchError, EMPTY, filter, first, firstValueFrom, map, Observable, of, ReplaySubject, Subscription, switchMap, takeWhile, tap, timer } from 'rxjs';
 import { AppError } from '../models/app-error.model';
-import { AddressModel, ControllerModel, ControllerState } from '../models/controller.model';
+import { AddressModel, AdhocBlackoutsByZone, ControllerModel, ControllerState, WeatherModel } from '../models/controller.model';
 import { AlertModel, CycleModel, ValveDuration, WateringFuture, WateringStatus } from '../models/watering.model';
 import type { ZoneModel } from '../models/zone.model';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
@@ -186,7 +186,7 @@ export class ControllerService extends BaseService {
 
   getWeather(): void {
     if (this.controllerID) {
-      this.http.get(this.path('weather')).subscribe((answer) => this.store.dispatch(C.setWeather(answer)));
+      this.http.get<WeatherModel>(this.path('weather')).subscribe((answer) => this.store.dispatch(C.setWeather(answer)));
     }
   }
 
@@ -270,7 +270,7 @@ export class ControllerService extends BaseService {
 
   getAllAdhocBlackouts(): void {
     this.http
-      .get(this.path('date-blackouts'))
+      .get<AdhocBlackoutsByZone>(this.path('date-blackouts'))
       .subscribe((answer) => this.store.dispatch(C.getAdhocBlackouts(answer)));
   }
 
@@ -342,11 +342,11 @@ export class ControllerService extends BaseService {
 
   // Pairing and address lookups
 
-  pair(pairingCode: string, address: AddressModel | undefined, deviceType: string): Observable<any> {
+  pair(pairingCode: string, address: AddressModel | undefined, deviceType: string): Observable<unknown> {
     const body = { pairing_code: pairingCode.toUpperCase(), address };
     switch (deviceType) {
       case 'controller':
-        return this.http.post('/controller/', body, [400, 404, 500], LONG_REQUEST_TIMEOUT).pipe(switchMap((answer) => this.adopt(answer)));
+        return this.http.post<{ id: string }>('/controller/', body, [400, 404, 500], LONG_REQUEST_TIMEOUT).pipe(switchMap((answer) => this.adopt(answer)));
       case 'sensor_kit':
         return this.http.post('/controller/', body, [], LONG_REQUEST_TIMEOUT);
       default:
@@ -356,7 +356,7 @@ export class ControllerService extends BaseService {
 
   reconnect(pairingCode: string): Observable<ControllerModel> {
     return this.http
-      .post(this.path('reconnect'), { pairing_code: pairingCode.toUpperCase() }, [], LONG_REQUEST_TIMEOUT)
+      .post<{ id: string }>(this.path('reconnect'), { pairing_code: pairingCode.toUpperCase() }, [], LONG_REQUEST_TIMEOUT)
       .pipe(switchMap((answer) => this.adopt(answer)));
   }
 

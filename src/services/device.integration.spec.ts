@@ -1,3 +1,4 @@
+import type { ControllerModel } from '../models/controller.model';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -67,7 +68,7 @@ describe('live updates against the cloud stand-in', () => {
     await stage('VERIFIED');
 
     await control('device', { pairing_code: 'QX7RTA' });
-    const controller = await firstValueFrom(TestBed.inject(ControllerService).pair('qx7rta', undefined, 'controller'));
+    const controller = (await firstValueFrom(TestBed.inject(ControllerService).pair('qx7rta', undefined, 'controller'))) as ControllerModel;
     const alerts = `GET /api/v1/controller/${controller.id}/alerts/`;
     await vi.waitFor(async () => expect(await requests()).toContain('GET /api/v1/user/mobilemessaging/'));
     await vi.waitFor(async () => expect(await requests()).toContain(alerts));

@@ -92,7 +92,7 @@ describe('EnumService server lists', () => {
       [7, '/shrubs.svg', 'plant'],
     ]);
     expect(received[1][2].irrigation_kc).toBe(0.5);
-    expect(rest.state().enums['plant'].map((p: EnumItem) => p.id)).toEqual([7, 8, 9]);
+    expect(rest.state().enums['plant'].map((p) => (p as EnumItem).id)).toEqual([7, 8, 9]);
   });
 
   it('loads the six server lists in order, and not again after a new sign-in', () => {

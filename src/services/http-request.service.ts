@@ -72,7 +72,7 @@ function hasBody(payload: unknown): boolean {
 }
 
 /** A 2xx body as JSON; one that does not parse gives an empty record. */
-function parseBody(text: string | null): any {
+function parseBody(text: string | null): unknown {
   try {
     return JSON.parse(text ?? '');
   } catch {
@@ -153,23 +153,23 @@ export class HttpRequestService {
       });
   }
 
-  get<T = any>(path: string, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
+  get<T = unknown>(path: string, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
     return this.request<T>(path, 'GET', undefined, reportHttpErrorCodes, timeout);
   }
 
-  post<T = any>(path: string, payload?: unknown, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
+  post<T = unknown>(path: string, payload?: unknown, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
     return this.request<T>(path, 'POST', payload, reportHttpErrorCodes, timeout);
   }
 
-  put<T = any>(path: string, payload?: unknown, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
+  put<T = unknown>(path: string, payload?: unknown, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
     return this.request<T>(path, 'PUT', payload, reportHttpErrorCodes, timeout);
   }
 
-  patch<T = any>(path: string, payload?: unknown, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
+  patch<T = unknown>(path: string, payload?: unknown, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
     return this.request<T>(path, 'PATCH', payload, reportHttpErrorCodes, timeout);
   }
 
-  delete<T = any>(path: string, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
+  delete<T = unknown>(path: string, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
     return this.request<T>(path, 'DELETE', undefined, reportHttpErrorCodes, timeout);
   }
 
@@ -177,7 +177,7 @@ export class HttpRequestService {
    * The pipeline behind every call. An expired token is refreshed when the
    * call is made; the request goes out once a usable token has arrived.
    */
-  request<T = any>(
+  request<T = unknown>(
     path: string,
     method: Method,
     payload?: unknown,
@@ -206,7 +206,7 @@ export class HttpRequestService {
   }
 
   /** One attempt: the shared headers as they are now; no answer in time counts as a 408. */
-  private send(method: Method, path: string, payload: unknown, timeoutMs: number): Observable<any> {
+  private send(method: Method, path: string, payload: unknown, timeoutMs: number): Observable<unknown> {
     return this.http
       .request(method, this.API_ROOT + path, {
         body: hasBody(payload) ? JSON.stringify(payload) : null,
@@ -371,7 +371,7 @@ export class HttpRequestService {
   }
 
   /** GETs the path on every tick; fails with "Maximum Tries" past the limit. */
-  poll<T = any>(path: string, interval: number, firstPollImmediately = false, maximumTries = 0): Observable<T> {
+  poll<T = unknown>(path: string, interval: number, firstPollImmediately = false, maximumTries = 0): Observable<T> {
     return defer(() => {
       let tries = 0;
       let ticks$: Observable<unknown> = timer(interval, interval);

@@ -50,7 +50,7 @@ export class SensorService extends BaseService {
         if (!isRecord(answer)) {
           throw new SyntaxError('The upload answer is not a record');
         }
-        const update = { uuid: sensor.uuid, attachment: { image: answer['image'], id: answer['id'] } };
+        const update = { uuid: sensor.uuid, attachment: { image: answer['image'], id: answer['id'] } as SensorAttachment };
         this.sensorActions.updateSensor(update);
         return update;
       }),

@@ -6,7 +6,7 @@ import * as A from './bases.actions';
 /** The uuid of the payload when an entry of the list has it. */
 function heldUuid(state: BaseRecord[], payload: unknown): string | undefined {
   const uuid = isRecord(payload) ? payload['uuid'] : undefined;
-  return uuid && state.some((b) => b.uuid === uuid) ? uuid : undefined;
+  return typeof uuid === 'string' && state.some((b) => b.uuid === uuid) ? uuid : undefined;
 }
 
 export function bases(state: BaseRecord[] = [], action: Action): BaseRecord[] {

@@ -20,7 +20,7 @@ export function wateringNow(state: WateringNow = new WateringNow(), action: Acti
   if (!isRecord(p) || !STATUSES.includes(p['status'])) {
     return state;
   }
-  const now: WateringNow = { ...new WateringNow(), status: p['status'], saved: p['saved'] === true, isLastWatering: p['isLastWatering'] === true };
+  const now: WateringNow = { ...new WateringNow(), status: p['status'] as WateringStatus, saved: p['saved'] === true, isLastWatering: p['isLastWatering'] === true };
   if (p['status'] === WateringStatus.Running && isRecord(p['cycle'])) {
     const cycle = calculateCycleDuration(p['cycle'] as CycleModel);
     now.start_time = cycle.start_time;

@@ -1,5 +1,5 @@
 import { Action } from '../models/action.model';
-import { ControllerModel, ControllerState } from '../models/controller.model';
+import { AddressModel, ControllerModel, ControllerState } from '../models/controller.model';
 import { AlertModel } from '../models/watering.model';
 import { dayjs } from '../utils/date.util';
 import { isRecord, withFields } from '../utils/record.util';
@@ -28,7 +28,7 @@ export function controller(state: ControllerModel = new ControllerModel(), actio
     case A.SET_CONTROLLER:
       return isRecord(p) ? withFields(state, p as Partial<ControllerModel>) : state;
     case A.SET_CONTROLLER_ADDRESS:
-      return isRecord(p) ? { ...state, address: p as ControllerModel['address'] } : state;
+      return isRecord(p) ? { ...state, address: p as unknown as AddressModel } : state;
     case A.SET_CONTROLLER_PAIRED:
       return withFields(state, { pairing_status: p === true ? 'PAIRED' : 'NOT_PAIRED' });
     case A.CLEAR_CONTROLLER:
@@ -50,7 +50,7 @@ export function controller(state: ControllerModel = new ControllerModel(), actio
     case A.SET_NUM_ACTIVE_ZONES:
       return typeof p === 'number' && Number.isFinite(p) ? withFields(state, { numActiveZones: p }) : state;
     case A.SET_SCHEDULE:
-      return isRecord(p) ? { ...state, schedule: { ...state.schedule, ...p } } : state;
+      return isRecord(p) ? { ...state, schedule: { ...state.schedule, ...(p as Record<string, unknown[]>) } } : state;
     case A.CLEAR_SCHEDULE:
       return { ...state, schedule: {} };
     case A.IS_PAIRING:

@@ -3,7 +3,7 @@ import { isRecord } from '../utils/record.util';
 import * as A from './enums.actions';
 
 /** Server enumeration lists by type name. */
-export type EnumsState = Record<string, any[]>;
+export type EnumsState = Record<string, unknown[]>;
 
 export function enums(state: EnumsState = {}, action: Action): EnumsState {
   switch (action.type) {

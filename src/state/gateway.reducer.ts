@@ -34,7 +34,7 @@ export function gateway(state: GatewayModel = new GatewayModel(), action: Action
     case A.SET_GATEWAY_PAIRING:
       return update(state, { gateway_is_pairing: !!p });
     case A.SET_GATEWAY_ADDRESS:
-      return isRecord(p) ? update(state, { address: p as AddressModel }) : state;
+      return isRecord(p) ? update(state, { address: p as unknown as AddressModel }) : state;
     default:
       return state;
   }

@@ -32,7 +32,7 @@ export function zone(state: ZoneModel = new ZoneModel(), action: Action): ZoneMo
   const payload = action.payload;
   switch (action.type) {
     case A.SET_ZONE:
-      return isRecord(payload) ? invalidateZone({ ...(payload as ZoneModel) }) : state;
+      return isRecord(payload) ? invalidateZone({ ...(payload as unknown as ZoneModel) }) : state;
     case A.UPDATE_ZONE:
     case A.UPDATE_ZONE_SCHEDULE:
     case A.CALCULATE_ZONE:
