@@ -1,23 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
 import { ActionsSubject, Store } from '@ngrx/store';
 import { BASE_URL } from '../app/app.constants';
 import { FakeDeviceInformation } from '../platform/device/device-information.fake';
-import { DeviceInformation } from '../platform/device/device-information.port';
-import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
-import { FileUpload } from '../platform/file-upload/file-upload.port';
 import { AppState } from '../state/app.state';
 import { setController } from '../state/controller.actions';
 import { allowBusySignal, INCREMENT_REQUEST_COUNT, incrementRequestCount, SET_ERROR } from '../state/ui.actions';
 import { setEnvironment, setFirstRun, setUserEmail, setUserStage, setUserToken } from '../state/user.actions';
-import { FakePlatform } from '../testing/fake-platform';
 import { AuthService } from './auth.service';
 import { HttpRequestService } from './http-request.service';
 import { PushRegistrationService } from './push-registration.service';
 import { currentState } from '../testing/current-state';
-import { provideTestStore } from '../testing/test-store';
+import { ServiceHarness } from '../testing/service-harness';
 
 const API = `${BASE_URL.live}/api/v1`;
 const VERIFY = `${API}/user/verify/status/`;
@@ -43,18 +37,9 @@ function answer(req: TestRequest, status: number, body: object | string) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({
-    providers: [
-      provideTestStore(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: Platform, useValue: new FakePlatform() },
-      { provide: FileUpload, useValue: new FakeFileUpload() },
-      { provide: DeviceInformation, useValue: new FakeDeviceInformation('device-1', 'ios') },
-    ],
-  });
-  store = TestBed.inject(Store);
-  http = TestBed.inject(HttpTestingController);
+  const h = new ServiceHarness({ ports: { device: new FakeDeviceInformation('device-1', 'ios') } });
+  store = h.store;
+  http = h.http;
   rest = TestBed.inject(HttpRequestService);
   service = TestBed.inject(AuthService);
   actions = [];

@@ -4,7 +4,6 @@ import { Store } from '@ngrx/store';
 import { filter, firstValueFrom, timeout } from 'rxjs';
 import { WateringStatus } from '../models/watering.model';
 import { AppState } from '../state/app.state';
-import { setUserToken } from '../state/user.actions';
 import { currentState, StandIn } from '../testing/stand-in';
 import { ControllerService } from './controller.service';
 import { RequestError } from './http-request.service';
@@ -19,14 +18,9 @@ let service: ControllerService;
 const state = () => currentState(store);
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await control('reset');
-  TestBed.configureTestingModule({
-    providers: standIn.providers(),
-  });
-  store = TestBed.inject(Store);
+  store = await standIn.setUp();
   service = TestBed.inject(ControllerService);
-  store.dispatch(setUserToken(await control('token', { email: 'ann@example.com' })));
+  await standIn.signIn(store);
 });
 
 afterEach(() => vi.restoreAllMocks());

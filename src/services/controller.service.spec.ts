@@ -63,14 +63,7 @@ beforeEach(() => {
   service = TestBed.inject(ControllerService);
 });
 
-afterEach(() => {
-  try {
-    h.http.verify();
-  } finally {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  }
-});
+afterEach(() => h.end());
 
 describe('standing subscriptions', () => {
   it('becoming paired reads the current watering and alerts and asks for a sync; a resume does so again only while paired', async () => {

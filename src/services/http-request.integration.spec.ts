@@ -23,12 +23,7 @@ let service: HttpRequestService;
 const state = () => currentState(store);
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await control('reset');
-  TestBed.configureTestingModule({
-    providers: standIn.providers(),
-  });
-  store = TestBed.inject(Store);
+  store = await standIn.setUp();
   service = TestBed.inject(HttpRequestService);
 });
 

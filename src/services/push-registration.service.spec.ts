@@ -1,17 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { BASE_URL } from '../app/app.constants';
 import { FakeDeviceInformation } from '../platform/device/device-information.fake';
-import { DeviceInformation } from '../platform/device/device-information.port';
-import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
-import { FileUpload } from '../platform/file-upload/file-upload.port';
 import { setUserToken } from '../state/user.actions';
-import { FakePlatform } from '../testing/fake-platform';
 import { PushRegistrationService } from './push-registration.service';
-import { provideTestStore } from '../testing/test-store';
+import { ServiceHarness } from '../testing/service-harness';
 
 const MESSAGING = `${BASE_URL.live}/api/v1/user/mobilemessaging/`;
 const token = { access_token: 'a', token_type: 'Bearer', expires_in: 3600, refresh_token: 'r' };
@@ -21,18 +15,9 @@ let store: Store;
 let service: PushRegistrationService;
 
 beforeEach(() => {
-  TestBed.configureTestingModule({
-    providers: [
-      provideTestStore(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: Platform, useValue: new FakePlatform() },
-      { provide: FileUpload, useValue: new FakeFileUpload() },
-      { provide: DeviceInformation, useValue: new FakeDeviceInformation('device-1', 'IOS') },
-    ],
-  });
-  http = TestBed.inject(HttpTestingController);
-  store = TestBed.inject(Store);
+  const h = new ServiceHarness({ ports: { device: new FakeDeviceInformation('device-1', 'IOS') } });
+  http = h.http;
+  store = h.store;
   service = TestBed.inject(PushRegistrationService);
 });
 

@@ -48,14 +48,7 @@ beforeEach(() => {
   paired();
 });
 
-afterEach(() => {
-  try {
-    h.http.verify();
-  } finally {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  }
-});
+afterEach(() => h.end());
 
 describe('next planned cycle', () => {
   it.each([

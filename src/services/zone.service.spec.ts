@@ -67,14 +67,7 @@ beforeEach(() => {
   setZones(zoneRecord(1, 1), zoneRecord(2, 2, { schedule_interval: 5 }));
 });
 
-afterEach(() => {
-  try {
-    h.http.verify();
-  } finally {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  }
-});
+afterEach(() => h.end());
 
 describe('edits', () => {
   const zone = () => held(2);

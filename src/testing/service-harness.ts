@@ -68,6 +68,16 @@ export class ServiceHarness {
     req.flush(JSON.stringify(body), { status, statusText: String(status) });
   }
 
+  /** Fails on a request left open, then restores real timers and every mock. */
+  end(): void {
+    try {
+      this.http.verify();
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  }
+
   /** The body a request carries, parsed. */
   body(req: TestRequest): unknown {
     return req.request.body === null ? null : JSON.parse(req.request.body);
