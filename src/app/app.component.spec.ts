@@ -37,6 +37,7 @@ import { SET_GATEWAY, SET_GATEWAY_PAIRED, SET_GATEWAY_PAIRING } from '../state/g
 import { CLEAR_ERROR, SET_ERROR, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
 import { SET_FIRST_RUN, SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
 import { FakePlatform } from '../testing/fake-platform';
+import { preloadScreens } from '../testing/screens';
 import { OstrelApp } from './app.component';
 
 // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the navigator
@@ -70,7 +71,7 @@ describe('OstrelApp', () => {
   let notifications: BehaviorSubject<{ message: string } | undefined>;
   let toasts: { message: string; position: string; duration: number }[];
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     calls = [];
     dispatched = [];
@@ -126,6 +127,7 @@ describe('OstrelApp', () => {
     TestBed.overrideComponent(OstrelApp, { set: { imports: [FakeNav], template: '<ion-nav #maincontent></ion-nav>' } });
     store = TestBed.inject(Store);
     TestBed.inject(ActionsSubject).subscribe((action) => dispatched.push(action as Action));
+    await preloadScreens();
   });
 
   afterEach(() => vi.useRealTimers());

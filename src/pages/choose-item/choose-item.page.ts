@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -14,9 +14,24 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
+import type { Screen } from '../../common/screen';
+import { ScreenOpener } from '../../common/screen-opener';
 import { ChoosableItem } from '../../models/choosable-item.model';
 
 type ItemId = ChoosableItem['id'];
+
+export interface ChooseItemPageParams {
+  pageTitle?: string;
+  instructions?: string | null;
+  items?: ChoosableItem[] | null;
+  selectedID?: ItemId | null;
+  /** Called with the tapped row; returning true keeps the screen open. */
+  handleSelect?: (item: ChoosableItem) => unknown;
+  initialSetup?: boolean;
+  isModal?: boolean;
+  /** Pushed after a choice, in place of going back. */
+  continueTo?: Screen<unknown>;
+}
 
 /**
  * The generic single-choice list. Its navigation parameters arrive as
@@ -33,13 +48,14 @@ type ItemId = ChoosableItem['id'];
 export class ChooseItemPage implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly modalController = inject(ModalController);
+  private readonly screens = inject(ScreenOpener);
 
   pageTitle = '';
   instructions?: string | null;
   items?: ChoosableItem[] | null;
   initialSetup = false;
   isModal?: boolean;
-  continueTo?: Type<unknown>;
+  continueTo?: Screen<unknown>;
 
   private readonly selection = signal<ItemId | null>(null);
   private callerSelect?: (item: ChoosableItem) => unknown;
@@ -71,8 +87,8 @@ export class ChooseItemPage implements OnInit {
     }
     if (this.isModal === true) {
       await this.modalController.dismiss();
-    } else if (this.continueTo) {
-      await this.nav?.push(this.continueTo);
+    } else if (this.continueTo && this.nav) {
+      await this.screens.push(this.nav, this.continueTo);
     } else {
       await this.nav?.pop();
     }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent, IonFooter, IonNav } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -41,8 +41,6 @@ export class CreateAccountPage extends BasePage {
   private readonly keyboard = inject(OnScreenKeyboard);
 
   readonly passwordReg = PASSWORD_REG;
-  readonly showPassword = signal(false);
-  readonly password = viewChild.required<PasswordFieldComponent>('password');
 
   credentials: AuthCredentials = { email: '', password: '' };
   readonly form = new FormGroup({
@@ -69,12 +67,6 @@ export class CreateAccountPage extends BasePage {
   handleFormSubmit(): void {
     this.authService.signup(this.credentials);
     this.keyboard.hide();
-  }
-
-  toggleVisible(event: Event): void {
-    event.preventDefault();
-    this.password().setFocus();
-    this.showPassword.update((shown) => !shown);
   }
 
   handleBack(): void {

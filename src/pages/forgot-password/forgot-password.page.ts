@@ -14,6 +14,10 @@ import { EmailValidator } from '../../validators/email.validator';
 /** After "OK" of the success alert the screen closes this much later. */
 const CLOSE_AFTER_MS = 1000;
 
+export interface ForgotPasswordPageParams {
+  email?: string;
+}
+
 /** Asks the cloud to mail password-reset instructions; opened by the sign-in screen with its `email`. */
 @Component({
   selector: 'app-forgot-password',
