@@ -1,6 +1,8 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ActionsSubject, provideStore, Store } from '@ngrx/store';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AppError } from '../models/app-error.model';

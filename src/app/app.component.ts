@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { AlertController, IonApp, IonNav, Platform, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Store } from '@ngrx/store';
 import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, map, Observable, take } from 'rxjs';
 import { OverlordComponent } from '../components/overlord/overlord.component';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalNavComponent } from '../components/modal-nav/modal-nav.component';
 import { screen } from './screen';
 import { ScreenOpener } from './screen-opener';

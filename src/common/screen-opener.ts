@@ -1,5 +1,7 @@
 import { inject, Injectable, Injector, Type } from '@angular/core';
-import { IonNav, ModalController, ModalOptions } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/angular';
 import { ModalNavComponent } from '../components/modal-nav/modal-nav.component';
 import { Screen, ScreenArgs } from './screen';
 

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { screen } from '../../common/screen';
 import { ChoosableItem, markupLines } from '../../models/choosable-item.model';
 import { ChooseItemPage } from './choose-item.page';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideStore, Store } from '@ngrx/store';
 import { ChoosableItem } from '../../models/choosable-item.model';
 import { combinedReducer } from '../../state/app.store';

@@ -1,5 +1,8 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, Renderer2, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonNav, ViewDidEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import type { ViewDidEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent, IonNav } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Store } from '@ngrx/store';
 import { TitleBarComponent } from '../../../components/title-bar/title-bar.component';
 import { BasePage } from '../../../common/base.page';
