@@ -5,7 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Store } from '@ngrx/store';
-import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, map, Observable, take } from 'rxjs';
+import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, map, Observable, take, tap } from 'rxjs';
 import { OverlordComponent } from '../components/overlord/overlord.component';
 import { AppError } from '../models/app-error.model';
 import type { Screen } from '../common/screen';
@@ -177,7 +177,12 @@ export class OstrelApp {
       is_hibernated: this.input((s) => s.controller.is_hibernated),
       sensors_configuring: this.input((s) => s.gateway.sensors_configuring),
     })
-      .pipe(debounceTime(ROOT_SETTLE_MS), distinctUntilChanged(sameRecord))
+      .pipe(
+        // The screen's code loads while the record settles.
+        tap((record) => void this.screens.load(chooseRoot(record).page).catch(() => undefined)),
+        debounceTime(ROOT_SETTLE_MS),
+        distinctUntilChanged(sameRecord),
+      )
       .subscribe((record) => {
         console.log('main observable - ' + JSON.stringify(record, null, 4));
         if (record.first_run && record.is_authenticated && record.user_stage === VERIFIED) {
