@@ -57,6 +57,14 @@ describe('the app registry', () => {
     expect(staticImports.filter((line) => !line.startsWith('app/app.registry.ts'))).toEqual([]);
   });
 
+  it('keeps services free of screens and navigation', () => {
+    const navigating = files
+      .filter((file) => /\/(services|state)\//.test(file))
+      .filter((file) => /from '[^']*(\/pages\/|app\/screens|common\/screen)/.test(readFileSync(file, 'utf8')))
+      .map((file) => relative(SRC, file));
+    expect(navigating).toEqual([]);
+  });
+
   it('lists every display pipe and every injectable service', () => {
     expect(new Set(pipes)).toEqual(new Set(PIPES));
     const injectables = files
