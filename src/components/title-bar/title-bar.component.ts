@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /**
- * The white title bar: a back arrow and the title.
+ * The white title bar: a back arrow and the title, in capitals.
  *
  * ```html
  * <app-title-bar title="USER SETTINGS" (back)="handleBack()" />
@@ -30,6 +30,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     ion-toolbar {
       --background: #fff;
       box-shadow: 0 2px 6px rgba(0, 0, 0, 0.15);
+    }
+
+    ion-title {
+      text-transform: uppercase;
     }
 
     .back-arrow img {

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,10 +7,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { Screen } from '../../common/screen';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { ScreenOpener } from '../../common/screen-opener';
 import { ChoosableItem } from '../../models/choosable-item.model';
 
@@ -39,7 +37,7 @@ export interface ChooseItemPageParams {
 @Component({
   selector: 'app-choose-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonThumbnail],
+  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonThumbnail, TitleBarComponent],
   templateUrl: './choose-item.page.html',
   styleUrl: './choose-item.page.scss',
 })
