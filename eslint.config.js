@@ -16,6 +16,19 @@ module.exports = tseslint.config(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // The package's main entry re-exports every component: importing it puts them all in the start-up file.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message: "Import each Ionic value from its own entry point, e.g. '@ionic/angular/ion-button', '@ionic/angular/modal-controller'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,12 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ActionReducer, provideStore } from '@ngrx/store';
 import { CredentialStorage } from '../platform/credential-storage';
 import { providePlatform } from '../platform/provide-platform';
 import { reducer } from '../state/app.store';
 import { AppErrorHandler } from './app-error-handler';
-import { services } from './app.registry';
 
 export function appConfig(credentials: CredentialStorage): ApplicationConfig {
   return {
@@ -25,7 +24,6 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
       }),
       provideIonicAngular({ mode: 'ios' }),
       provideHttpClient(),
-      ...services,
       ...providePlatform(credentials),
       { provide: ErrorHandler, useClass: AppErrorHandler },
     ],

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { FAKE_PORTS, FakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { FakeCredentialStorage } from './credential-storage/credential-storage.fake';
 import { ErrorMonitoringAgent } from './error-monitoring/error-monitoring.port';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { catchError, EMPTY, filter, first, firstValueFrom, map, Observable, of, ReplaySubject, Subscription, switchMap, takeWhile, tap, timer } from 'rxjs';
 import { AppError } from '../models/app-error.model';
 import { AddressModel, AdhocBlackoutsByZone, ControllerModel, ControllerState, WeatherModel } from '../models/controller.model';

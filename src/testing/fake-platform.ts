@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { AnalyticsTracker } from '../platform/analytics/analytics-tracker.port';
 import { FakeAnalyticsTracker } from '../platform/analytics/analytics-tracker.fake';

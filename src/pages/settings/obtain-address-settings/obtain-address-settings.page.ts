@@ -1,11 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Store } from '@ngrx/store';
+import { TitleBarComponent } from '../../../components/title-bar/title-bar.component';
 import { BasePage } from '../../../common/base.page';
 import { AddressModel } from '../../../models/controller.model';
 import { AppState } from '../../../state/app.state';
 import { setControllerAddress } from '../../../state/controller.actions';
 import { selectControllerAddress } from '../../../state/controller.selectors';
+
+export interface ObtainAddressSettingsPageParams {
+  onAddress?: (address: AddressModel) => void;
+}
 
 /**
  * The address settings screen, for now showing the controller's address.
@@ -14,9 +20,8 @@ import { selectControllerAddress } from '../../../state/controller.selectors';
 @Component({
   selector: 'app-obtain-address-settings',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  imports: [IonContent, TitleBarComponent],
   templateUrl: './obtain-address-settings.page.html',
-  styleUrl: './obtain-address-settings.page.scss',
 })
 export class ObtainAddressSettingsPage extends BasePage {
   private readonly nav = inject(IonNav);
