@@ -33,10 +33,10 @@ import { DeviceService } from '../services/device.service';
 import { WifiService } from '../services/wifi.service';
 import { Action } from '../models/action.model';
 import { AppState } from '../state/app.state';
-import { IS_PAIRING, SET_CONTROLLER_PAIRED, setController, setWeather } from '../state/controller.actions';
-import { SET_GATEWAY_PAIRED, SET_GATEWAY_PAIRING, setGateway } from '../state/gateway.actions';
-import { CLEAR_ERROR, SET_ERROR, setError, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
-import { SET_FIRST_RUN, SET_USER_STAGE, SET_USER_TOKEN, setUserToken } from '../state/user.actions';
+import { isPairing, setController, setControllerPaired, setWeather } from '../state/controller.actions';
+import { setGateway, setGatewayPaired, setGatewayPairing } from '../state/gateway.actions';
+import { clearError, setError, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
+import { setFirstRun, setUserStage, setUserToken } from '../state/user.actions';
 import { FakePlatform } from '../testing/fake-platform';
 import { preloadScreens } from '../testing/screens';
 import { OstrelApp } from './app.component';
@@ -49,13 +49,13 @@ class FakeNav {
 }
 
 const TOKEN = { access_token: 'a', token_type: 'Bearer', expires_in: 3600 };
-const onboarded: Action = { type: SET_FIRST_RUN, payload: true };
-const signedIn: Action = { type: SET_USER_TOKEN, payload: TOKEN };
-const verified: Action = { type: SET_USER_STAGE, payload: 'VERIFIED' };
-const controller = (paired: boolean): Action => ({ type: SET_CONTROLLER_PAIRED, payload: paired });
-const gateway = (paired: boolean): Action => ({ type: SET_GATEWAY_PAIRED, payload: paired });
-const pairingController: Action = { type: IS_PAIRING, payload: true };
-const pairingGateway: Action = { type: SET_GATEWAY_PAIRING, payload: true };
+const onboarded: Action = setFirstRun(true);
+const signedIn: Action = setUserToken(TOKEN);
+const verified: Action = setUserStage('VERIFIED');
+const controller = (paired: boolean): Action => setControllerPaired(paired);
+const gateway = (paired: boolean): Action => setGatewayPaired(paired);
+const pairingController: Action = isPairing(true);
+const pairingGateway: Action = setGatewayPairing(true);
 const ready = [onboarded, signedIn, verified];
 
 describe('OstrelApp', () => {
@@ -151,7 +151,7 @@ describe('OstrelApp', () => {
     ['a first start, whatever else is stored', [signedIn, verified, controller(true)], OnboardPage],
     ['onboarded without a token', [onboarded], WelcomePage],
     ['a token, stage unknown', [onboarded, signedIn], VerifyAccountPage],
-    ['a token, not verified', [onboarded, signedIn, { type: SET_USER_STAGE, payload: 'NOT_VERIFIED' }], VerifyAccountPage],
+    ['a token, not verified', [onboarded, signedIn, setUserStage('NOT_VERIFIED')], VerifyAccountPage],
     ['verified, neither device known', ready, ObtainAddressPage],
     ['verified, neither device paired', [...ready, controller(false), gateway(false)], ObtainAddressPage],
     ['reconnecting the controller without a gateway', [...ready, controller(false), gateway(false), pairingController], ObtainAddressPage],
@@ -254,7 +254,7 @@ describe('OstrelApp', () => {
     await start([onboarded]);
     for (const [wait, message] of script) {
       await vi.advanceTimersByTimeAsync(wait);
-      store.dispatch(message === null ? { type: CLEAR_ERROR } : { type: SET_ERROR, payload: new AppError(message) });
+      store.dispatch(message === null ? clearError() : setError(new AppError(message)));
     }
     await vi.advanceTimersByTimeAsync(1000);
     expect(alerts.map((a) => [a.header, a.subHeader, a.buttons.map((b) => b.text)])).toEqual(shown.map((m) => ['Error', m, ['Ok']]));

@@ -11,7 +11,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import type { ViewDidEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { Subscription, take } from 'rxjs';
+import { combineLatest, Subscription, take } from 'rxjs';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import type { Screen } from '../../common/screen';
@@ -22,7 +22,7 @@ import { AuthService } from '../../services/auth.service';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
 import { AppState } from '../../state/app.state';
 import { selectWateringNow } from '../../state/controller-watering.selectors';
-import { selectController } from '../../state/controller.selectors';
+import { selectController, selectPaired } from '../../state/controller.selectors';
 import { selectGateway } from '../../state/gateway.selectors';
 import { allowBusySignal, showBusySignal } from '../../state/ui.actions';
 import { selectEnvironment, selectUser } from '../../state/user.selectors';
@@ -95,13 +95,11 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
   ngOnInit(): void {
     this.fromPage = this.from;
     this.addSubscription(
-      this.store
-        .select(selectController)
-        .subscribe((controller) => {
-          if (controller.pairing_status === 'PAIRED') {
-            this.holdController(controller);
-          }
-        }),
+      combineLatest([this.store.select(selectController), this.store.select(selectPaired)]).subscribe(([controller, paired]) => {
+        if (paired) {
+          this.holdController(controller);
+        }
+      }),
     );
     this.store
       .select(selectGateway)
