@@ -11,6 +11,7 @@ import { LogoHeadingComponent } from '../components/logo-heading/logo-heading.co
 import { PasswordFieldComponent } from '../components/password-field/password-field.component';
 import { PasswordHintComponent } from '../components/password-hint/password-hint.component';
 import { SeeThroughHeaderComponent } from '../components/see-through-header/see-through-header.component';
+import { SelectionListComponent } from '../components/selection-list/selection-list.component';
 import { SubmitBarComponent } from '../components/submit-bar/submit-bar.component';
 import { ColumnPickerComponent } from '../components/column-picker/column-picker.component';
 import { ModalNavComponent } from '../components/modal-nav/modal-nav.component';
@@ -34,6 +35,7 @@ import { SelectDevicePage } from '../pages/select-device/select-device.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
 import { SensorPage } from '../pages/sensor/sensor.page';
 import { SettingsPage } from '../pages/settings/settings.page';
+import { SoakCyclesPage } from '../pages/soak-cycles/soak-cycles.page';
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
 import { PIPES } from '../pipes';
@@ -86,6 +88,7 @@ export const pages: Type<unknown>[] = [
   SensorPage,
   SensorConnectPage,
   SettingsPage,
+  SoakCyclesPage,
 ];
 
 export const components: Type<unknown>[] = [
@@ -106,6 +109,7 @@ export const components: Type<unknown>[] = [
   ModalNavComponent,
   ColumnPickerComponent,
   TwoStepComponent,
+  SelectionListComponent,
 ];
 
 export const pipes: Type<PipeTransform>[] = [...PIPES];
