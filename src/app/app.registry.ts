@@ -36,6 +36,7 @@ import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
 import { SensorPage } from '../pages/sensor/sensor.page';
 import { SettingsPage } from '../pages/settings/settings.page';
 import { SoakCyclesPage } from '../pages/soak-cycles/soak-cycles.page';
+import { WateringSchedulePage } from '../pages/watering-schedule/watering-schedule.page';
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
 import { PIPES } from '../pipes';
@@ -89,6 +90,7 @@ export const pages: Type<unknown>[] = [
   SensorConnectPage,
   SettingsPage,
   SoakCyclesPage,
+  WateringSchedulePage,
 ];
 
 export const components: Type<unknown>[] = [

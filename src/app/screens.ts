@@ -5,6 +5,7 @@ import type { NavigationPageParams } from '../pages/navigation/navigation.page';
 import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
 import type { SensorConnectPageParams } from '../pages/sensor-connect/sensor-connect.page';
 import type { SoakCyclesPageParams } from '../pages/soak-cycles/soak-cycles.page';
+import type { WateringSchedulePageParams } from '../pages/watering-schedule/watering-schedule.page';
 
 /**
  * Every screen by its loader. Nothing here imports a screen's code: it loads when the screen first opens
@@ -52,5 +53,9 @@ export const Screens = {
   sensor: screen('SensorPage', () => import('../pages/sensor/sensor.page').then((m) => m.SensorPage)),
   sensorConnect: screen<SensorConnectPageParams>('SensorConnectPage', () => import('../pages/sensor-connect/sensor-connect.page').then((m) => m.SensorConnectPage)),
   soakCycles: screen<SoakCyclesPageParams>('SoakCyclesPage', () => import('../pages/soak-cycles/soak-cycles.page').then((m) => m.SoakCyclesPage)),
+  wateringSchedule: screen<WateringSchedulePageParams>(
+    'WateringSchedulePage',
+    () => import('../pages/watering-schedule/watering-schedule.page').then((m) => m.WateringSchedulePage),
+  ),
   settings: screen('SettingsPage', () => import('../pages/settings/settings.page').then((m) => m.SettingsPage), (): Screen<unknown>[] => [Screens.accountSettings]),
 };
