@@ -35,7 +35,9 @@ import { SelectDevicePage } from '../pages/select-device/select-device.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
 import { SensorPage } from '../pages/sensor/sensor.page';
 import { SettingsPage } from '../pages/settings/settings.page';
+import { ScheduleStartTimePage } from '../pages/schedule-start-time/schedule-start-time.page';
 import { SoakCyclesPage } from '../pages/soak-cycles/soak-cycles.page';
+import { WateringTimesPage } from '../pages/watering-times/watering-times.page';
 import { WateringSchedulePage } from '../pages/watering-schedule/watering-schedule.page';
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
@@ -91,6 +93,8 @@ export const pages: Type<unknown>[] = [
   SettingsPage,
   SoakCyclesPage,
   WateringSchedulePage,
+  ScheduleStartTimePage,
+  WateringTimesPage,
 ];
 
 export const components: Type<unknown>[] = [

@@ -4,6 +4,7 @@ import type { ForgotPasswordPageParams } from '../pages/forgot-password/forgot-p
 import type { NavigationPageParams } from '../pages/navigation/navigation.page';
 import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
 import type { SensorConnectPageParams } from '../pages/sensor-connect/sensor-connect.page';
+import type { ScheduleStartTimePageParams } from '../pages/schedule-start-time/schedule-start-time.page';
 import type { SoakCyclesPageParams } from '../pages/soak-cycles/soak-cycles.page';
 import type { WateringSchedulePageParams } from '../pages/watering-schedule/watering-schedule.page';
 
@@ -56,6 +57,15 @@ export const Screens = {
   wateringSchedule: screen<WateringSchedulePageParams>(
     'WateringSchedulePage',
     () => import('../pages/watering-schedule/watering-schedule.page').then((m) => m.WateringSchedulePage),
+  ),
+  scheduleStartTime: screen<ScheduleStartTimePageParams>(
+    'ScheduleStartTimePage',
+    () => import('../pages/schedule-start-time/schedule-start-time.page').then((m) => m.ScheduleStartTimePage),
+  ),
+  wateringTimes: screen(
+    'WateringTimesPage',
+    () => import('../pages/watering-times/watering-times.page').then((m) => m.WateringTimesPage),
+    (): Screen<unknown>[] => [Screens.scheduleStartTime],
   ),
   settings: screen('SettingsPage', () => import('../pages/settings/settings.page').then((m) => m.SettingsPage), (): Screen<unknown>[] => [Screens.accountSettings]),
 };
