@@ -1,13 +1,15 @@
 import { inject, Injectable } from '@angular/core';
-import { filter, map, Observable, Subscription, switchMap, take, tap } from 'rxjs';
+import { EMPTY, filter, map, Observable, Subscription, switchMap, take } from 'rxjs';
+import { AppError } from '../models/app-error.model';
 import { AuthToken, UserModel } from '../models/user.model';
 import { CLEAR_CONTROLLER } from '../state/controller.actions';
 import { CLEAR_GATEWAY } from '../state/gateway.actions';
 import { CLEAR_PROGRAMS } from '../state/programs.actions';
 import { CLEAR_SENSORS } from '../state/sensor.actions';
-import { RESET_REQUEST_COUNT } from '../state/ui.actions';
+import { RESET_REQUEST_COUNT, SET_ERROR } from '../state/ui.actions';
 import { SET_USER_EMAIL, SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
 import { CLEAR_ZONES } from '../state/zones.actions';
+import { GENERIC_ERROR_MESSAGE } from '../utils/distill-error';
 import { BaseService } from './base.service';
 import { HttpRequestService, KILL_ALL_POLLING, LONG_REQUEST_TIMEOUT } from './http-request.service';
 import { PushRegistrationService } from './push-registration.service';
@@ -50,8 +52,15 @@ export class AuthService extends BaseService {
     this.http
       .post<AuthToken>('/oauth2/login/', credentials)
       .pipe(
-        tap((token) => this.store.dispatch({ type: SET_USER_TOKEN, payload: token })),
-        switchMap(() => this.verifyEmailOnce()),
+        switchMap((token) => {
+          if (typeof token?.access_token !== 'string' || token.access_token === '') {
+            // An answer without a token signs nobody in.
+            this.store.dispatch({ type: SET_ERROR, payload: new AppError(GENERIC_ERROR_MESSAGE) });
+            return EMPTY;
+          }
+          this.store.dispatch({ type: SET_USER_TOKEN, payload: token });
+          return this.verifyEmailOnce();
+        }),
       )
       .subscribe((verified) =>
         this.store.dispatch({ type: SET_USER_STAGE, payload: verified === true ? UserModel.VERIFIED : UserModel.NOT_VERIFIED }),
