@@ -26,7 +26,7 @@ import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import * as C from '../state/controller.actions';
 import { SET_ERROR, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
 import * as W from '../state/watering.actions';
-import { INVALIDATE_ZONES, SET_BLACKOUTS, SET_ZONES, UPDATE_ZONE } from '../state/zones.actions';
+import { CLEAR_ZONES, INVALIDATE_ZONES, SET_BLACKOUTS, SET_ZONES, UPDATE_ZONE } from '../state/zones.actions';
 import { dayjs, Dayjs } from '../utils/date.util';
 import { DATE_FORMAT_CLIENT_SIDE, ScheduledDay, scheduleWeekStart, toScheduleMap } from '../utils/schedule-map.util';
 import { buildValveArray, VALVE_COUNT } from '../utils/valve-array.util';
@@ -165,8 +165,10 @@ export class ControllerService extends BaseService {
     );
   }
 
+  /** The held controller's detail; a 404 means the cloud no longer knows it, so it is let go. */
   getControllerDetail(): Observable<ControllerModel> {
-    return this.http.get<ControllerDetail>(this.path()).pipe(
+    return this.http.get<ControllerDetail>(this.path(), [404]).pipe(
+      catchError((error) => (error instanceof RequestError ? this.forgetController() : throwError(() => error))),
       map((answer) => {
         const { zones, ...fields } = answer;
         const record = {
@@ -188,6 +190,13 @@ export class ControllerService extends BaseService {
         return record;
       }),
     );
+  }
+
+  private forgetController(): Observable<never> {
+    this.store.dispatch({ type: C.CLEAR_CONTROLLER });
+    this.store.dispatch({ type: CLEAR_ZONES });
+    this.store.dispatch({ type: C.SET_CONTROLLER_PAIRED, payload: false });
+    return EMPTY;
   }
 
   /** Loads the scheduled zones of the anchor's week and the padded weeks the cloud adds. */
