@@ -82,6 +82,7 @@ test('answers CORS preflight for the app origin', async () => {
 
 test('a page of another origin, or a name other than loopback, gets nothing and changes nothing', async () => {
   const { app, state } = buildCloud();
+  state.accountFor('kept@example.com');
   for (const headers of [{ origin: 'http://evil.example' }, { origin: 'null' }, { host: 'evil.example:8110' }, { host: 'rebound.example' }]) {
     for (const [method, url] of [['GET', '/__test__/log'], ['POST', '/__test__/token'], ['POST', '/__test__/reset'], ['GET', '/api/v1/user/']] as const) {
       const res = await app.inject({ method, url, headers });
@@ -89,7 +90,8 @@ test('a page of another origin, or a name other than loopback, gets nothing and 
       assert.equal(res.headers['access-control-allow-origin'], undefined);
     }
   }
-  assert.equal(state.tokens.holder(undefined), undefined);
+  // The refused reset did not run, and nothing reached the log.
+  assert.ok(state.accounts.find('kept@example.com'));
   assert.deepEqual(state.log, []);
   const own = await app.inject({ method: 'GET', url: '/__test__/log', headers: { origin: 'http://localhost:4311', host: '127.0.0.1:8111' } });
   assert.equal(own.statusCode, 200);
