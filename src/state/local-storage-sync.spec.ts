@@ -1,3 +1,4 @@
+import type { AppState } from './app.state';
 import { FakeCredentialStorage } from '../platform/credential-storage/credential-storage.fake';
 import { dayjs } from '../utils/date.util';
 import { combinedReducer, PERSISTED_REDUCERS, persistedKeys } from './app.store';
@@ -12,7 +13,7 @@ const init = { type: INIT_ACTION };
 async function boot(storage: MemoryStorage, credentials: FakeCredentialStorage) {
   const vault = new CredentialVault();
   await vault.load(credentials);
-  const reduce = localStorageSync(persistedKeys(vault), true, storage)(combinedReducer);
+  const reduce = localStorageSync<AppState>(persistedKeys(vault), true, storage)(combinedReducer);
   return { vault, reduce, state: reduce(undefined, init) };
 }
 
