@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { catchError, EMPTY, filter, first, firstValueFrom, map, Observable, of, ReplaySubject, Subscription, switchMap, takeWhile, tap, timer } from 'rxjs';
+import { catchError, EMPTY, filter, first, firstValueFrom, map, Observable, of, ReplaySubject, Subscription, switchMap, takeWhile, tap, throwError, timer } from 'rxjs';
 import { AppError } from '../models/app-error.model';
 import { AddressModel, AdhocBlackoutsByZone, ControllerModel, ControllerState, WeatherModel } from '../models/controller.model';
 import { AlertModel, CycleModel, ValveDuration, WateringFuture, WateringStatus } from '../models/watering.model';
@@ -17,7 +17,7 @@ import { DATE_FORMAT_CLIENT_SIDE, ScheduledDay, scheduleWeekStart, toScheduleMap
 import { buildValveArray, VALVE_COUNT } from '../utils/valve-array.util';
 import { selectControllerPairing } from '../state/controller.selectors';
 import { BaseService } from './base.service';
-import { HttpRequestService, KILL_ALL_POLLING, LONG_REQUEST_TIMEOUT, MAXIMUM_TRIES } from './http-request.service';
+import { HttpRequestService, KILL_ALL_POLLING, LONG_REQUEST_TIMEOUT, MAXIMUM_TRIES, RequestError } from './http-request.service';
 import { WateringProgramService } from './watering-program.service';
 
 export { DATE_FORMAT_CLIENT_SIDE, DATE_FORMAT_SERVER_SIDE } from '../utils/schedule-map.util';

@@ -1,14 +1,14 @@
 import type { AppState } from './app.state';
 import { isRecord } from '../utils/record.util';
 
-type Guard = (value: any) => boolean;
+type Guard = (value: unknown) => boolean;
 
-const PAIRING = ['UNKNOWN_PAIRED', 'NOT_PAIRED', 'PAIRED'];
-const STAGES = ['NO_ACCOUNT', 'VERIFIED_UNKNOWN', 'NOT_VERIFIED', 'VERIFIED'];
-const ENVIRONMENTS = ['test', 'staging', 'live'];
+const PAIRING: readonly unknown[] = ['UNKNOWN_PAIRED', 'NOT_PAIRED', 'PAIRED'];
+const STAGES: readonly unknown[] = ['NO_ACCOUNT', 'VERIFIED_UNKNOWN', 'NOT_VERIFIED', 'VERIFIED'];
+const ENVIRONMENTS: readonly unknown[] = ['test', 'staging', 'live'];
 
 /** Absent, or of the given kind. */
-const optional = (value: unknown, check: (v: any) => boolean) => value === undefined || check(value);
+const optional = (value: unknown, check: Guard) => value === undefined || check(value);
 const isText = (v: unknown) => typeof v === 'string';
 const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 const isFlag = (v: unknown) => typeof v === 'boolean';
