@@ -1,13 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { filter, map, Observable, Subscription, switchMap, take, tap } from 'rxjs';
 import { AuthToken, UserModel } from '../models/user.model';
-import { CLEAR_CONTROLLER } from '../state/controller.actions';
-import { CLEAR_GATEWAY } from '../state/gateway.actions';
-import { CLEAR_PROGRAMS } from '../state/programs.actions';
-import { CLEAR_SENSORS } from '../state/sensor.actions';
+import { ACCOUNT_CLEARS } from '../state/app.store';
 import { RESET_REQUEST_COUNT } from '../state/ui.actions';
 import { SET_USER_EMAIL, SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
-import { CLEAR_ZONES } from '../state/zones.actions';
 import { BaseService } from './base.service';
 import { HttpRequestService, KILL_ALL_POLLING, LONG_REQUEST_TIMEOUT } from './http-request.service';
 import { PushRegistrationService } from './push-registration.service';
@@ -120,8 +116,8 @@ export class AuthService extends BaseService {
   logout(): Promise<void> {
     this.http.eventBus.next({ type: KILL_ALL_POLLING });
     this.pushRegistration.deregisterPushNotifications().subscribe(this.noop);
-    for (const type of [SET_USER_TOKEN, CLEAR_CONTROLLER, CLEAR_ZONES, CLEAR_GATEWAY, CLEAR_SENSORS, CLEAR_PROGRAMS, RESET_REQUEST_COUNT]) {
-      this.store.dispatch({ type, payload: null });
+    for (const action of [...ACCOUNT_CLEARS, { type: RESET_REQUEST_COUNT, payload: null }]) {
+      this.store.dispatch(action);
     }
     return new Promise((resolve) => setTimeout(resolve, LOGOUT_SETTLE_MS));
   }

@@ -1,12 +1,19 @@
 import { Action } from '../models/action.model';
+import { UserModel } from '../models/user.model';
 import { appInfo } from './app-info.reducer';
 import { AppState } from './app.state';
 import { controller } from './controller.reducer';
 import { bases } from './bases.reducer';
-import { credentialVault } from './credential-vault';
+import { CredentialVault, credentialVault } from './credential-vault';
 import { enums } from './enums.reducer';
 import { gateway } from './gateway.reducer';
-import { KeyDescriptor, localStorageSync } from './local-storage-sync';
+import { CLEAR_CONTROLLER } from './controller.actions';
+import { CLEAR_GATEWAY } from './gateway.actions';
+import { INIT_ACTION, KeyDescriptor, localStorageSync } from './local-storage-sync';
+import { CLEAR_PROGRAMS } from './programs.actions';
+import { CLEAR_SENSORS } from './sensor.actions';
+import { SET_USER_TOKEN } from './user.actions';
+import { CLEAR_ZONES } from './zones.actions';
 import { programs } from './programs.reducer';
 import { sensors } from './sensors.reducer';
 import { ui } from './ui.reducer';
@@ -47,18 +54,36 @@ export function combinedReducer(state: Partial<AppState> | undefined, action: Ac
   return changed ? (next as unknown as AppState) : (current as AppState);
 }
 
-function persistedKeys(): KeyDescriptor[] {
-  return PERSISTED_REDUCERS.map((key) => (key === 'user' ? { user: credentialVault.userOptions() } : key));
+/** What signing out clears, in order: the token (and with it the stage) and the account's slices. */
+export const ACCOUNT_CLEARS: Action[] = [SET_USER_TOKEN, CLEAR_CONTROLLER, CLEAR_ZONES, CLEAR_GATEWAY, CLEAR_SENSORS, CLEAR_PROGRAMS].map((type) => ({
+  type,
+  payload: null,
+}));
+
+type RootReducer = (state: AppState | undefined, action: Action) => AppState;
+
+/**
+ * The combined reducer with the persisted slices read at the first init and
+ * written after every action. A start that finds a signed-in user record
+ * without its token is a signed-out start: the account's slices begin afresh.
+ */
+export function persistingReducer(vault: CredentialVault, storage: Storage = localStorage): RootReducer {
+  const keys: KeyDescriptor[] = PERSISTED_REDUCERS.map((key) => (key === 'user' ? { user: vault.userOptions() } : key));
+  const persist = localStorageSync(keys, true, storage)(combinedReducer);
+  return (state, action) => {
+    const next = persist(state, action);
+    const orphaned = action.type === INIT_ACTION && next.user.stage !== UserModel.NO_ACCOUNT && !next.user.authToken;
+    return orphaned ? ACCOUNT_CLEARS.reduce<AppState>(persist, next) : next;
+  };
 }
 
-let persisting: ((state: AppState | undefined, action: Action) => AppState) | undefined;
+let persisting: RootReducer | undefined;
 
 /**
  * The root reducer handed to the store. The persisting reducer is built on
  * first use, once the credential vault has been loaded.
  */
 export function reducer(state: AppState | undefined, action: Action): AppState {
-  persisting ??= localStorageSync(persistedKeys(), true)(combinedReducer);
+  persisting ??= persistingReducer(credentialVault);
   return persisting(state, action);
 }
-
