@@ -198,12 +198,53 @@ export class HttpRequestService {
     );
   }
 
+  /**
+   * A call on behalf of a token the store no longer holds, such as the push
+   * deregistration after sign-out. Every try carries that token; an expired
+   * one is renewed for this call alone, never put back in the store. Retried
+   * as every call is; a renewal that fails ends the call quietly.
+   */
+  requestWithToken<T = any>(token: AuthToken, method: Method, path: string, timeoutMs = REQUEST_TIMEOUT): Observable<T> {
+    let current = token;
+    const renew$: Observable<unknown> = defer(() => {
+      if (!current.refresh_token) {
+        return EMPTY;
+      }
+      return defer(() => this.send('POST', REFRESH_PATH, { refresh_token: current.refresh_token }, LONG_REQUEST_TIMEOUT, this.headersFor(null))).pipe(
+        retry({ delay: (failure) => this.handleRetryWhen(failure, true) }),
+        tap((answer: AuthToken) => (current = answer)),
+        catchError((failure) => {
+          console.warn('Token not renewed', failure);
+          return EMPTY;
+        }),
+      );
+    });
+    const exchange$: Observable<T> = defer(() => this.send(method, path, undefined, timeoutMs, this.headersFor(current))).pipe(
+      retry({
+        delay: (failure) => (failure instanceof HttpFailure && failure.status === 401 ? renew$.pipe(take(1)) : this.handleRetryWhen(failure, true)),
+      }),
+      catchError((failure) => this.report(failure, [])),
+    );
+    const tokenReady$: Observable<unknown> = this.tokenIsExpired(token) ? renew$ : of(null);
+    return tokenReady$.pipe(
+      take(1),
+      switchMap(() => exchange$),
+    );
+  }
+
+  /** The shared headers with the given token's authorization in place of the current one. */
+  private headersFor(token: AuthToken | null): Record<string, string> {
+    const headers = { ...this.requestHeaders };
+    delete headers['Authorization'];
+    return token ? { ...headers, Authorization: `${token.token_type} ${token.access_token}` } : headers;
+  }
+
   /** One attempt: the shared headers as they are now; no answer in time counts as a 408. */
-  private send(method: Method, path: string, payload: unknown, timeoutMs: number): Observable<any> {
+  private send(method: Method, path: string, payload: unknown, timeoutMs: number, headers = this.requestHeaders): Observable<any> {
     return this.http
       .request(method, this.API_ROOT + path, {
         body: hasBody(payload) ? JSON.stringify(payload) : null,
-        headers: { ...this.requestHeaders },
+        headers: { ...headers },
         observe: 'response',
         responseType: 'text',
       })

@@ -11,6 +11,7 @@ import { FileUpload } from '../platform/file-upload/file-upload.port';
 import { combinedReducer } from '../state/app.store';
 import { SET_USER_TOKEN } from '../state/user.actions';
 import { FakePlatform } from '../testing/fake-platform';
+import { HttpRequestService } from './http-request.service';
 import { PushRegistrationService } from './push-registration.service';
 
 const MESSAGING = `${BASE_URL.live}/api/v1/user/mobilemessaging/`;
@@ -75,5 +76,43 @@ describe('PushRegistrationService', () => {
     expect(req.request.headers.get('Authorization')).toBe('Bearer a');
     req.flush('', { status: 204, statusText: 'No Content' });
     expect(outcome).toEqual({ values: [{}], done: true });
+  });
+
+  it('after sign-out, a try that failed offline is sent again once online, with the token of the signed-out account', () => {
+    store.dispatch({ type: SET_USER_TOKEN, payload: token });
+    service.device_id = 'fcm:xyz';
+    const outcome = deregistration();
+    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    http.expectOne(`${MESSAGING}fcm%3Axyz/`).error(new ProgressEvent('error'));
+    http.expectNone(() => true);
+
+    offline.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    const retry = http.expectOne(`${MESSAGING}fcm%3Axyz/`);
+    expect(retry.request.headers.get('Authorization')).toBe('Bearer a');
+    retry.flush('', { status: 204, statusText: 'No Content' });
+    expect(outcome.done).toBe(true);
+    offline.mockRestore();
+  });
+
+  it('an expired token is renewed for the deregistration alone', () => {
+    vi.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') });
+    try {
+      store.dispatch({ type: SET_USER_TOKEN, payload: token });
+      vi.setSystemTime(new Date('2027-01-01T12:00:00Z'));
+      service.device_id = 'fcm:xyz';
+      deregistration();
+      store.dispatch({ type: SET_USER_TOKEN, payload: null });
+      const refresh = http.expectOne(`${BASE_URL.live}/api/v1/oauth2/refresh/`);
+      expect(JSON.parse(refresh.request.body)).toEqual({ refresh_token: 'r' });
+      refresh.flush(JSON.stringify({ access_token: 'b', token_type: 'Bearer', expires_in: 3600 }));
+      const req = http.expectOne(`${MESSAGING}fcm%3Axyz/`);
+      expect(req.request.headers.get('Authorization')).toBe('Bearer b');
+      req.flush('', { status: 204, statusText: 'No Content' });
+      expect(TestBed.inject(HttpRequestService).token).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
