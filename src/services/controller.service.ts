@@ -220,6 +220,9 @@ export class ControllerService extends BaseService {
   }
 
   getWateringNow(): void {
+    if (!this.controllerID) {
+      return;
+    }
     this.latest('getWateringNow', this.http.get<{ cycle?: CycleModel }>(this.path('schedules/now/')), (answer) =>
       this.store.dispatch({
         type: W.SET_WATERING_STATUS,
@@ -252,6 +255,9 @@ export class ControllerService extends BaseService {
   }
 
   getWateringAlerts(): void {
+    if (!this.controllerID) {
+      return;
+    }
     this.latest('getWateringAlerts', this.http.get<{ alerts: AlertModel[] }>(this.path('alerts/')), (answer) => {
       this.store.dispatch({ type: W.SET_WATERING_ALERTS, payload: answer.alerts });
       this.store.dispatch({ type: C.SET_CONTROLLER_ONLINE_STATUS, payload: answer.alerts });
