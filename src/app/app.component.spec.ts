@@ -12,6 +12,8 @@ import { SelectDevicePage } from '../pages/select-device/select-device.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
+import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { FakeSplashScreen } from '../platform/splash-screen/splash-screen.fake';
 import { SplashScreen } from '../platform/splash-screen/splash-screen.port';
 import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
@@ -34,7 +36,7 @@ import { AppState } from '../state/app.state';
 import { combinedReducer } from '../state/app.store';
 import { IS_PAIRING, SET_CONTROLLER_PAIRED, SET_WEATHER } from '../state/controller.actions';
 import { SET_GATEWAY, SET_GATEWAY_PAIRED, SET_GATEWAY_PAIRING } from '../state/gateway.actions';
-import { CLEAR_ERROR, SET_ERROR, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
+import { CLEAR_ERROR, SET_ERROR, SET_INTERNET_CONNECTED, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
 import { SET_FIRST_RUN, SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
 import { FakePlatform } from '../testing/fake-platform';
 import { OstrelApp } from './app.component';
@@ -58,6 +60,7 @@ const ready = [onboarded, signedIn, verified];
 describe('OstrelApp', () => {
   let store: Store<AppState>;
   let platform: FakePlatform;
+  let lifecycle: FakeAppLifecycle;
   let calls: string[];
   let dispatched: Action[];
   let alerts: { header: string; subHeader: string; buttons: { text: string; handler: () => void }[] }[];
@@ -80,6 +83,7 @@ describe('OstrelApp', () => {
     controllerLookup = new Subject();
     gatewayLookup = new Subject();
     platform = new FakePlatform();
+    lifecycle = new FakeAppLifecycle();
     splash = new FakeSplashScreen();
     statusBar = new FakeStatusBar();
     const record = <T>(name: string, answer?: () => T) => () => {
@@ -93,6 +97,7 @@ describe('OstrelApp', () => {
         provideStore({}, { reducerFactory: () => combinedReducer as any, runtimeChecks: { strictStateImmutability: false } }),
         { provide: Platform, useValue: platform },
         { provide: SplashScreen, useValue: splash },
+        { provide: AppLifecycle, useValue: lifecycle },
         { provide: StatusBar, useValue: statusBar },
         {
           provide: AlertController,
@@ -211,6 +216,28 @@ describe('OstrelApp', () => {
     expect(busy()).toEqual([true, false]);
     expect(roots()).toEqual([[ObtainAddressPage], [NavigationPage, { from: 'gateway' }]]);
     expect(calls.filter((c) => c === 'getSensors')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the connection returns', () => (store.dispatch({ type: SET_INTERNET_CONNECTED, payload: false }), store.dispatch({ type: SET_INTERNET_CONNECTED, payload: true }))],
+    ['the app resumes', () => lifecycle.resume.next()],
+  ])('devices still unknown after failed lookups are looked up again when %s, once each', async (_case, reconnect) => {
+    await start(ready);
+    controllerLookup.complete();
+    gatewayLookup.complete();
+    controllerLookup = new Subject();
+    gatewayLookup = new Subject();
+    calls.length = 0;
+    reconnect();
+    reconnect();
+    expect(calls).toEqual(['getController', 'getGateway']);
+
+    controllerLookup.complete();
+    gatewayLookup.complete();
+    store.dispatch(controller(true));
+    calls.length = 0;
+    reconnect();
+    expect(calls).toEqual(['getGateway']);
   });
 
   it('a stored controller and gateway are not looked up again', async () => {

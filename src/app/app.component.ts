@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, Type, viewChild } from '@angular/core';
 import { AlertController, IonApp, IonNav, Platform, ToastController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, map, Observable, take } from 'rxjs';
+import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, map, merge, Observable, skip, switchMap, take } from 'rxjs';
 import { OverlordComponent } from '../components/overlord/overlord.component';
 import { AppError } from '../models/app-error.model';
 import { NavigationPage } from '../pages/navigation/navigation.page';
@@ -12,6 +12,7 @@ import { SelectDevicePage } from '../pages/select-device/select-device.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { SplashScreen } from '../platform/splash-screen/splash-screen.port';
 import { StatusBar } from '../platform/status-bar/status-bar.port';
 import { AppInfoService } from '../services/app-info.service';
@@ -116,8 +117,10 @@ export class OstrelApp {
   private readonly gatewayService = inject(SensorGatewayService);
   private readonly nav = viewChild.required<IonNav>('maincontent');
 
+  private readonly app = inject(AppLifecycle);
+
   /** Device lookups started by this component and not yet ended. */
-  private lookups = 0;
+  private readonly lookups = new Set<'controller' | 'gateway'>();
 
   constructor() {
     // Taken so that their own start-up work begins at launch.
@@ -139,6 +142,7 @@ export class OstrelApp {
       this.updateRootPage();
       this.followGatewayAndSensors();
       this.followController();
+      this.followReconnects();
       this.followEnumerations();
       this.followErrors();
       this.followPushNotifications();
@@ -190,17 +194,23 @@ export class OstrelApp {
 
   /** The busy overlay covers the address screen while both lookups are still under way. */
   private decideBusy(bothUnknown: boolean): void {
-    this.store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: bothUnknown && this.lookups > 0 });
+    this.store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: bothUnknown && this.lookups.size > 0 });
   }
 
-  /** Counts a lookup while it runs; when the last one ends with both devices still unknown, the overlay goes. */
-  private lookUp(request: Observable<unknown>): void {
-    this.lookups += 1;
-    request
+  /**
+   * Keeps a lookup while it runs (one per device); when the last one ends with
+   * both devices still unknown, the overlay goes.
+   */
+  private lookUp(device: 'controller' | 'gateway', request: () => Observable<unknown>): void {
+    if (this.lookups.has(device)) {
+      return;
+    }
+    this.lookups.add(device);
+    request()
       .pipe(
         finalize(() => {
-          this.lookups -= 1;
-          if (this.lookups === 0) {
+          this.lookups.delete(device);
+          if (this.lookups.size === 0) {
             this.store
               .select((s) => s.user.stage === VERIFIED && s.controller.pairing_status === UNKNOWN && s.gateway.gateway_pairing_status === UNKNOWN)
               .pipe(take(1), filter(Boolean))
@@ -216,7 +226,7 @@ export class OstrelApp {
       if (stage !== VERIFIED) {
         this.gatewayService.hasGateway = false;
       } else if (gateway.gateway_pairing_status === UNKNOWN) {
-        this.lookUp(this.gatewayService.getGateway());
+        this.lookUp('gateway', () => this.gatewayService.getGateway());
       } else if (gateway.gateway_pairing_status === PAIRED && gateway.uuid) {
         this.sensorService.getSensors().subscribe();
       }
@@ -227,9 +237,27 @@ export class OstrelApp {
     combineLatest([this.stage(), this.input((s) => s.controller.pairing_status)]).subscribe(([stage, pairing_status]) => {
       console.log('controller state observable - ' + JSON.stringify({ stage, pairing_status }, null, 4));
       if (stage === VERIFIED && pairing_status === UNKNOWN) {
-        this.lookUp(this.controllerService.getController());
+        this.lookUp('controller', () => this.controllerService.getController());
       }
     });
+  }
+
+  /** A device still unknown after its lookup ended is looked up again when the connection returns or the app resumes. */
+  private followReconnects(): void {
+    const online = this.input((s) => s.ui.internetConnected).pipe(skip(1), filter(Boolean));
+    merge(online, this.app.resume)
+      .pipe(switchMap(() => this.store.pipe(take(1))))
+      .subscribe((state) => {
+        if (state.user.stage !== VERIFIED) {
+          return;
+        }
+        if (state.controller.pairing_status === UNKNOWN) {
+          this.lookUp('controller', () => this.controllerService.getController());
+        }
+        if (state.gateway.gateway_pairing_status === UNKNOWN) {
+          this.lookUp('gateway', () => this.gatewayService.getGateway());
+        }
+      });
   }
 
   private followEnumerations(): void {
