@@ -128,6 +128,20 @@ describe('signup', () => {
     expect(state().user.stage).toBe('NOT_VERIFIED');
   });
 
+  it('taps while a sign-up and its sign-in are under way send nothing more; once it ended, a new one goes', () => {
+    const credentials = { email: 'bo@example.com', password: 'pw' };
+    service.signup(credentials);
+    service.signup(credentials);
+    answer(one(`${API}/user/`, 'POST'), 201, { id: 2 });
+    service.signup(credentials);
+    answer(one(`${API}/oauth2/login/`, 'POST'), 200, token('b'));
+    answer(one(VERIFY), 200, { verified: false });
+    http.expectNone(`${API}/user/`);
+
+    service.signup(credentials);
+    answer(one(`${API}/user/`, 'POST'), 400, { email: ['user with this email already exists.'] });
+  });
+
   it('a refused sign-up signs nobody in and keeps the typed e-mail', () => {
     service.signup({ email: 'bo@example.com', password: 'pw' });
     answer(one(`${API}/user/`, 'POST'), 400, { email: ['user with this email already exists.'] });

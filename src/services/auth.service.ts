@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { filter, map, Observable, Subscription, switchMap, take, tap } from 'rxjs';
+import { filter, finalize, map, Observable, Subscription, switchMap, take, tap } from 'rxjs';
 import { AuthToken, UserModel } from '../models/user.model';
 import { ACCOUNT_CLEARS } from '../state/app.store';
 import { RESET_REQUEST_COUNT } from '../state/ui.actions';
@@ -35,6 +35,7 @@ export class AuthService extends BaseService {
   email = '';
 
   private verifyPoll?: Subscription;
+  private signingUp = false;
 
   constructor() {
     super();
@@ -42,23 +43,34 @@ export class AuthService extends BaseService {
   }
 
   login(credentials: AuthCredentials): void {
-    this.store.dispatch({ type: SET_USER_EMAIL, payload: credentials.email });
-    this.http
-      .post<AuthToken>('/oauth2/login/', credentials)
-      .pipe(
-        tap((token) => this.store.dispatch({ type: SET_USER_TOKEN, payload: token })),
-        switchMap(() => this.verifyEmailOnce()),
-      )
-      .subscribe((verified) =>
-        this.store.dispatch({ type: SET_USER_STAGE, payload: verified === true ? UserModel.VERIFIED : UserModel.NOT_VERIFIED }),
-      );
+    this.signIn(credentials).subscribe();
   }
 
+  /** One sign-up at a time: a second tap while one is under way (sign-in included) sends nothing. */
   signup(credentials: AuthCredentials): void {
+    if (this.signingUp) {
+      return;
+    }
+    this.signingUp = true;
     this.store.dispatch({ type: SET_USER_EMAIL, payload: credentials.email });
     this.http
       .post('/user/', { ...credentials, platform: 'vesk' }, [], LONG_REQUEST_TIMEOUT)
-      .subscribe(() => this.login({ email: credentials.email, password: credentials.password }));
+      .pipe(
+        switchMap(() => this.signIn({ email: credentials.email, password: credentials.password })),
+        finalize(() => (this.signingUp = false)),
+      )
+      .subscribe();
+  }
+
+  private signIn(credentials: AuthCredentials): Observable<unknown> {
+    this.store.dispatch({ type: SET_USER_EMAIL, payload: credentials.email });
+    return this.http.post<AuthToken>('/oauth2/login/', credentials).pipe(
+      tap((token) => this.store.dispatch({ type: SET_USER_TOKEN, payload: token })),
+      switchMap(() => this.verifyEmailOnce()),
+      tap((verified) =>
+        this.store.dispatch({ type: SET_USER_STAGE, payload: verified === true ? UserModel.VERIFIED : UserModel.NOT_VERIFIED }),
+      ),
+    );
   }
 
   /**
