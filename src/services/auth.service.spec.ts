@@ -315,11 +315,12 @@ describe('logout', () => {
     const req = one(DELETE, 'DELETE');
     expect(eventsAtDelete).toEqual(['KILL_ALL_POLLING']);
     expect(req.request.headers.get('Authorization')).toBe('Bearer a');
-    expectSignedOut([INCREMENT_REQUEST_COUNT, ...CLEARS]);
+    // Not counted: it goes on after the count's reset and raises no busy signal.
+    expectSignedOut();
     expect(await settles(done)).toBe(true);
     answer(req, 500, { detail: 'Server error.' });
     expect(state().ui).toMatchObject({ error: { message: 'Server error.' }, numOutstandingRequests: 0 });
-    expect(actions.slice(CLEARS.length + 1)).toEqual([SET_ERROR, 'DECREMENT_REQUEST_COUNT']);
+    expect(actions.slice(CLEARS.length)).toEqual([SET_ERROR]);
   });
 
   it('offline: signed out at once; the deregistration waits for the connection by itself', async () => {
@@ -327,7 +328,7 @@ describe('logout', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const done = service.logout();
     one(DELETE, 'DELETE').error(new ProgressEvent('error'), { status: 0 });
-    expectSignedOut([INCREMENT_REQUEST_COUNT, ...CLEARS]);
+    expectSignedOut();
     expect(await settles(done)).toBe(true);
   });
 
