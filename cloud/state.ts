@@ -2,6 +2,7 @@
 import { AccountBook, DEMO_ACCOUNT, isFieldErrors } from './accounts.ts';
 import { ControllerBook, seedController } from './controller-sim.ts';
 import { LiveHub } from './live.ts';
+import { MailBook } from './mail.ts';
 import { PresetBook } from './presets.ts';
 import { SensorKitBook } from './sensor-kit.ts';
 import { TokenBook } from './tokens.ts';
@@ -34,6 +35,7 @@ export class CloudState {
   controllers = new ControllerBook();
   presets = new PresetBook();
   live = new LiveHub();
+  mail = new MailBook();
 
   constructor() {
     this.seed();
@@ -48,6 +50,7 @@ export class CloudState {
     this.controllers.reset();
     this.presets.reset();
     this.live.reset();
+    this.mail.reset();
     this.seed();
   }
 

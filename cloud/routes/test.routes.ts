@@ -27,6 +27,9 @@ export function registerTestRoutes(app: FastifyInstance, state: CloudState): voi
 
   app.get(`${TEST_PREFIX}/log`, async () => state.log);
 
+  // The verification mails, as `npm start` prints them.
+  app.get(`${TEST_PREFIX}/mail`, async () => state.mail.outbox);
+
   // Tokens issued from now on (sign-in, refresh) last this many seconds.
   app.post<{ Body: { seconds?: unknown } }>(`${TEST_PREFIX}/token-lifetime`, async (request, reply) => {
     const seconds = request.body?.seconds;
