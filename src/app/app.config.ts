@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideStore } from '@ngrx/store';
+import { chevronBack, menuOutline } from 'ionicons/icons';
 import { AnalyticsTracker, createAnalyticsTracker } from '../platform/analytics';
 import { AppLifecycle, CapacitorAppLifecycle } from '../platform/app-lifecycle';
 import { CredentialStorage } from '../platform/credential-storage';
@@ -34,7 +35,8 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
           strictActionImmutability: false,
         },
       }),
-      provideIonicAngular({ mode: 'ios' }),
+      // Each platform's own mode; the icons the framework draws itself in their iOS variant.
+      provideIonicAngular({ backButtonIcon: chevronBack, menuIcon: menuOutline }),
       provideHttpClient(),
       ...services,
       { provide: CredentialStorage, useValue: credentials },
