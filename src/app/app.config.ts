@@ -5,6 +5,7 @@ import { provideStore } from '@ngrx/store';
 import { chevronBack, menuOutline } from 'ionicons/icons';
 import { AnalyticsTracker, createAnalyticsTracker } from '../platform/analytics';
 import { AppLifecycle, CapacitorAppLifecycle } from '../platform/app-lifecycle';
+import { BackButtonSource, createBackButtonSource } from '../platform/back-button';
 import { CredentialStorage } from '../platform/credential-storage';
 import { CapacitorDeviceInformation, DeviceInformation } from '../platform/device';
 import { createErrorMonitoringAgent, ErrorMonitoringAgent } from '../platform/error-monitoring';
@@ -35,8 +36,9 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
           strictActionImmutability: false,
         },
       }),
-      // Each platform's own mode; the icons the framework draws itself in their iOS variant.
-      provideIonicAngular({ backButtonIcon: chevronBack, menuIcon: menuOutline }),
+      // Each platform's own mode; the icons the framework draws itself in their iOS variant; the back button
+      // also in a browser, where the back-button source delivers it.
+      provideIonicAngular({ backButtonIcon: chevronBack, menuIcon: menuOutline, hardwareBackButton: true }),
       provideHttpClient(),
       ...services,
       { provide: CredentialStorage, useValue: credentials },
@@ -50,6 +52,7 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
       { provide: PushNotifications, useFactory: createPushNotifications },
       { provide: OnScreenKeyboard, useFactory: createOnScreenKeyboard },
       { provide: SplashScreen, useFactory: createSplashScreen },
+      { provide: BackButtonSource, useFactory: createBackButtonSource },
       { provide: StatusBar, useFactory: createStatusBar },
       { provide: ErrorHandler, useClass: AppErrorHandler },
       { provide: LiveChannel, useFactory: createLiveChannel },
