@@ -97,22 +97,16 @@ describe('PushRegistrationService', () => {
   });
 
   it('an expired token is renewed for the deregistration alone', () => {
-    vi.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') });
-    try {
-      store.dispatch({ type: SET_USER_TOKEN, payload: token });
-      vi.setSystemTime(new Date('2027-01-01T12:00:00Z'));
-      service.device_id = 'fcm:xyz';
-      deregistration();
-      store.dispatch({ type: SET_USER_TOKEN, payload: null });
-      const refresh = http.expectOne(`${BASE_URL.live}/api/v1/oauth2/refresh/`);
-      expect(JSON.parse(refresh.request.body)).toEqual({ refresh_token: 'r' });
-      refresh.flush(JSON.stringify({ access_token: 'b', token_type: 'Bearer', expires_in: 3600 }));
-      const req = http.expectOne(`${MESSAGING}fcm%3Axyz/`);
-      expect(req.request.headers.get('Authorization')).toBe('Bearer b');
-      req.flush('', { status: 204, statusText: 'No Content' });
-      expect(TestBed.inject(HttpRequestService).token).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
+    store.dispatch({ type: SET_USER_TOKEN, payload: { ...token, expires_in: -1 } });
+    service.device_id = 'fcm:xyz';
+    deregistration();
+    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    const refresh = http.expectOne(`${BASE_URL.live}/api/v1/oauth2/refresh/`);
+    expect(JSON.parse(refresh.request.body)).toEqual({ refresh_token: 'r' });
+    refresh.flush(JSON.stringify({ access_token: 'b', token_type: 'Bearer', expires_in: 3600 }));
+    const req = http.expectOne(`${MESSAGING}fcm%3Axyz/`);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer b');
+    req.flush('', { status: 204, statusText: 'No Content' });
+    expect(TestBed.inject(HttpRequestService).token).toBeNull();
   });
 });
