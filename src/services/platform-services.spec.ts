@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { provideStore, Store } from '@ngrx/store';
 import { FakeBackButtonSource } from '../platform/back-button/back-button.fake';
 import { BackButtonSource } from '../platform/back-button/back-button.port';
