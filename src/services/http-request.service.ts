@@ -219,9 +219,20 @@ export class HttpRequestService {
         }),
       );
     });
+    let renewedAfterRefusal = false;
     const exchange$: Observable<T> = defer(() => this.send(method, path, undefined, timeoutMs, this.headersFor(current))).pipe(
       retry({
-        delay: (failure) => (failure instanceof HttpFailure && failure.status === 401 ? renew$.pipe(take(1)) : this.handleRetryWhen(failure, true)),
+        delay: (failure) => {
+          if (!(failure instanceof HttpFailure && failure.status === 401)) {
+            return this.handleRetryWhen(failure, true);
+          }
+          // One renewal per call: a token refused again is final.
+          if (renewedAfterRefusal) {
+            return throwError(() => failure);
+          }
+          renewedAfterRefusal = true;
+          return renew$.pipe(take(1));
+        },
       }),
       catchError((failure) => this.report(failure, [])),
     );
@@ -233,7 +244,7 @@ export class HttpRequestService {
   }
 
   /** The shared headers with the given token's authorization in place of the current one. */
-  private headersFor(token: AuthToken | null): Record<string, string> {
+  private headersFor(token: AuthToken | null | undefined): Record<string, string> {
     const headers = { ...this.requestHeaders };
     delete headers['Authorization'];
     return token ? { ...headers, Authorization: `${token.token_type} ${token.access_token}` } : headers;
@@ -354,13 +365,7 @@ export class HttpRequestService {
   }
 
   setAuthorizationHeader(token: AuthToken | null | undefined): void {
-    if (token) {
-      this.requestHeaders = { ...this.requestHeaders, Authorization: `${token.token_type} ${token.access_token}` };
-    } else {
-      const headers = { ...this.requestHeaders };
-      delete headers['Authorization'];
-      this.requestHeaders = headers;
-    }
+    this.requestHeaders = this.headersFor(token);
   }
 
   /** Whether the held token is one the cloud refused to renew. */

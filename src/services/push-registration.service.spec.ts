@@ -109,4 +109,18 @@ describe('PushRegistrationService', () => {
     req.flush('', { status: 204, statusText: 'No Content' });
     expect(TestBed.inject(HttpRequestService).token).toBeNull();
   });
+
+  it('a refused token is renewed once for the deregistration; a second refusal ends it', () => {
+    store.dispatch({ type: SET_USER_TOKEN, payload: token });
+    service.device_id = 'fcm:xyz';
+    const outcome = deregistration();
+    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    http.expectOne(`${MESSAGING}fcm%3Axyz/`).flush('{"detail":"Invalid token."}', { status: 401, statusText: 'Unauthorized' });
+    http.expectOne(`${BASE_URL.live}/api/v1/oauth2/refresh/`).flush(JSON.stringify({ access_token: 'b', token_type: 'Bearer', expires_in: 3600 }));
+    const again = http.expectOne(`${MESSAGING}fcm%3Axyz/`);
+    expect(again.request.headers.get('Authorization')).toBe('Bearer b');
+    again.flush('{"detail":"Invalid token."}', { status: 401, statusText: 'Unauthorized' });
+    http.expectNone(() => true);
+    expect(outcome).toEqual({ values: [], done: true });
+  });
 });
