@@ -2,8 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { filter, finalize, map, Observable, Subscription, switchMap, take, tap } from 'rxjs';
 import { AuthToken, UserModel } from '../models/user.model';
 import { ACCOUNT_CLEARS } from '../state/app.store';
-import { RESET_REQUEST_COUNT } from '../state/ui.actions';
-import { SET_USER_EMAIL, SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
+import { resetRequestCount } from '../state/ui.actions';
+import { setUserEmail, setUserStage, setUserToken } from '../state/user.actions';
+import { selectUserEmail } from '../state/user.selectors';
 import { BaseService } from './base.service';
 import { HttpRequestService, KILL_ALL_POLLING, LONG_REQUEST_TIMEOUT } from './http-request.service';
 import { PushRegistrationService } from './push-registration.service';
@@ -11,9 +12,6 @@ import { PushRegistrationService } from './push-registration.service';
 const VERIFY_STATUS_PATH = '/user/verify/status/';
 const VERIFY_POLL_INTERVAL = 5000;
 const LOGOUT_SETTLE_MS = 1000;
-
-/** The cloud's answer to an e-mail and password that do not match. */
-export const LOGIN_REFUSED = 'Unable to login with provided credentials.';
 
 /** What the sign-in and sign-up forms fill. */
 export interface AuthCredentials {
@@ -39,7 +37,7 @@ export class AuthService extends BaseService {
 
   constructor() {
     super();
-    this.store.select((state) => state.user.email).subscribe((email) => (this.email = email));
+    this.store.select(selectUserEmail).subscribe((email) => (this.email = email));
   }
 
   login(credentials: AuthCredentials): void {
@@ -52,7 +50,7 @@ export class AuthService extends BaseService {
       return;
     }
     this.signingUp = true;
-    this.store.dispatch({ type: SET_USER_EMAIL, payload: credentials.email });
+    this.store.dispatch(setUserEmail(credentials.email));
     this.http
       .post('/user/', { ...credentials, platform: 'vesk' }, [], LONG_REQUEST_TIMEOUT)
       .pipe(
@@ -63,13 +61,11 @@ export class AuthService extends BaseService {
   }
 
   private signIn(credentials: AuthCredentials): Observable<unknown> {
-    this.store.dispatch({ type: SET_USER_EMAIL, payload: credentials.email });
+    this.store.dispatch(setUserEmail(credentials.email));
     return this.http.post<AuthToken>('/oauth2/login/', credentials).pipe(
-      tap((token) => this.store.dispatch({ type: SET_USER_TOKEN, payload: token })),
+      tap((token) => this.store.dispatch(setUserToken(token))),
       switchMap(() => this.verifyEmailOnce()),
-      tap((verified) =>
-        this.store.dispatch({ type: SET_USER_STAGE, payload: verified === true ? UserModel.VERIFIED : UserModel.NOT_VERIFIED }),
-      ),
+      tap((verified) => this.store.dispatch(setUserStage(verified === true ? UserModel.VERIFIED : UserModel.NOT_VERIFIED))),
     );
   }
 
@@ -88,7 +84,7 @@ export class AuthService extends BaseService {
           filter((answer) => answer?.verified === true),
           take(1),
         )
-        .subscribe(() => this.store.dispatch({ type: SET_USER_STAGE, payload: UserModel.VERIFIED })),
+        .subscribe(() => this.store.dispatch(setUserStage(UserModel.VERIFIED))),
     );
   }
 
@@ -103,7 +99,7 @@ export class AuthService extends BaseService {
 
   /** The new address is stored once the cloud has taken it; a refusal keeps the old one. */
   changeEmailAddress(email: string): void {
-    this.http.put('/user/', { email, platform: 'js' }).subscribe(() => this.store.dispatch({ type: SET_USER_EMAIL, payload: email }));
+    this.http.put('/user/', { email, platform: 'js' }).subscribe(() => this.store.dispatch(setUserEmail(email)));
   }
 
   resetPassword(email: string): Observable<boolean> {
@@ -128,7 +124,7 @@ export class AuthService extends BaseService {
   logout(): Promise<void> {
     this.http.eventBus.next({ type: KILL_ALL_POLLING });
     this.pushRegistration.deregisterPushNotifications().subscribe(this.noop);
-    for (const action of [...ACCOUNT_CLEARS, { type: RESET_REQUEST_COUNT, payload: null }]) {
+    for (const action of [...ACCOUNT_CLEARS, resetRequestCount()]) {
       this.store.dispatch(action);
     }
     return new Promise((resolve) => setTimeout(resolve, LOGOUT_SETTLE_MS));

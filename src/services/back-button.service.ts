@@ -3,9 +3,9 @@ import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 import { popFrontNavigator } from '../common/nav.util';
-import { isBusy } from '../models/ui.model';
 import { BackButtonSource } from '../platform/back-button';
 import { AppState } from '../state/app.state';
+import { selectBusy } from '../state/ui.selectors';
 
 /** Lowest priority: what no overlay, menu or block takes. */
 const NAVIGATOR_BACK_PRIORITY = 0;
@@ -28,7 +28,7 @@ export class BackButtonService {
       this.platformReady = true;
       this.platform.backButton.subscribeWithPriority(NAVIGATOR_BACK_PRIORITY, () => void popFrontNavigator());
       source.start();
-      store.select((state) => isBusy(state.ui)).subscribe((busy) => this.blockBackButton(busy));
+      store.select(selectBusy).subscribe((busy) => this.blockBackButton(busy));
     });
   }
 

@@ -1,18 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/platform';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { BASE_URL } from '../app/app.constants';
 import { FakeDeviceInformation } from '../platform/device/device-information.fake';
-import { DeviceInformation } from '../platform/device/device-information.port';
-import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
-import { FileUpload } from '../platform/file-upload/file-upload.port';
-import { combinedReducer } from '../state/app.store';
-import { SET_USER_TOKEN } from '../state/user.actions';
-import { FakePlatform } from '../testing/fake-platform';
+import { setUserToken } from '../state/user.actions';
 import { HttpRequestService } from './http-request.service';
 import { PushRegistrationService } from './push-registration.service';
+import { ServiceHarness } from '../testing/service-harness';
 
 const MESSAGING = `${BASE_URL.live}/api/v1/user/mobilemessaging/`;
 const token = { access_token: 'a', token_type: 'Bearer', expires_in: 3600, refresh_token: 'r' };
@@ -22,18 +16,9 @@ let store: Store;
 let service: PushRegistrationService;
 
 beforeEach(() => {
-  TestBed.configureTestingModule({
-    providers: [
-      provideStore({}, { reducerFactory: () => combinedReducer as any }),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: Platform, useValue: new FakePlatform() },
-      { provide: FileUpload, useValue: new FakeFileUpload() },
-      { provide: DeviceInformation, useValue: new FakeDeviceInformation('device-1', 'IOS') },
-    ],
-  });
-  http = TestBed.inject(HttpTestingController);
-  store = TestBed.inject(Store);
+  const h = new ServiceHarness({ ports: { device: new FakeDeviceInformation('device-1', 'IOS') } });
+  http = h.http;
+  store = h.store;
   service = TestBed.inject(PushRegistrationService);
 });
 
@@ -47,7 +32,7 @@ function deregistration(): { values: unknown[]; done: boolean } {
 
 describe('PushRegistrationService', () => {
   it('posts the registration token with the platform in lower case and keeps it as device_id', async () => {
-    store.dispatch({ type: SET_USER_TOKEN, payload: token });
+    store.dispatch(setUserToken(token));
     service.registerPushNotifications('fcm:xyz');
     expect(service.device_id).toBe('fcm:xyz');
     await Promise.resolve();
@@ -61,7 +46,7 @@ describe('PushRegistrationService', () => {
     ['registered but signed out', 'fcm:xyz', false],
   ])('%s: yields true at once and sends nothing', (_case, deviceId, signedIn) => {
     if (signedIn) {
-      store.dispatch({ type: SET_USER_TOKEN, payload: token });
+      store.dispatch(setUserToken(token));
     }
     service.device_id = deviceId;
     expect(deregistration()).toEqual({ values: [true], done: true });
@@ -69,7 +54,7 @@ describe('PushRegistrationService', () => {
   });
 
   it('deletes the registration under its escaped token and yields the answer once', () => {
-    store.dispatch({ type: SET_USER_TOKEN, payload: token });
+    store.dispatch(setUserToken(token));
     service.device_id = 'fcm:x/y';
     const outcome = deregistration();
     const req = http.expectOne({ url: `${MESSAGING}fcm%3Ax%2Fy/`, method: 'DELETE' });
@@ -79,10 +64,10 @@ describe('PushRegistrationService', () => {
   });
 
   it('after sign-out, a try that failed offline is sent again once online, with the token of the signed-out account', () => {
-    store.dispatch({ type: SET_USER_TOKEN, payload: token });
+    store.dispatch(setUserToken(token));
     service.device_id = 'fcm:xyz';
     const outcome = deregistration();
-    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    store.dispatch(setUserToken(null));
     const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     http.expectOne(`${MESSAGING}fcm%3Axyz/`).error(new ProgressEvent('error'));
     http.expectNone(() => true);
@@ -97,10 +82,10 @@ describe('PushRegistrationService', () => {
   });
 
   it('an expired token is renewed for the deregistration alone', () => {
-    store.dispatch({ type: SET_USER_TOKEN, payload: { ...token, expires_in: -1 } });
+    store.dispatch(setUserToken({ ...token, expires_in: -1 }));
     service.device_id = 'fcm:xyz';
     deregistration();
-    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    store.dispatch(setUserToken(null));
     const refresh = http.expectOne(`${BASE_URL.live}/api/v1/oauth2/refresh/`);
     expect(JSON.parse(refresh.request.body)).toEqual({ refresh_token: 'r' });
     refresh.flush(JSON.stringify({ access_token: 'b', token_type: 'Bearer', expires_in: 3600 }));
@@ -111,10 +96,10 @@ describe('PushRegistrationService', () => {
   });
 
   it('a refused token is renewed once for the deregistration; a second refusal ends it', () => {
-    store.dispatch({ type: SET_USER_TOKEN, payload: token });
+    store.dispatch(setUserToken(token));
     service.device_id = 'fcm:xyz';
     const outcome = deregistration();
-    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    store.dispatch(setUserToken(null));
     http.expectOne(`${MESSAGING}fcm%3Axyz/`).flush('{"detail":"Invalid token."}', { status: 401, statusText: 'Unauthorized' });
     http.expectOne(`${BASE_URL.live}/api/v1/oauth2/refresh/`).flush(JSON.stringify({ access_token: 'b', token_type: 'Bearer', expires_in: 3600 }));
     const again = http.expectOne(`${MESSAGING}fcm%3Axyz/`);

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { from, Observable, of, switchMap } from 'rxjs';
 import { DeviceInformation } from '../platform/device/device-information.port';
+import { apiPath } from '../utils/api-path.util';
 import { HttpRequestService } from './http-request.service';
 
 const MOBILE_MESSAGING_PATH = '/user/mobilemessaging/';
@@ -30,7 +31,7 @@ export class PushRegistrationService {
     const token = this.http.token;
     if (this.device_id && token && !this.http.tokenIsDead()) {
       // Sign-out clears the token at once: every try carries this one.
-      return this.http.requestWithToken(token, 'DELETE', `${MOBILE_MESSAGING_PATH}${encodeURIComponent(this.device_id)}/`);
+      return this.http.requestWithToken(token, 'DELETE', apiPath(['user', 'mobilemessaging', this.device_id]));
     }
     return of(true);
   }

@@ -7,13 +7,13 @@ import { bases } from './bases.reducer';
 import { CredentialVault, credentialVault } from './credential-vault';
 import { enums } from './enums.reducer';
 import { gateway } from './gateway.reducer';
-import { CLEAR_CONTROLLER } from './controller.actions';
-import { CLEAR_GATEWAY } from './gateway.actions';
+import { clearController } from './controller.actions';
+import { clearGateway } from './gateway.actions';
 import { INIT_ACTION, KeyDescriptor, localStorageSync } from './local-storage-sync';
-import { CLEAR_PROGRAMS } from './programs.actions';
-import { CLEAR_SENSORS } from './sensor.actions';
-import { SET_USER_TOKEN } from './user.actions';
-import { CLEAR_ZONES } from './zones.actions';
+import { clearPrograms } from './programs.actions';
+import { clearSensors } from './sensors.actions';
+import { setUserToken } from './user.actions';
+import { clearZones } from './zones.actions';
 import { programs } from './programs.reducer';
 import { sensors } from './sensors.reducer';
 import { ui } from './ui.reducer';
@@ -55,10 +55,7 @@ export function combinedReducer(state: Partial<AppState> | undefined, action: Ac
 }
 
 /** What signing out clears, in order: the token (and with it the stage) and the account's slices. */
-export const ACCOUNT_CLEARS: Action[] = [SET_USER_TOKEN, CLEAR_CONTROLLER, CLEAR_ZONES, CLEAR_GATEWAY, CLEAR_SENSORS, CLEAR_PROGRAMS].map((type) => ({
-  type,
-  payload: null,
-}));
+export const ACCOUNT_CLEARS: readonly Action[] = [setUserToken(null), clearController(), clearZones(), clearGateway(), clearSensors(), clearPrograms()];
 
 type RootReducer = (state: AppState | undefined, action: Action) => AppState;
 
@@ -69,7 +66,7 @@ type RootReducer = (state: AppState | undefined, action: Action) => AppState;
  */
 export function persistingReducer(vault: CredentialVault, storage: Storage = localStorage): RootReducer {
   const keys: KeyDescriptor[] = PERSISTED_REDUCERS.map((key) => (key === 'user' ? { user: vault.userOptions() } : key));
-  const persist = localStorageSync(keys, true, storage)(combinedReducer);
+  const persist = localStorageSync<AppState>(keys, true, storage)(combinedReducer);
   return (state, action) => {
     const next = persist(state, action);
     const orphaned = action.type === INIT_ACTION && next.user.stage !== UserModel.NO_ACCOUNT && !next.user.authToken;

@@ -4,7 +4,7 @@ import { PERSISTED_REDUCERS, persistingReducer } from './app.store';
 import { CredentialVault } from './credential-vault';
 import { dateReviver, INIT_ACTION, KeyDescriptor, localStorageSync, rehydrateAppStore, syncStateUpdate } from './local-storage-sync';
 import { SET_ERROR } from './ui.actions';
-import { SET_USER_EMAIL, SET_USER_TOKEN } from './user.actions';
+import { SET_USER_EMAIL, SET_USER_TOKEN, setUserEmail, setUserToken } from './user.actions';
 import { MemoryStorage } from '../testing/memory-storage';
 
 const init = { type: INIT_ACTION };
@@ -87,7 +87,7 @@ describe('localStorageSync', () => {
     expect(state.gateway.gateway_pairing_status).toBe('UNKNOWN_PAIRED');
     expect(JSON.parse(storage.getItem('controller')!).pairing_status).toBe('UNKNOWN_PAIRED');
 
-    const next = reduce(state, { type: SET_USER_TOKEN, payload: { access_token: 'b', token_type: 'Bearer', expires_in: 3600 } });
+    const next = reduce(state, setUserToken({ access_token: 'b', token_type: 'Bearer', expires_in: 3600 }));
     expect(next.user.stage).toBe('VERIFIED_UNKNOWN');
     expect(next.controller).toBe(state.controller);
   });
@@ -99,11 +99,11 @@ describe('localStorageSync', () => {
       const credentials = new FakeCredentialStorage();
       const { vault, reduce, state } = await boot(new MemoryStorage(), credentials);
       const set = vi.spyOn(credentials, 'set').mockRejectedValueOnce(new Error('keychain locked'));
-      const first = reduce(state, { type: SET_USER_TOKEN, payload: token('a') });
+      const first = reduce(state, setUserToken(token('a')));
       await vault.flushed();
       expect(credentials.entries.has('authToken')).toBe(false);
 
-      reduce(first, { type: SET_USER_EMAIL, payload: 'ann@example.com' });
+      reduce(first, setUserEmail('ann@example.com'));
       await vault.flushed();
       expect(set).toHaveBeenCalledTimes(2);
       expect(credentials.entries.get('authToken')).toContain('"access_token":"a"');
@@ -113,10 +113,10 @@ describe('localStorageSync', () => {
       const storage = new MemoryStorage();
       const credentials = new FakeCredentialStorage();
       const first = await boot(storage, credentials);
-      first.reduce(first.state, { type: SET_USER_TOKEN, payload: token('a') });
+      first.reduce(first.state, setUserToken(token('a')));
       await first.vault.flushed();
       const remove = vi.spyOn(credentials, 'remove').mockRejectedValueOnce(new Error('keychain locked'));
-      first.reduce(first.state, { type: SET_USER_TOKEN, payload: null });
+      first.reduce(first.state, setUserToken(null));
       await first.vault.flushed();
       expect(credentials.entries.has('authToken')).toBe(true);
 
