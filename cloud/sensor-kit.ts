@@ -1,4 +1,5 @@
 /** Simulated sensor kits: one gateway per account with soil sensors whose readings follow the clock. */
+import type { AccountId } from './accounts.ts';
 import { createHash, randomBytes } from 'node:crypto';
 import { findVarietal, varietalBand, type Varietal } from './catalogue.ts';
 
@@ -185,19 +186,20 @@ function newGateway(seed: string, createdAt: number): Gateway {
 export class SensorKitBook {
   /** The simulation's clock; tests may fix it. */
   now: () => number = () => Date.now();
-  private readonly kits = new Map<string, SensorKit>();
+  private readonly kits = new Map<AccountId, SensorKit>();
   readonly pictures = new Map<string, Picture>();
   private nextAttachmentId = 1;
 
-  kit(email: string): SensorKit | undefined {
-    return this.kits.get(email);
+  kit(owner: AccountId): SensorKit | undefined {
+    return this.kits.get(owner);
   }
 
   /** Gateways switched on and waiting to be paired, by pairing code. */
   private readonly waiting = new Map<string, Gateway>();
 
   /** Gives the account a gateway with four sensors: three reporting, one just joined. */
-  seed(email: string): SensorKit {
+  /** `email` only seeds the ids, so that an account's ids stay the same from run to run. */
+  seed(owner: AccountId, email: string): SensorKit {
     const created = this.now() - 90 * DAY;
     const kit: SensorKit = {
       gateway: newGateway(email, created),
@@ -219,7 +221,7 @@ export class SensorKitBook {
         },
       ],
     };
-    this.kits.set(email, kit);
+    this.kits.set(owner, kit);
     return kit;
   }
 
@@ -254,14 +256,14 @@ export class SensorKitBook {
   }
 
   /** Pairs the waiting gateway with this code to the account, as a kit without sensors; undefined when none waits. */
-  pair(email: string, pairingCode: string): Gateway | undefined {
+  pair(owner: AccountId, pairingCode: string): Gateway | undefined {
     const code = pairingCode.toUpperCase();
     const gateway = this.waiting.get(code);
     if (!gateway) {
       return undefined;
     }
     this.waiting.delete(code);
-    this.kits.set(email, { gateway, sensors: [] });
+    this.kits.set(owner, { gateway, sensors: [] });
     return gateway;
   }
 

@@ -4,7 +4,7 @@ import { Store } from '@ngrx/store';
 import { BASE_URL } from '../app/app.constants';
 import { FakeDeviceInformation } from '../platform/device/device-information.fake';
 import { setUserToken } from '../state/user.actions';
-import { HttpRequestService } from './http-request.service';
+import { HttpRequestService, RETRY_FIRST_WAIT } from './http-request.service';
 import { PushRegistrationService } from './push-registration.service';
 import { ServiceHarness } from '../testing/service-harness';
 
@@ -64,6 +64,7 @@ describe('PushRegistrationService', () => {
   });
 
   it('after sign-out, a try that failed offline is sent again once online, with the token of the signed-out account', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     store.dispatch(setUserToken(token));
     service.device_id = 'fcm:xyz';
     const outcome = deregistration();
@@ -74,11 +75,13 @@ describe('PushRegistrationService', () => {
 
     offline.mockReturnValue(true);
     window.dispatchEvent(new Event('online'));
+    vi.advanceTimersByTime(RETRY_FIRST_WAIT);
     const retry = http.expectOne(`${MESSAGING}fcm%3Axyz/`);
     expect(retry.request.headers.get('Authorization')).toBe('Bearer a');
     retry.flush('', { status: 204, statusText: 'No Content' });
     expect(outcome.done).toBe(true);
     offline.mockRestore();
+    vi.useRealTimers();
   });
 
   it('an expired token is renewed for the deregistration alone', () => {

@@ -16,6 +16,7 @@ import { setUserToken } from './user.actions';
 import { clearZones } from './zones.actions';
 import { programs } from './programs.reducer';
 import { sensors } from './sensors.reducer';
+import { STORED_SHAPES } from './stored-shapes';
 import { ui } from './ui.reducer';
 import { user } from './user.reducer';
 import { zones } from './zones.reducer';
@@ -54,6 +55,14 @@ export function combinedReducer(state: Partial<AppState> | undefined, action: Ac
   return changed ? (next as unknown as AppState) : (current as AppState);
 }
 
+/** The persisted slices' descriptors: each checked for its shape when read; the token kept in the vault. */
+function persistedKeys(vault: CredentialVault): KeyDescriptor[] {
+  return PERSISTED_REDUCERS.map((key) => {
+    const accept = STORED_SHAPES[key as keyof typeof STORED_SHAPES];
+    return { [key]: key === 'user' ? { ...vault.userOptions(), accept } : { accept } };
+  });
+}
+
 /** What signing out clears, in order: the token (and with it the stage) and the account's slices. */
 export const ACCOUNT_CLEARS: readonly Action[] = [setUserToken(null), clearController(), clearZones(), clearGateway(), clearSensors(), clearPrograms()];
 
@@ -65,8 +74,7 @@ type RootReducer = (state: AppState | undefined, action: Action) => AppState;
  * without its token is a signed-out start: the account's slices begin afresh.
  */
 export function persistingReducer(vault: CredentialVault, storage: Storage = localStorage): RootReducer {
-  const keys: KeyDescriptor[] = PERSISTED_REDUCERS.map((key) => (key === 'user' ? { user: vault.userOptions() } : key));
-  const persist = localStorageSync<AppState>(keys, true, storage)(combinedReducer);
+  const persist = localStorageSync<AppState>(persistedKeys(vault), true, storage)(combinedReducer);
   return (state, action) => {
     const next = persist(state, action);
     const orphaned = action.type === INIT_ACTION && next.user.stage !== UserModel.NO_ACCOUNT && !next.user.authToken;
