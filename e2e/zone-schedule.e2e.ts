@@ -48,4 +48,23 @@ test.describe('the zone schedule editors', () => {
       .poll(async () => (await standInController(request)).zones[0])
       .toMatchObject({ schedule_type: 'Interval', schedule_interval: 3, schedule_start_date: serverDate });
   });
+
+  test('soak cycles switched on and set to the Medium preset reach the stand-in and the zone detail', async ({ page, request }) => {
+    await signInAsDemo(page, request);
+    const detail = await openFirstZone(page);
+    const soak = detail.locator('.card.soak');
+    if (!(await soak.locator('.cycles').isVisible())) {
+      await soak.locator('ion-toggle').tap();
+    }
+    await soak.locator('.cycles').tap();
+    const editor = page.locator('soak-cycles-page');
+    await editor.getByRole('button', { name: 'Medium' }).tap();
+    await expect(editor.locator('.summary')).toContainText('with 2 hrs interval');
+    await editor.getByRole('button', { name: 'DONE' }).tap();
+    await expect(editor).toHaveCount(0);
+    await expect(soak.locator('.count')).toHaveText('2');
+    await expect
+      .poll(async () => (await standInController(request)).zones[0])
+      .toMatchObject({ num_cycles: 2, time_between_cycles: 120 });
+  });
 });
