@@ -24,6 +24,8 @@ import { LoginPage } from '../pages/login/login.page';
 import { NavigationPage } from '../pages/navigation/navigation.page';
 import { ObtainAddressPage } from '../pages/obtain-address/obtain-address.page';
 import { OnboardPage } from '../pages/onboard/onboard.page';
+import { SchedulePage } from '../pages/schedule/schedule.page';
+import { WateringNotificationsModal } from '../pages/watering-notifications/watering-notifications.modal';
 import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprinklers.page';
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
 import { SelectDevicePage } from '../pages/select-device/select-device.page';
@@ -75,6 +77,8 @@ export const pages: Type<unknown>[] = [
   ObtainAddressSettingsPage,
   ControllerPage,
   RunningSprinklersPage,
+  SchedulePage,
+  WateringNotificationsModal,
   SelectDevicePage,
   ObtainAddressPage,
   SearchForPeripheralsPage,

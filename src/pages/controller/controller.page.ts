@@ -1,12 +1,190 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonContent, IonMenuButton, MenuController, ModalController, Platform, ViewDidEnter } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { distinctUntilChanged } from 'rxjs';
+import { BasePage } from '../../common/base.page';
+import { ControllerService } from '../../services/controller.service';
+import { HttpRequestService } from '../../services/http-request.service';
+import { WateringService } from '../../services/watering.service';
+import { AppState } from '../../state/app.state';
+import { ALLOW_BUSY_SIGNAL } from '../../state/ui.actions';
+import { INCREMENT_RUN_SPRINKLER_COUNT } from '../../state/user.actions';
+import { ControllerUtil } from '../../utils/controller.util';
+import { RUN_WATER_TOPICS } from '../run-sprinklers/run-water.topics';
+import { SchedulePage } from '../schedule/schedule.page';
+import { WateringNotificationsModal } from '../watering-notifications/watering-notifications.modal';
+import { ScrollSnap, SNAP_DURATION_MS } from './scroll-snap';
+import { isUnread, LastWatering, modelLine, NO_LAST_WATERING, nextLastWatering, shownTemperature, weatherIconOf, zoneCountLine } from './status-header';
 
-/** The controller dashboard; its content comes with the dashboard screens. */
+export const TABS = ['ZONES', 'RUN WATER', 'SCHEDULE'] as const;
+export type Tab = (typeof TABS)[number];
+const SHOVES = ['0%', '33.3%', '66.6%'];
+
+/** The first-use hint: its delay, and how long it shows by the counter's value. */
+export const HINT_DELAY_MS = 1000;
+export const HINT_SHOWN_MS: Readonly<Record<number, number>> = { 0: 8000, 1: 5000 };
+
+const MENU_ID = 'navigation';
+
+/** The home screen of a paired controller: status header, tabs and the run-water bar. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'controller-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [NgTemplateOutlet, IonContent, IonMenuButton, SchedulePage],
   templateUrl: './controller.page.html',
+  styleUrl: './controller.page.scss',
 })
-export class ControllerPage {}
+export class ControllerPage extends BasePage implements ViewDidEnter {
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly controllerService = inject(ControllerService);
+  private readonly http = inject(HttpRequestService);
+  private readonly menu = inject(MenuController);
+  private readonly modalController = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  readonly tabs = TABS;
+  readonly active = signal<Tab>('ZONES');
+  readonly shove = signal('');
+  readonly tempShow = signal(false);
+  readonly runNumber = this.store.selectSignal((state) => state.user.runSprinklerNum);
+  readonly hasPrograms = signal(false);
+  readonly bringLeft = signal(false);
+  readonly hibernating = this.store.selectSignal((state) => state.controller.is_hibernated === true);
+  readonly isAndroid = inject(Platform).is('android');
+
+  readonly controller = this.store.selectSignal((state) => state.controller);
+  readonly valve8 = computed(() => ControllerUtil.is8Valve(this.controller()));
+  readonly modelLine = computed(() => modelLine(this.valve8()));
+  readonly zoneCountLine = computed(() => zoneCountLine(this.controller().numActiveZones));
+  readonly currTemp = computed(() => shownTemperature(this.controller().weather));
+  readonly weatherIcon = computed(() => weatherIconOf(this.controller().weather));
+  readonly lastReadNotificationTimestamp = this.store.selectSignal((state) => state.user.lastReadNotificationTimestamp);
+  private readonly lastWatering = signal<LastWatering>(NO_LAST_WATERING);
+  readonly displayMessage = computed(() => this.lastWatering().displayMessage);
+  readonly unread = computed(() => isUnread(this.lastWatering().latestNotificationTimestamp, this.lastReadNotificationTimestamp()));
+
+  private readonly content = viewChild.required('content', { read: ElementRef<HTMLIonContentElement> });
+  private readonly snap = new ScrollSnap();
+
+  constructor() {
+    super();
+    // Brings the run's end-of-watering timer into being.
+    inject(WateringService);
+    this.addSubscription(
+      this.store
+        .select((state) => state.controller.watering.past.cycles)
+        .pipe(distinctUntilChanged())
+        .subscribe((cycles) => this.lastWatering.update((previous) => nextLastWatering(previous, cycles))),
+    );
+    this.addSubscription(this.http.topic<boolean>(RUN_WATER_TOPICS.hasPrograms).subscribe((value) => this.hasPrograms.set(value === true)));
+    this.addSubscription(this.http.topic<boolean>(RUN_WATER_TOPICS.totalTime).subscribe((value) => this.bringLeft.set(value === true)));
+    this.controllerService.getWeather();
+  }
+
+  ionViewDidEnter(): void {
+    this.store.dispatch({ type: ALLOW_BUSY_SIGNAL, payload: false });
+    this.controllerService.getWateringPast();
+  }
+
+  renderAddress(key: 'city' | 'state'): string {
+    return this.controller().address?.[key] ?? '';
+  }
+
+  toggleTab(index: number): void {
+    if (index === 1) {
+      this.startHint();
+    }
+    this.shove.set(SHOVES[index]);
+    this.active.set(TABS[index]);
+  }
+
+  /** Runs its course once started, whatever happens to the tab or the page meanwhile. */
+  private startHint(): void {
+    const counter = this.runNumber();
+    const shownFor = HINT_SHOWN_MS[counter];
+    if (shownFor === undefined) {
+      return;
+    }
+    setTimeout(() => {
+      this.tempShow.set(true);
+      setTimeout(() => {
+        this.tempShow.set(false);
+        // A start from the bar meanwhile has stored 2, which must stay.
+        if (counter === 0 && this.runNumber() < 1) {
+          this.store.dispatch({ type: INCREMENT_RUN_SPRINKLER_COUNT, payload: 1 });
+        }
+      }, shownFor);
+    }, HINT_DELAY_MS);
+  }
+
+  // The header follows the scroll position through classes on the page itself, not through bindings.
+
+  onScroll(event?: CustomEvent<{ scrollTop: number }>): void {
+    if (!event) {
+      return;
+    }
+    const look = this.snap.onScroll(event.detail.scrollTop);
+    this.host.classList.toggle('collapsed', look.collapsed);
+    if (look.faded !== undefined) {
+      this.host.classList.toggle('faded', look.faded);
+    }
+  }
+
+  onScrollStart(): void {
+    this.snap.onScrollStart();
+  }
+
+  onScrollEnd(): void {
+    this.scrollTo(this.snap.onScrollEnd());
+  }
+
+  onTouchStart(): void {
+    this.snap.onTouchStart();
+  }
+
+  onTouchEnd(): void {
+    this.scrollTo(this.snap.onTouchEnd());
+  }
+
+  private scrollTo(position: number | undefined): void {
+    if (position !== undefined) {
+      void this.content().nativeElement.scrollToPoint(0, position, SNAP_DURATION_MS);
+    }
+  }
+
+  menuOpen(): void {
+    this.host.classList.remove('collapsed');
+    void this.content().nativeElement.scrollToPoint(0, 0, SNAP_DURATION_MS);
+    void this.menu.open(MENU_ID);
+  }
+
+  /** After the button's own toggle: a disabled menu is enabled and toggled, so one tap opens it. */
+  async checkMenu(): Promise<void> {
+    if (!(await this.menu.isEnabled(MENU_ID))) {
+      await this.menu.enable(true, MENU_ID);
+      await this.menu.toggle(MENU_ID);
+    }
+  }
+
+  handleStartWatering(): void {
+    this.store.dispatch({ type: INCREMENT_RUN_SPRINKLER_COUNT, payload: 2 });
+    this.http.publish(RUN_WATER_TOPICS.handleStartWatering);
+  }
+
+  handleViewPrograms(): void {
+    this.http.publish(RUN_WATER_TOPICS.handleViewPrograms);
+  }
+
+  handleSaveWatering(): void {
+    this.http.publish(RUN_WATER_TOPICS.handleSaveWatering);
+  }
+
+  async handleNotifications(alwaysOpen: boolean): Promise<void> {
+    if (this.displayMessage() || alwaysOpen) {
+      const modal = await this.modalController.create({ component: WateringNotificationsModal });
+      await modal.present();
+    }
+  }
+}
