@@ -1,6 +1,6 @@
 /** In-memory state of the cloud stand-in; `reset` returns it to the seed. */
 import { AccountBook, DEMO_ACCOUNT, isFieldErrors } from './accounts.ts';
-import { ControllerBook, seedController } from './controller-sim.ts';
+import { ControllerBook, DEMO_INTERRUPTION, seedController } from './controller-sim.ts';
 import { LiveHub } from './live.ts';
 import { PresetBook } from './presets.ts';
 import { SensorKitBook } from './sensor-kit.ts';
@@ -58,7 +58,7 @@ export class CloudState {
       throw new Error(`demo account refused: ${JSON.stringify(demo)}`);
     }
     demo.verified = true;
-    seedController(this.controllers, DEMO_ACCOUNT.email);
+    seedController(this.controllers, DEMO_ACCOUNT.email).interruptions.set(2, { status: 'Cancelled', alerts: [DEMO_INTERRUPTION] });
     this.sensorKits.seed(DEMO_ACCOUNT.email);
   }
 
