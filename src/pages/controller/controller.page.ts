@@ -11,6 +11,7 @@ import { AppState } from '../../state/app.state';
 import { ALLOW_BUSY_SIGNAL } from '../../state/ui.actions';
 import { INCREMENT_RUN_SPRINKLER_COUNT } from '../../state/user.actions';
 import { ControllerUtil } from '../../utils/controller.util';
+import { RunSprinklersPage } from '../run-sprinklers/run-sprinklers.page';
 import { RUN_WATER_TOPICS } from '../run-sprinklers/run-water.topics';
 import { SchedulePage } from '../schedule/schedule.page';
 import { WateringNotificationsModal } from '../watering-notifications/watering-notifications.modal';
@@ -32,7 +33,7 @@ const MENU_ID = 'navigation';
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'controller-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonContent, IonMenuButton, SchedulePage],
+  imports: [NgTemplateOutlet, IonContent, IonMenuButton, RunSprinklersPage, SchedulePage],
   templateUrl: './controller.page.html',
   styleUrl: './controller.page.scss',
 })

@@ -7,7 +7,11 @@ import { Action } from '../../models/action.model';
 import { WateringStatus } from '../../models/watering.model';
 import { FakeSystemBrowser } from '../../platform/system-browser/system-browser.fake';
 import { SystemBrowser } from '../../platform/system-browser/system-browser.port';
+import { NEVER } from 'rxjs';
 import { AuthService } from '../../services/auth.service';
+import { ControllerService } from '../../services/controller.service';
+import { HttpRequestService } from '../../services/http-request.service';
+import { WateringService } from '../../services/watering.service';
 import { AppState } from '../../state/app.state';
 import { combinedReducer } from '../../state/app.store';
 import { SET_CONTROLLER, SET_CONTROLLER_PAIRED } from '../../state/controller.actions';
@@ -57,6 +61,10 @@ describe('NavigationPage', () => {
         { provide: Platform, useValue: new FakePlatform('ios') },
         { provide: SystemBrowser, useValue: browser },
         { provide: AuthService, useValue: { logout } },
+        // The dashboard in the content navigator: its loads and its bus stay quiet.
+        { provide: ControllerService, useValue: { getWeather: () => undefined, getWateringPast: () => undefined } },
+        { provide: WateringService, useValue: {} },
+        { provide: HttpRequestService, useValue: { topic: () => NEVER } },
         {
           provide: ModalController,
           useValue: {

@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, trash } from 'ionicons/icons';
+import { BasePage } from '../../common/base.page';
+import type { WateringProgram } from '../../models/watering-program.model';
+import { DurationTimePipe, PluralizePipe } from '../../pipes';
+import { WateringProgramService } from '../../services/watering-program.service';
+
+export interface ProgramsListPageParams {
+  /** Called once, with the chosen preset. */
+  onSelectProgram?: (program: WateringProgram) => void;
+  /** The manual run's rows; not read here. */
+  zones?: unknown;
+}
+
+/** The screen closes this long after a preset has been chosen. */
+export const CLOSE_AFTER_CHOICE_MS = 1200;
+
+/** "CHOOSE A SAVED PRESET": hands one preset back to the manual run, or deletes presets. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
+  selector: 'programs-list-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonTitle, IonToolbar, DurationTimePipe, PluralizePipe],
+  templateUrl: './programs-list.page.html',
+  styleUrl: './programs-list.page.scss',
+})
+export class ProgramsListPage extends BasePage implements ProgramsListPageParams {
+  private readonly nav = inject(IonNav);
+  private readonly programService = inject(WateringProgramService);
+
+  /** Navigation parameters. */
+  onSelectProgram?: (program: WateringProgram) => void;
+  zones?: unknown;
+
+  readonly programs = toSignal(this.programService.getPrograms(), { initialValue: [] });
+  readonly active = signal<WateringProgram | undefined>(undefined);
+  programSelected = false;
+  private closeTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    super();
+    addIcons({ checkmarkCircle, trash });
+    // Left by the back arrow meanwhile: the pending close must not pop another screen.
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.closeTimer));
+  }
+
+  handleBack(): void {
+    void this.nav.pop();
+  }
+
+  handleRunProgram(program: WateringProgram): void {
+    if (!this.onSelectProgram || this.programSelected) {
+      return;
+    }
+    this.active.set(program);
+    this.onSelectProgram(program);
+    this.closeTimer = setTimeout(() => void this.nav.pop(), CLOSE_AFTER_CHOICE_MS);
+    this.programSelected = true;
+  }
+
+  handleDeleteProgram(program: WateringProgram): void {
+    this.programService.deleteProgram(program);
+  }
+}
