@@ -12,6 +12,7 @@ import { PasswordFieldComponent } from '../components/password-field/password-fi
 import { PasswordHintComponent } from '../components/password-hint/password-hint.component';
 import { SeeThroughHeaderComponent } from '../components/see-through-header/see-through-header.component';
 import { SubmitBarComponent } from '../components/submit-bar/submit-bar.component';
+import { ZoneThumbnailComponent } from '../components/zone-thumbnail/zone-thumbnail.component';
 import { ChangePasswordPage } from '../pages/change-password/change-password.page';
 import { ForgotPasswordPage } from '../pages/forgot-password/forgot-password.page';
 import { AccountSettingsPage } from '../pages/settings/account-settings/account-settings.page';
@@ -32,6 +33,8 @@ import { SensorPage } from '../pages/sensor/sensor.page';
 import { SettingsPage } from '../pages/settings/settings.page';
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
+import { ZoneDetailPage } from '../pages/zone-detail/zone-detail.page';
+import { ZonesListPage } from '../pages/zones-list/zones-list.page';
 import { PIPES } from '../pipes';
 import { AppInfoService } from '../services/app-info.service';
 import { AuthService } from '../services/auth.service';
@@ -75,6 +78,8 @@ export const pages: Type<unknown>[] = [
   ObtainAddressSettingsPage,
   ControllerPage,
   RunningSprinklersPage,
+  ZonesListPage,
+  ZoneDetailPage,
   SelectDevicePage,
   ObtainAddressPage,
   SearchForPeripheralsPage,
@@ -97,6 +102,7 @@ export const components: Type<unknown>[] = [
   PasswordFieldComponent,
   PasswordHintComponent,
   SubmitBarComponent,
+  ZoneThumbnailComponent,
 ];
 
 export const pipes: Type<PipeTransform>[] = [...PIPES];
