@@ -34,6 +34,10 @@ import { SettingsPage } from '../pages/settings/settings.page';
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
 import { ZoneDetailPage } from '../pages/zone-detail/zone-detail.page';
+import { InfoItemPage } from '../pages/info-item/info-item.page';
+import { SoakCyclesPage } from '../pages/soak-cycles/soak-cycles.page';
+import { WateringModePage } from '../pages/watering-mode/watering-mode.page';
+import { WateringSchedulePage } from '../pages/watering-schedule/watering-schedule.page';
 import { ZonesListPage } from '../pages/zones-list/zones-list.page';
 import { PIPES } from '../pipes';
 import { AppInfoService } from '../services/app-info.service';
@@ -80,6 +84,10 @@ export const pages: Type<unknown>[] = [
   RunningSprinklersPage,
   ZonesListPage,
   ZoneDetailPage,
+  WateringSchedulePage,
+  WateringModePage,
+  SoakCyclesPage,
+  InfoItemPage,
   SelectDevicePage,
   ObtainAddressPage,
   SearchForPeripheralsPage,
