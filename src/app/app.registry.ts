@@ -12,6 +12,7 @@ import { PasswordFieldComponent } from '../components/password-field/password-fi
 import { PasswordHintComponent } from '../components/password-hint/password-hint.component';
 import { SeeThroughHeaderComponent } from '../components/see-through-header/see-through-header.component';
 import { SubmitBarComponent } from '../components/submit-bar/submit-bar.component';
+import { ZoneThumbnailComponent } from '../components/zone-thumbnail/zone-thumbnail.component';
 import { ChangePasswordPage } from '../pages/change-password/change-password.page';
 import { ForgotPasswordPage } from '../pages/forgot-password/forgot-password.page';
 import { AccountSettingsPage } from '../pages/settings/account-settings/account-settings.page';
@@ -36,6 +37,12 @@ import { SensorPage } from '../pages/sensor/sensor.page';
 import { SettingsPage } from '../pages/settings/settings.page';
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
+import { ZoneDetailPage } from '../pages/zone-detail/zone-detail.page';
+import { InfoItemPage } from '../pages/info-item/info-item.page';
+import { SoakCyclesPage } from '../pages/soak-cycles/soak-cycles.page';
+import { WateringModePage } from '../pages/watering-mode/watering-mode.page';
+import { WateringSchedulePage } from '../pages/watering-schedule/watering-schedule.page';
+import { ZonesListPage } from '../pages/zones-list/zones-list.page';
 import { PIPES } from '../pipes';
 import { AppInfoService } from '../services/app-info.service';
 import { AuthService } from '../services/auth.service';
@@ -83,6 +90,12 @@ export const pages: Type<unknown>[] = [
   RunningSprinklersPage,
   SchedulePage,
   WateringNotificationsModal,
+  ZonesListPage,
+  ZoneDetailPage,
+  WateringSchedulePage,
+  WateringModePage,
+  SoakCyclesPage,
+  InfoItemPage,
   SelectDevicePage,
   ObtainAddressPage,
   SearchForPeripheralsPage,
@@ -105,6 +118,7 @@ export const components: Type<unknown>[] = [
   PasswordFieldComponent,
   PasswordHintComponent,
   SubmitBarComponent,
+  ZoneThumbnailComponent,
 ];
 
 export const pipes: Type<PipeTransform>[] = [...PIPES];

@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonItem, IonLabel, IonList, IonNav } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { distinctUntilChanged } from 'rxjs';
+import type { EnvironmentKey } from '../../app/environments/environment.model';
+import { BasePage } from '../../common/base.page';
+import { ZoneThumbnailComponent } from '../../components/zone-thumbnail/zone-thumbnail.component';
+import type { ZoneModel } from '../../models/zone.model';
+import { ZoneService } from '../../services/zone.service';
+import { AppState } from '../../state/app.state';
+import { plantIcon } from '../../utils/image.util';
+import { ZoneDetailPage } from '../zone-detail/zone-detail.page';
+
+const NOT_SCHEDULED = 'Not Scheduled';
+const EVERY_DAY = 'Su, M, Tu, W, Th, F, Sa';
+
+/** What a row shows under the zone's name. */
+export type ScheduleLine = { text: string } | { badges: string[] } | null;
+
+/** Active zones first; each group keeps the incoming order. */
+export function sortAvailableZones(zones: readonly ZoneModel[]): ZoneModel[] {
+  return [...zones.filter((zone) => zone.active === true), ...zones.filter((zone) => zone.active !== true)];
+}
+
+/** The day abbreviations of a brief schedule text. */
+export function displayDayLetter(text: string | null | undefined): string[] {
+  return text ? text.split(', ') : [];
+}
+
+export function scheduleLine(zone: ZoneModel): ScheduleLine {
+  if (zone.active !== true) {
+    return null;
+  }
+  if (zone.schedule_type === 'Interval') {
+    return { text: zone.schedule_description ?? '' };
+  }
+  if (zone.schedule_type !== 'Fixed') {
+    return null;
+  }
+  if (zone.schedule_description === NOT_SCHEDULED) {
+    return { text: NOT_SCHEDULED };
+  }
+  if (zone.schedule_description_brief === EVERY_DAY) {
+    return { text: 'Everyday watering' };
+  }
+  const badges = displayDayLetter(zone.schedule_description_brief);
+  return badges.length > 0 ? { badges } : null;
+}
+
+/** The paired controller's zones, active ones first; a row opens the zone's detail on the navigator holding the list. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
+  selector: 'zones-list-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItem, IonLabel, ZoneThumbnailComponent],
+  templateUrl: './zones-list.page.html',
+  styleUrl: './zones-list.page.scss',
+})
+export class ZonesListPage extends BasePage {
+  private readonly nav = inject(IonNav);
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly zoneService = inject(ZoneService);
+
+  readonly zones = signal<ZoneModel[]>([]);
+  readonly environment = signal<EnvironmentKey>('live');
+  readonly scheduleLine = scheduleLine;
+  readonly plantIcon = plantIcon;
+
+  constructor() {
+    super();
+    this.addSubscription(this.zoneService.zones.subscribe((zones) => this.zones.set(sortAvailableZones(zones))));
+    this.addSubscription(
+      this.store
+        .select((state) => state.user.environment)
+        .pipe(distinctUntilChanged())
+        .subscribe((environment) => this.environment.set(environment)),
+    );
+  }
+
+  showZoneDetails(zone: ZoneModel): void {
+    void this.nav.push(ZoneDetailPage, { zone_id: zone.id });
+  }
+}
