@@ -14,6 +14,7 @@ import { ControllerUtil } from '../../utils/controller.util';
 import { RunSprinklersPage } from '../run-sprinklers/run-sprinklers.page';
 import { RUN_WATER_TOPICS } from '../run-sprinklers/run-water.topics';
 import { SchedulePage } from '../schedule/schedule.page';
+import { ZonesListPage } from '../zones-list/zones-list.page';
 import { WateringNotificationsModal } from '../watering-notifications/watering-notifications.modal';
 import { ScrollSnap, SNAP_DURATION_MS } from './scroll-snap';
 import { isUnread, LastWatering, modelLine, NO_LAST_WATERING, nextLastWatering, shownTemperature, weatherIconOf, zoneCountLine } from './status-header';
@@ -33,7 +34,7 @@ const MENU_ID = 'navigation';
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'controller-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonContent, IonMenuButton, RunSprinklersPage, SchedulePage],
+  imports: [NgTemplateOutlet, IonContent, IonMenuButton, RunSprinklersPage, SchedulePage, ZonesListPage],
   templateUrl: './controller.page.html',
   styleUrl: './controller.page.scss',
 })
