@@ -61,7 +61,7 @@ describe('NavigationPage', () => {
         { provide: Platform, useValue: new FakePlatform('ios') },
         { provide: SystemBrowser, useValue: browser },
         { provide: AuthService, useValue: { logout } },
-        // The dashboard in the content navigator: its loads and its bus stay quiet.
+        // The dashboard in the content navigator, without its content: its loads and its bus stay quiet.
         { provide: ControllerService, useValue: { getWeather: () => undefined, getWateringPast: () => undefined } },
         { provide: WateringService, useValue: {} },
         { provide: HttpRequestService, useValue: { topic: () => NEVER } },
@@ -80,6 +80,7 @@ describe('NavigationPage', () => {
     });
     // The layout with Ionic's navigator only: the bindings and texts are what is under test.
     TestBed.overrideComponent(NavigationPage, { set: { imports: [AsyncPipe, IonNav], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    TestBed.overrideComponent(ControllerPage, { set: { template: '', imports: [] } });
     store = TestBed.inject(Store);
     TestBed.inject(ActionsSubject).subscribe((action) => dispatched.push(action as Action));
   });
