@@ -1,6 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { IonContent, IonMenuButton, MenuController, ModalController, Platform, ViewDidEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { ViewDidEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { distinctUntilChanged } from 'rxjs';
 import { BasePage } from '../../common/base.page';

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { WateringProgram } from '../../models/watering-program.model';
 import { DurationTimePipe, PluralizePipe } from '../../pipes';
 import { SET_PROGRAMS } from '../../state/programs.actions';

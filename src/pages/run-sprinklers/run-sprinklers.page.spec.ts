@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, IonNav } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { ActionsSubject } from '@ngrx/store';
 import { BehaviorSubject } from 'rxjs';
 import type { Action } from '../../models/action.model';

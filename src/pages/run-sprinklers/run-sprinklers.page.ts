@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController, IonNav } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Store } from '@ngrx/store';
 import { BasePage } from '../../common/base.page';
 import type { WateringProgram } from '../../models/watering-program.model';

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, ViewDidEnter, ViewDidLeave } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { BasePage } from '../../common/base.page';
 import type { WateringNow, WateringPeriod } from '../../models/watering.model';
