@@ -12,6 +12,7 @@ import { PasswordFieldComponent } from '../components/password-field/password-fi
 import { PasswordHintComponent } from '../components/password-hint/password-hint.component';
 import { SeeThroughHeaderComponent } from '../components/see-through-header/see-through-header.component';
 import { SubmitBarComponent } from '../components/submit-bar/submit-bar.component';
+import { CycleInformationComponent } from '../components/cycle-information/cycle-information.component';
 import { SensorThumbnailComponent } from '../components/sensor-thumbnail/sensor-thumbnail.component';
 import { ZoneThumbnailComponent } from '../components/zone-thumbnail/zone-thumbnail.component';
 import { ChangePasswordPage } from '../pages/change-password/change-password.page';
@@ -113,6 +114,7 @@ export const components: Type<unknown>[] = [
   SubmitBarComponent,
   ZoneThumbnailComponent,
   SensorThumbnailComponent,
+  CycleInformationComponent,
 ];
 
 export const pipes: Type<PipeTransform>[] = [...PIPES];
