@@ -50,7 +50,6 @@ function zoneRecord(fields: Partial<ZoneModel> = {}): ZoneModel {
     schedule_type: 'Fixed',
     schedule_description: 'Sundays, Wednesdays, Fridays',
     schedule_description_brief: 'Su, W, F',
-    test_status: WateringStatus.Idle,
     thumbnail_1: '',
     thumbnail_3: '',
     illustration: '',

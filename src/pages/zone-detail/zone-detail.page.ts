@@ -331,7 +331,8 @@ export class ZoneDetailPage extends BasePage implements OnInit {
 
   handleTestZone(): void {
     const zone = this.zone();
-    if (zone?.test_status !== WateringStatus.Idle) {
+    // Records from the cloud carry no test status until a test starts.
+    if (!zone || (zone.test_status ?? WateringStatus.Idle) !== WateringStatus.Idle) {
       return;
     }
     this.testingZone.set(true);
