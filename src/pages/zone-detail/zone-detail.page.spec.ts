@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, IonNav, ModalController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { WateringStatus } from '../../models/watering.model';
 import { ZoneModel } from '../../models/zone.model';
 import { Camera, PictureSourceType } from '../../platform/camera';
@@ -10,6 +13,7 @@ import { OnScreenKeyboard } from '../../platform/keyboard';
 import { FakeOnScreenKeyboard } from '../../platform/keyboard/keyboard.fake';
 import { StatusBar } from '../../platform/status-bar';
 import { FakeStatusBar } from '../../platform/status-bar/status-bar.fake';
+import { preloadScreens } from '../../testing/screens';
 import { label, ServiceHarness } from '../../testing/service-harness';
 import { SET_CONTROLLER } from '../../state/controller.actions';
 import { LOAD_ENUMS } from '../../state/enums.actions';
@@ -68,7 +72,7 @@ describe('ZoneDetailPage', () => {
   /** The options of every alert and action sheet created, in order. */
   let overlays: { header?: string; inputs?: { label: string; value: unknown }[]; buttons: (string | Button)[] }[];
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     nav = { pop: vi.fn(async () => true) };
     modals = [];
@@ -84,8 +88,8 @@ describe('ZoneDetailPage', () => {
       }),
     };
     const modalController = {
-      create: vi.fn(async (options: { component: unknown; componentProps: unknown }) => {
-        modals.push(options);
+      create: vi.fn(async (options: { componentProps: { root: unknown; rootParams: unknown } }) => {
+        modals.push({ component: options.componentProps.root, componentProps: options.componentProps.rootParams });
         return { present: async () => undefined };
       }),
     };
@@ -101,6 +105,7 @@ describe('ZoneDetailPage', () => {
         { provide: ActionSheetController, useValue: overlayController },
       ],
     });
+    await preloadScreens();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -244,7 +249,7 @@ describe('ZoneDetailPage', () => {
     const { find, page } = open();
     find('.card.schedule')!.click();
     find('.card.mode')!.click();
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
     expect(modals).toEqual([
       { component: WateringSchedulePage, componentProps: { zone: page.zone() } },
       { component: WateringModePage, componentProps: { zone_id: 41 } },
@@ -256,7 +261,7 @@ describe('ZoneDetailPage', () => {
     const { page } = open();
     page.handleSoakCycles();
     page.handleWaterSenseInfo();
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
     expect(modals).toEqual([
       { component: SoakCyclesPage, componentProps: { zone_id: 41 } },
       { component: InfoItemPage, componentProps: { pageTitle: 'Soak Cycle', items: [], instructions: false, link: 'soak-cycles' } },
@@ -398,7 +403,7 @@ describe('ZoneDetailPage', () => {
         'Your controller will automatically schedule soak cycles as needed for this zone.',
       ]);
       find('.watersense-note')!.click();
-      await Promise.resolve();
+      await vi.advanceTimersByTimeAsync(0);
       expect(modals.map((m) => m.component)).toEqual([InfoItemPage]);
     });
   });

@@ -1,10 +1,18 @@
 import { LowerCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal, Type, viewChild } from '@angular/core';
-import { ActionSheetController, AlertController, IonButton, IonContent, IonHeader, IonNav, IonToggle, ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { Store } from '@ngrx/store';
 import { distinctUntilChanged, withLatestFrom } from 'rxjs';
 import type { EnvironmentKey } from '../../app/environments/environment.model';
+import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
+import { ScreenOpener } from '../../common/screen-opener';
 import { SensorThumbnailComponent } from '../../components/sensor-thumbnail/sensor-thumbnail.component';
 import { AppError } from '../../models/app-error.model';
 import type { SensorModel } from '../../models/sensor.model';
@@ -26,10 +34,6 @@ import { SensorUtil } from '../../utils/sensor.util';
 import { determineStart, SCHEDULING_MODE_OPTIONS } from '../../utils/start-time.util';
 import { pad } from '../../utils/text.util';
 import { durationTime, TimeBreakdown, timeBreakdown } from '../../utils/time.util';
-import { InfoItemPage } from '../info-item/info-item.page';
-import { SoakCyclesPage } from '../soak-cycles/soak-cycles.page';
-import { WateringModePage } from '../watering-mode/watering-mode.page';
-import { WateringSchedulePage } from '../watering-schedule/watering-schedule.page';
 
 /** Delay before the status bar changes its style on entering and leaving. */
 export const STATUS_BAR_DELAY_MS = 200;
@@ -111,6 +115,11 @@ function durationParts(seconds: number): [string | undefined, string | undefined
 
 const hasSensor = (zone: ZoneModel | undefined): boolean => zone?.sensor != null && zone.sensor !== '';
 
+export interface ZoneDetailPageParams {
+  /** The `id` of the zone to edit. */
+  zone_id: number;
+}
+
 /** One zone of the paired controller: its name, activity and summary cards, each opening its editor. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
@@ -123,7 +132,7 @@ const hasSensor = (zone: ZoneModel | undefined): boolean => zone?.sensor != null
 export class ZoneDetailPage extends BasePage implements OnInit {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly nav = inject(IonNav);
-  private readonly modalController = inject(ModalController);
+  private readonly screens = inject(ScreenOpener);
   private readonly alertController = inject(AlertController);
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly camera = inject(Camera);
@@ -133,8 +142,8 @@ export class ZoneDetailPage extends BasePage implements OnInit {
   private readonly enumService = inject(EnumService);
   private readonly content = viewChild(IonContent);
 
-  /** Navigation parameter: the id of the zone to edit. */
-  zone_id?: number;
+  /** Navigation parameter. */
+  zone_id?: ZoneDetailPageParams['zone_id'];
 
   readonly zone = signal<ZoneModel | undefined>(undefined);
   readonly controller = this.store.selectSignal((state) => state.controller);
@@ -260,19 +269,19 @@ export class ZoneDetailPage extends BasePage implements OnInit {
   }
 
   handleSchedule(): void {
-    this.openEditor(WateringSchedulePage, { zone: this.zone() });
+    void this.screens.openModal(Screens.wateringSchedule, { zone: this.zone() });
   }
 
   handleWateringMode(): void {
-    this.openEditor(WateringModePage, { zone_id: this.zone()?.id });
+    void this.screens.openModal(Screens.wateringMode, { zone_id: this.zone()?.id });
   }
 
   handleSoakCycles(): void {
-    this.openEditor(SoakCyclesPage, { zone_id: this.zone()?.id });
+    void this.screens.openModal(Screens.soakCycles, { zone_id: this.zone()?.id });
   }
 
   handleWaterSenseInfo(): void {
-    this.openEditor(InfoItemPage, { pageTitle: 'Soak Cycle', items: [], instructions: false, link: 'soak-cycles' });
+    void this.screens.openModal(Screens.infoItem, { pageTitle: 'Soak Cycle', items: [], instructions: false, link: 'soak-cycles' });
   }
 
   // Photo
@@ -406,10 +415,6 @@ export class ZoneDetailPage extends BasePage implements OnInit {
 
   recalculateDrop(sensor: SensorModel): number {
     return SensorUtil.getVWCScaledPercent(sensor);
-  }
-
-  private openEditor(component: Type<unknown>, componentProps: Record<string, unknown>): void {
-    void this.modalController.create({ component, componentProps }).then((modal) => modal.present());
   }
 }
 

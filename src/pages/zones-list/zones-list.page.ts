@@ -1,14 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonItem, IonLabel, IonList, IonNav } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Store } from '@ngrx/store';
 import { map } from 'rxjs';
+import { Screens } from '../../app/screens';
+import { ScreenOpener } from '../../common/screen-opener';
 import { ZoneThumbnailComponent } from '../../components/zone-thumbnail/zone-thumbnail.component';
 import type { ZoneModel } from '../../models/zone.model';
 import { ZoneService } from '../../services/zone.service';
 import { AppState } from '../../state/app.state';
 import { plantIcon } from '../../utils/image.util';
-import { ZoneDetailPage } from '../zone-detail/zone-detail.page';
 
 const NOT_SCHEDULED = 'Not Scheduled';
 const EVERY_DAY = 'Su, M, Tu, W, Th, F, Sa';
@@ -59,6 +63,7 @@ export class ZonesListPage {
   private readonly nav = inject(IonNav);
   private readonly store = inject<Store<AppState>>(Store);
   private readonly zoneService = inject(ZoneService);
+  private readonly screens = inject(ScreenOpener);
 
   /** The rows, rebuilt at every list the zone service gives. */
   readonly zones = toSignal(this.zoneService.zones.pipe(map(sortAvailableZones)), { initialValue: [] });
@@ -67,6 +72,6 @@ export class ZonesListPage {
   readonly plantIcon = plantIcon;
 
   showZoneDetails(zone: ZoneModel): void {
-    void this.nav.push(ZoneDetailPage, { zone_id: zone.id });
+    void this.screens.push(this.nav, Screens.zoneDetail, { zone_id: zone.id });
   }
 }

@@ -1,0 +1,68 @@
+import { Screen, screen } from '../common/screen';
+import type { ChooseItemPageParams } from '../pages/choose-item/choose-item.page';
+import type { ForgotPasswordPageParams } from '../pages/forgot-password/forgot-password.page';
+import type { NavigationPageParams } from '../pages/navigation/navigation.page';
+import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
+import type { InfoItemPageParams } from '../pages/info-item/info-item.page';
+import type { SensorConnectPageParams } from '../pages/sensor-connect/sensor-connect.page';
+import type { SoakCyclesPageParams } from '../pages/soak-cycles/soak-cycles.page';
+import type { WateringModePageParams } from '../pages/watering-mode/watering-mode.page';
+import type { WateringSchedulePageParams } from '../pages/watering-schedule/watering-schedule.page';
+import type { ZoneDetailPageParams } from '../pages/zone-detail/zone-detail.page';
+
+/**
+ * Every screen by its loader. Nothing here imports a screen's code: it loads when the screen first opens
+ * (through `ScreenOpener`), or in idle time after one of the screens that list it as likely next.
+ */
+export const Screens = {
+  alert: screen('AlertPage', () => import('../pages/alert/alert.page').then((m) => m.AlertPage)),
+  chooseItem: screen<ChooseItemPageParams>('ChooseItemPage', () => import('../pages/choose-item/choose-item.page').then((m) => m.ChooseItemPage)),
+  navigation: screen<NavigationPageParams>(
+    'NavigationPage',
+    () => import('../pages/navigation/navigation.page').then((m) => m.NavigationPage),
+    (): Screen<unknown>[] => [Screens.controller, Screens.settings, Screens.runningSprinklers],
+  ),
+  onboard: screen('OnboardPage', () => import('../pages/onboard/onboard.page').then((m) => m.OnboardPage), (): Screen<unknown>[] => [Screens.welcome]),
+  welcome: screen(
+    'WelcomePage',
+    () => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage),
+    (): Screen<unknown>[] => [Screens.login, Screens.createAccount],
+  ),
+  createAccount: screen('CreateAccountPage', () => import('../pages/create-account/create-account.page').then((m) => m.CreateAccountPage)),
+  login: screen('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage), (): Screen<unknown>[] => [Screens.forgotPassword]),
+  verifyAccount: screen('VerifyAccountPage', () => import('../pages/verify-account/verify-account.page').then((m) => m.VerifyAccountPage)),
+  forgotPassword: screen<ForgotPasswordPageParams>(
+    'ForgotPasswordPage',
+    () => import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
+  ),
+  changePassword: screen('ChangePasswordPage', () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage)),
+  accountSettings: screen(
+    'AccountSettingsPage',
+    () => import('../pages/settings/account-settings/account-settings.page').then((m) => m.AccountSettingsPage),
+    (): Screen<unknown>[] => [Screens.obtainAddressSettings, Screens.changePassword],
+  ),
+  obtainAddressSettings: screen<ObtainAddressSettingsPageParams>(
+    'ObtainAddressSettingsPage',
+    () => import('../pages/settings/obtain-address-settings/obtain-address-settings.page').then((m) => m.ObtainAddressSettingsPage),
+  ),
+  controller: screen('ControllerPage', () => import('../pages/controller/controller.page').then((m) => m.ControllerPage)),
+  runningSprinklers: screen('RunningSprinklersPage', () => import('../pages/running-sprinklers/running-sprinklers.page').then((m) => m.RunningSprinklersPage)),
+  selectDevice: screen('SelectDevicePage', () => import('../pages/select-device/select-device.page').then((m) => m.SelectDevicePage)),
+  obtainAddress: screen('ObtainAddressPage', () => import('../pages/obtain-address/obtain-address.page').then((m) => m.ObtainAddressPage)),
+  searchForPeripherals: screen(
+    'SearchForPeripheralsPage',
+    () => import('../pages/search-for-peripherals/search-for-peripherals.page').then((m) => m.SearchForPeripheralsPage),
+  ),
+  sensor: screen('SensorPage', () => import('../pages/sensor/sensor.page').then((m) => m.SensorPage)),
+  sensorConnect: screen<SensorConnectPageParams>('SensorConnectPage', () => import('../pages/sensor-connect/sensor-connect.page').then((m) => m.SensorConnectPage)),
+  zonesList: screen('ZonesListPage', () => import('../pages/zones-list/zones-list.page').then((m) => m.ZonesListPage), (): Screen<unknown>[] => [Screens.zoneDetail]),
+  zoneDetail: screen<ZoneDetailPageParams>('ZoneDetailPage', () => import('../pages/zone-detail/zone-detail.page').then((m) => m.ZoneDetailPage)),
+  wateringSchedule: screen<WateringSchedulePageParams>(
+    'WateringSchedulePage',
+    () => import('../pages/watering-schedule/watering-schedule.page').then((m) => m.WateringSchedulePage),
+  ),
+  wateringMode: screen<WateringModePageParams>('WateringModePage', () => import('../pages/watering-mode/watering-mode.page').then((m) => m.WateringModePage)),
+  soakCycles: screen<SoakCyclesPageParams>('SoakCyclesPage', () => import('../pages/soak-cycles/soak-cycles.page').then((m) => m.SoakCyclesPage)),
+  infoItem: screen<InfoItemPageParams>('InfoItemPage', () => import('../pages/info-item/info-item.page').then((m) => m.InfoItemPage)),
+  settings: screen('SettingsPage', () => import('../pages/settings/settings.page').then((m) => m.SettingsPage), (): Screen<unknown>[] => [Screens.accountSettings]),
+};
