@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideStore } from '@ngrx/store';
 import { AnalyticsTracker, createAnalyticsTracker } from '../platform/analytics';
 import { AppLifecycle, CapacitorAppLifecycle } from '../platform/app-lifecycle';
+import { Camera, createCamera } from '../platform/camera';
 import { CredentialStorage } from '../platform/credential-storage';
 import { CapacitorDeviceInformation, DeviceInformation } from '../platform/device';
 import { createErrorMonitoringAgent, ErrorMonitoringAgent } from '../platform/error-monitoring';
@@ -38,6 +39,7 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
       { provide: CredentialStorage, useValue: credentials },
       { provide: ErrorMonitoringAgent, useFactory: createErrorMonitoringAgent },
       { provide: FileUpload, useFactory: createFileUpload },
+      { provide: Camera, useFactory: createCamera },
       { provide: SystemBrowser, useFactory: createSystemBrowser },
       { provide: AnalyticsTracker, useFactory: createAnalyticsTracker },
       { provide: AppLifecycle, useClass: CapacitorAppLifecycle },

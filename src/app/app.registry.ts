@@ -12,6 +12,8 @@ import { PasswordFieldComponent } from '../components/password-field/password-fi
 import { PasswordHintComponent } from '../components/password-hint/password-hint.component';
 import { SeeThroughHeaderComponent } from '../components/see-through-header/see-through-header.component';
 import { SubmitBarComponent } from '../components/submit-bar/submit-bar.component';
+import { CycleInformationComponent } from '../components/cycle-information/cycle-information.component';
+import { SensorThumbnailComponent } from '../components/sensor-thumbnail/sensor-thumbnail.component';
 import { ZoneThumbnailComponent } from '../components/zone-thumbnail/zone-thumbnail.component';
 import { ColumnPickerComponent } from '../components/column-picker/column-picker.component';
 import { ModalNavComponent } from '../components/modal-nav/modal-nav.component';
@@ -124,6 +126,8 @@ export const components: Type<unknown>[] = [
   PasswordHintComponent,
   SubmitBarComponent,
   ZoneThumbnailComponent,
+  SensorThumbnailComponent,
+  CycleInformationComponent,
   TitleBarComponent,
   ModalNavComponent,
   ColumnPickerComponent,

@@ -1,29 +1,32 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
+
+export interface InfoItemPageParams {
+  pageTitle: string;
+  items: unknown[];
+  instructions?: string | false;
+  /** Slug of the support page behind the learn-more line. */
+  link?: string;
+}
 
 /** The read-only help list; its content comes with the watering-mode screens. */
 @Component({
   selector: 'app-info-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-title>{{ pageTitle }}</ion-title>
-        <ion-buttons slot="end"><ion-button (click)="handleClose()">Close</ion-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  imports: [IonContent, TitleBarComponent],
+  template: '<app-title-bar [title]="pageTitle" (back)="handleBack()" /><ion-content></ion-content>',
 })
-export class InfoItemPage {
-  private readonly modalController = inject(ModalController);
+export class InfoItemPage implements InfoItemPageParams {
+  private readonly nav = inject(IonNav);
 
-  /** Navigation parameters. */
   pageTitle = '';
   items: unknown[] = [];
   instructions?: string | false;
   link?: string;
 
-  handleClose(): void {
-    void this.modalController.dismiss();
+  handleBack(): void {
+    void this.nav.pop();
   }
 }

@@ -1,27 +1,26 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
+
+export interface WateringModePageParams {
+  zone_id?: number;
+}
 
 /** The zone's watering-mode editor; its content comes with the zone editors. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'watering-mode-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-title>WATERING MODE</ion-title>
-        <ion-buttons slot="end"><ion-button (click)="handleClose()">Close</ion-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  imports: [IonContent, TitleBarComponent],
+  template: '<app-title-bar title="WATERING MODE" (back)="handleBack()" /><ion-content></ion-content>',
 })
-export class WateringModePage {
-  private readonly modalController = inject(ModalController);
+export class WateringModePage implements WateringModePageParams {
+  private readonly nav = inject(IonNav);
 
-  /** Navigation parameter. */
   zone_id?: number;
 
-  handleClose(): void {
-    void this.modalController.dismiss();
+  handleBack(): void {
+    void this.nav.pop();
   }
 }

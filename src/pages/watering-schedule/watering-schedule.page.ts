@@ -1,28 +1,28 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import type { ZoneModel } from '../../models/zone.model';
+
+export interface WateringSchedulePageParams {
+  /** The opener's copy of the zone, read only. */
+  zone?: ZoneModel;
+}
 
 /** The zone's watering-days editor; its content comes with the zone editors. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'watering-schedule-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-title>WATERING SCHEDULE</ion-title>
-        <ion-buttons slot="end"><ion-button (click)="handleClose()">Close</ion-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  imports: [IonContent, TitleBarComponent],
+  template: '<app-title-bar title="WATERING SCHEDULE" (back)="handleBack()" /><ion-content></ion-content>',
 })
-export class WateringSchedulePage {
-  private readonly modalController = inject(ModalController);
+export class WateringSchedulePage implements WateringSchedulePageParams {
+  private readonly nav = inject(IonNav);
 
-  /** Navigation parameter: the opener's copy of the zone. */
   zone?: ZoneModel;
 
-  handleClose(): void {
-    void this.modalController.dismiss();
+  handleBack(): void {
+    void this.nav.pop();
   }
 }

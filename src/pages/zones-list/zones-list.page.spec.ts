@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { BASE_URL } from '../../app/app.constants';
 import { ZoneModel } from '../../models/zone.model';
+import { preloadScreens } from '../../testing/screens';
 import { ServiceHarness } from '../../testing/service-harness';
 import { SET_CONTROLLER } from '../../state/controller.actions';
 import { SET_ENVIRONMENT } from '../../state/user.actions';
@@ -32,9 +33,10 @@ describe('ZonesListPage', () => {
   let h: ServiceHarness;
   let push: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     push = vi.fn(async () => true);
     h = new ServiceHarness({ providers: [{ provide: IonNav, useValue: { push } }] });
+    await preloadScreens();
   });
 
   function open(zones: ZoneModel[], controller: object = { model: 1 }) {
@@ -93,14 +95,14 @@ describe('ZonesListPage', () => {
     expect(row.querySelector('.plant')?.getAttribute('src')).toBe('assets/custom/plants/2-on.png');
   });
 
-  it('hands the environment to the thumbnails and opens a zone by its id', () => {
+  it('hands the environment to the thumbnails and opens a zone by its id', async () => {
     const { rows, fixture } = open([zone(7, { thumbnail_1: '/media/7.jpg?ts=5' })]);
     h.store.dispatch({ type: SET_ENVIRONMENT, payload: 'test' });
     const img = () => rows()[0].querySelector('zone-thumbnail img')!.getAttribute('src');
     expect(img()).toBe(`${BASE_URL.test}/media/7.jpg?ts=5`);
 
     rows()[0].click();
-    expect(push).toHaveBeenCalledWith(ZoneDetailPage, { zone_id: 7 });
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(ZoneDetailPage, { zone_id: 7 }));
     fixture.destroy();
   });
 });

@@ -1,15 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonNav } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Store } from '@ngrx/store';
-import { distinctUntilChanged } from 'rxjs';
-import type { EnvironmentKey } from '../../app/environments/environment.model';
-import { BasePage } from '../../common/base.page';
+import { map } from 'rxjs';
+import { Screens } from '../../app/screens';
+import { ScreenOpener } from '../../common/screen-opener';
 import { ZoneThumbnailComponent } from '../../components/zone-thumbnail/zone-thumbnail.component';
 import type { ZoneModel } from '../../models/zone.model';
 import { ZoneService } from '../../services/zone.service';
 import { AppState } from '../../state/app.state';
 import { plantIcon } from '../../utils/image.util';
-import { ZoneDetailPage } from '../zone-detail/zone-detail.page';
 
 const NOT_SCHEDULED = 'Not Scheduled';
 const EVERY_DAY = 'Su, M, Tu, W, Th, F, Sa';
@@ -56,28 +59,19 @@ export function scheduleLine(zone: ZoneModel): ScheduleLine {
   templateUrl: './zones-list.page.html',
   styleUrl: './zones-list.page.scss',
 })
-export class ZonesListPage extends BasePage {
+export class ZonesListPage {
   private readonly nav = inject(IonNav);
   private readonly store = inject<Store<AppState>>(Store);
   private readonly zoneService = inject(ZoneService);
+  private readonly screens = inject(ScreenOpener);
 
-  readonly zones = signal<ZoneModel[]>([]);
-  readonly environment = signal<EnvironmentKey>('live');
+  /** The rows, rebuilt at every list the zone service gives. */
+  readonly zones = toSignal(this.zoneService.zones.pipe(map(sortAvailableZones)), { initialValue: [] });
+  readonly environment = this.store.selectSignal((state) => state.user.environment);
   readonly scheduleLine = scheduleLine;
   readonly plantIcon = plantIcon;
 
-  constructor() {
-    super();
-    this.addSubscription(this.zoneService.zones.subscribe((zones) => this.zones.set(sortAvailableZones(zones))));
-    this.addSubscription(
-      this.store
-        .select((state) => state.user.environment)
-        .pipe(distinctUntilChanged())
-        .subscribe((environment) => this.environment.set(environment)),
-    );
-  }
-
   showZoneDetails(zone: ZoneModel): void {
-    void this.nav.push(ZoneDetailPage, { zone_id: zone.id });
+    void this.screens.push(this.nav, Screens.zoneDetail, { zone_id: zone.id });
   }
 }
