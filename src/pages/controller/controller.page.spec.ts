@@ -1,9 +1,11 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
+import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ActionsSubject } from '@ngrx/store';
+import { Screens } from '../../app/screens';
+import type { Screen } from '../../common/screen';
+import { ScreenOpener } from '../../common/screen-opener';
 import type { Action } from '../../models/action.model';
 import { ControllerService } from '../../services/controller.service';
 import { HttpRequestService } from '../../services/http-request.service';
@@ -15,11 +17,21 @@ import { SET_PAST_WATERING_CYCLES } from '../../state/watering.actions';
 import { FakePlatform } from '../../testing/fake-platform';
 import { ServiceHarness } from '../../testing/service-harness';
 import { RUN_WATER_TOPICS } from '../run-sprinklers/run-water.topics';
-import { SchedulePage } from '../schedule/schedule.page';
-import { WateringNotificationsModal } from '../watering-notifications/watering-notifications.modal';
 import { ControllerPage } from './controller.page';
 
 const SIX_AM = new Date(2027, 0, 4, 6, 0, 0);
+
+@Component({ selector: 'zones-tab', template: '' })
+class ZonesTab {}
+@Component({ selector: 'run-water-tab', template: '' })
+class RunWaterTab {}
+@Component({ selector: 'schedule-tab', template: '' })
+class ScheduleTab {}
+const TAB_PAGES = new Map<Screen<unknown>, Type<unknown>>([
+  [Screens.zonesList, ZonesTab],
+  [Screens.runSprinklers, RunWaterTab],
+  [Screens.schedule, ScheduleTab],
+]);
 const pastCycle = (fields: object = {}) => ({
   id: 'past-1',
   start_time: SIX_AM.toISOString(),
@@ -34,7 +46,7 @@ describe('ControllerPage', () => {
   let harness: ServiceHarness;
   let dispatched: Action[];
   let controllerService: { getWeather: ReturnType<typeof vi.fn>; getWateringPast: ReturnType<typeof vi.fn> };
-  let modals: Type<unknown>[];
+  let modals: Screen<unknown>[];
   let menu: { open: ReturnType<typeof vi.fn>; isEnabled: ReturnType<typeof vi.fn>; enable: ReturnType<typeof vi.fn>; toggle: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<ControllerPage>;
   let scrollToPoint: ReturnType<typeof vi.fn>;
@@ -47,14 +59,17 @@ describe('ControllerPage', () => {
     controllerService = { getWeather: vi.fn(), getWateringPast: vi.fn() };
     menu = { open: vi.fn(async () => true), isEnabled: vi.fn(async () => true), enable: vi.fn(async () => undefined), toggle: vi.fn(async () => true) };
     // The layout without Ionic's components: the bindings and texts are what is under test.
-    TestBed.overrideComponent(ControllerPage, { set: { imports: [NgTemplateOutlet, SchedulePage], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    TestBed.overrideComponent(ControllerPage, { set: { imports: [NgComponentOutlet, NgTemplateOutlet], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
     harness = new ServiceHarness({
       platform: new FakePlatform('ios'),
       providers: [
         { provide: ControllerService, useValue: controllerService },
         { provide: WateringService, useValue: {} },
         { provide: MenuController, useValue: menu },
-        { provide: ModalController, useValue: { create: async ({ component }: { component: Type<unknown> }) => (modals.push(component), { present: async () => undefined }) } },
+        {
+          provide: ScreenOpener,
+          useValue: { load: async (screen: Screen<unknown>) => TAB_PAGES.get(screen), openModal: async (screen: Screen<unknown>) => modals.push(screen) },
+        },
       ],
     });
     TestBed.inject(ActionsSubject).subscribe((action) => dispatched.push(action as Action));
@@ -102,7 +117,7 @@ describe('ControllerPage', () => {
     await page.handleNotifications(false);
     expect(modals).toEqual([]);
     el('.bell').click();
-    await vi.waitFor(() => expect(modals).toEqual([WateringNotificationsModal]));
+    await vi.waitFor(() => expect(modals).toEqual([Screens.wateringNotifications]));
   });
 
   it('the bell is unread while the newest finished cycle started after the read mark; equal counts as read', () => {
@@ -126,21 +141,34 @@ describe('ControllerPage', () => {
     expect(controllerService.getWateringPast).toHaveBeenCalledTimes(2);
   });
 
-  it('the tabs switch the page and the underline; the run-water bar shows only on RUN WATER', () => {
+  it('the tabs switch the page and the underline; the run-water bar shows only on RUN WATER', async () => {
     open();
+    const settle = async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      render();
+    };
+    await settle();
+    expect(el('zones-tab')).not.toBeNull();
     const tabs = () => Array.from<HTMLElement>(fixture.nativeElement.querySelectorAll('.sticky .tab'));
     expect(tabs().map((tab) => tab.textContent)).toEqual(['ZONES', 'RUN WATER', 'SCHEDULE']);
     expect(el('.run-water-bar')).toBeNull();
 
     tabs()[2].click();
-    render();
-    expect(el('schedule-page')).not.toBeNull();
+    await settle();
+    expect(el('zones-tab')).toBeNull();
+    expect(el('schedule-tab')).not.toBeNull();
     expect(el('.sticky .underline').style.left).toBe('66.6%');
     expect(text('.sticky .tab.active')).toBe('SCHEDULE');
 
     el('.top-sticky .tab:nth-child(2)').click();
-    render();
-    expect(el('schedule-page')).toBeNull();
+    await settle();
+    const runWater = el('run-water-tab');
+    expect(el('schedule-tab')).toBeNull();
+    expect(runWater).not.toBeNull();
+    // The active tab again: its page is not made anew.
+    el('.sticky .tab:nth-child(2)').click();
+    await settle();
+    expect(el('run-water-tab')).toBe(runWater);
     expect(el('.run-water-bar')).not.toBeNull();
     expect(el('.sticky .underline').style.left).toBe('33.3%');
   });

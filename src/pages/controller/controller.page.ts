@@ -1,14 +1,15 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, Type, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { ViewDidEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { distinctUntilChanged } from 'rxjs';
+import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
+import { ScreenOpener } from '../../common/screen-opener';
 import { ControllerService } from '../../services/controller.service';
 import { HttpRequestService } from '../../services/http-request.service';
 import { WateringService } from '../../services/watering.service';
@@ -16,17 +17,15 @@ import { AppState } from '../../state/app.state';
 import { ALLOW_BUSY_SIGNAL } from '../../state/ui.actions';
 import { INCREMENT_RUN_SPRINKLER_COUNT } from '../../state/user.actions';
 import { ControllerUtil } from '../../utils/controller.util';
-import { RunSprinklersPage } from '../run-sprinklers/run-sprinklers.page';
 import { RUN_WATER_TOPICS } from '../run-sprinklers/run-water.topics';
-import { SchedulePage } from '../schedule/schedule.page';
-import { ZonesListPage } from '../zones-list/zones-list.page';
-import { WateringNotificationsModal } from '../watering-notifications/watering-notifications.modal';
 import { ScrollSnap, SNAP_DURATION_MS } from './scroll-snap';
 import { isUnread, LastWatering, modelLine, NO_LAST_WATERING, nextLastWatering, shownTemperature, weatherIconOf, zoneCountLine } from './status-header';
 
 export const TABS = ['ZONES', 'RUN WATER', 'SCHEDULE'] as const;
 export type Tab = (typeof TABS)[number];
 const SHOVES = ['0%', '33.3%', '66.6%'];
+/** The page of each tab, by index. */
+const TAB_SCREENS = [Screens.zonesList, Screens.runSprinklers, Screens.schedule];
 
 /** The first-use hint: its delay, and how long it shows by the counter's value. */
 export const HINT_DELAY_MS = 1000;
@@ -39,7 +38,7 @@ const MENU_ID = 'navigation';
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'controller-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonContent, IonMenuButton, RunSprinklersPage, SchedulePage, ZonesListPage],
+  imports: [NgComponentOutlet, NgTemplateOutlet, IonContent, IonMenuButton],
   templateUrl: './controller.page.html',
   styleUrl: './controller.page.scss',
 })
@@ -48,11 +47,13 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
   private readonly controllerService = inject(ControllerService);
   private readonly http = inject(HttpRequestService);
   private readonly menu = inject(MenuController);
-  private readonly modalController = inject(ModalController);
+  private readonly screens = inject(ScreenOpener);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly tabs = TABS;
   readonly active = signal<Tab>('ZONES');
+  /** The active tab's page, once its code has loaded. */
+  readonly tabPage = signal<Type<unknown> | undefined>(undefined);
   readonly shove = signal('');
   readonly tempShow = signal(false);
   readonly runNumber = this.store.selectSignal((state) => state.user.runSprinklerNum);
@@ -88,6 +89,7 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
     this.addSubscription(this.http.topic<boolean>(RUN_WATER_TOPICS.hasPrograms).subscribe((value) => this.hasPrograms.set(value === true)));
     this.addSubscription(this.http.topic<boolean>(RUN_WATER_TOPICS.totalTime).subscribe((value) => this.bringLeft.set(value === true)));
     this.controllerService.getWeather();
+    this.showTabPage(0);
   }
 
   ionViewDidEnter(): void {
@@ -104,7 +106,20 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
       this.startHint();
     }
     this.shove.set(SHOVES[index]);
-    this.active.set(TABS[index]);
+    if (this.active() !== TABS[index]) {
+      this.active.set(TABS[index]);
+      this.showTabPage(index);
+    }
+  }
+
+  /** The previous tab's page goes at once; the new one comes when its code is there, unless the tab changed meanwhile. */
+  private showTabPage(index: number): void {
+    this.tabPage.set(undefined);
+    void this.screens.load(TAB_SCREENS[index]).then((page) => {
+      if (this.active() === TABS[index]) {
+        this.tabPage.set(page);
+      }
+    });
   }
 
   /** Runs its course once started, whatever happens to the tab or the page meanwhile. */
@@ -190,8 +205,7 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
 
   async handleNotifications(alwaysOpen: boolean): Promise<void> {
     if (this.displayMessage() || alwaysOpen) {
-      const modal = await this.modalController.create({ component: WateringNotificationsModal });
-      await modal.present();
+      await this.screens.openModal(Screens.wateringNotifications);
     }
   }
 }

@@ -26,6 +26,7 @@ import { SET_WATERING_STATUS } from '../../state/watering.actions';
 import { FakePlatform } from '../../testing/fake-platform';
 import { preloadScreens } from '../../testing/screens';
 import { Screens } from '../../app/screens';
+import { ControllerPage } from '../controller/controller.page';
 import type { Screen } from '../../common/screen';
 import { RunningSprinklersPage } from '../running-sprinklers/running-sprinklers.page';
 import { SelectDevicePage } from '../select-device/select-device.page';

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -12,11 +9,10 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, trash } from 'ionicons/icons';
 import { BasePage } from '../../common/base.page';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import type { WateringProgram } from '../../models/watering-program.model';
 import { DurationTimePipe, PluralizePipe } from '../../pipes';
 import { WateringProgramService } from '../../services/watering-program.service';
@@ -36,7 +32,7 @@ export const CLOSE_AFTER_CHOICE_MS = 1200;
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'programs-list-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonTitle, IonToolbar, DurationTimePipe, PluralizePipe],
+  imports: [TitleBarComponent, IonContent, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, DurationTimePipe, PluralizePipe],
   templateUrl: './programs-list.page.html',
   styleUrl: './programs-list.page.scss',
 })

@@ -3,6 +3,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ActionsSubject } from '@ngrx/store';
 import { BehaviorSubject } from 'rxjs';
+import { Screens } from '../../app/screens';
+import { ScreenOpener } from '../../common/screen-opener';
 import type { Action } from '../../models/action.model';
 import { WateringProgram } from '../../models/watering-program.model';
 import { ControllerService } from '../../services/controller.service';
@@ -11,7 +13,6 @@ import { ZoneService } from '../../services/zone.service';
 import { SET_LAST_WATERED } from '../../state/programs.actions';
 import { SET_LAST_READ_NOTIFICATION } from '../../state/user.actions';
 import { ServiceHarness } from '../../testing/service-harness';
-import { ProgramsListPage } from '../programs/programs-list.page';
 import { RunSprinklersPage } from './run-sprinklers.page';
 import { RUN_WATER_TOPICS } from './run-water.topics';
 
@@ -33,6 +34,7 @@ describe('RunSprinklersPage', () => {
   let zones: BehaviorSubject<Zone[]>;
   let start: ReturnType<typeof vi.fn>;
   let push: ReturnType<typeof vi.fn>;
+  const nav = {};
   let prompts: Prompt[];
   let published: [string, unknown][];
   let dispatched: Action[];
@@ -51,7 +53,8 @@ describe('RunSprinklersPage', () => {
       providers: [
         { provide: ZoneService, useValue: { zones } },
         { provide: ControllerService, useValue: { startWateringZones: start } },
-        { provide: IonNav, useValue: { push } },
+        { provide: IonNav, useValue: nav },
+        { provide: ScreenOpener, useValue: { push } },
         { provide: AlertController, useValue: { create: async (options: Prompt) => (prompts.push(options), { present: async () => undefined }) } },
       ],
     });
@@ -201,8 +204,8 @@ describe('RunSprinklersPage', () => {
     const bus = TestBed.inject(HttpRequestService);
     bus.publish(RUN_WATER_TOPICS.handleViewPrograms);
     await Promise.resolve();
-    expect(push).toHaveBeenCalledWith(ProgramsListPage, { onSelectProgram: expect.any(Function), zones: page.zones() });
-    push.mock.calls[0][1].onSelectProgram(new WateringProgram('p', [{ valve: 1, watering_time_secs: 180 }]));
+    expect(push).toHaveBeenCalledWith(nav, Screens.programsList, { onSelectProgram: expect.any(Function), zones: page.zones() });
+    push.mock.calls[0][2].onSelectProgram(new WateringProgram('p', [{ valve: 1, watering_time_secs: 180 }]));
     expect(rowTexts()).toEqual(['Front Lawn 3 mins *', 'Flower Beds 0 mins']);
 
     bus.publish(RUN_WATER_TOPICS.handleSaveWatering);

@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Store } from '@ngrx/store';
+import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
+import { ScreenOpener } from '../../common/screen-opener';
 import type { WateringProgram } from '../../models/watering-program.model';
 import type { ValveDuration } from '../../models/watering.model';
 import { ControllerService } from '../../services/controller.service';
@@ -11,7 +13,7 @@ import { WateringProgramService } from '../../services/watering-program.service'
 import { ZoneService } from '../../services/zone.service';
 import { AppState } from '../../state/app.state';
 import { SET_LAST_READ_NOTIFICATION } from '../../state/user.actions';
-import { ProgramsListPage, type ProgramsListPageParams } from '../programs/programs-list.page';
+import type { ProgramsListPageParams } from '../programs/programs-list.page';
 import { RUN_WATER_TOPICS } from './run-water.topics';
 
 /** One active zone of the manual run. */
@@ -44,6 +46,7 @@ export class RunSprinklersPage extends BasePage {
   private readonly programService = inject(WateringProgramService);
   private readonly zoneService = inject(ZoneService);
   private readonly nav = inject(IonNav);
+  private readonly screens = inject(ScreenOpener);
   private readonly alertController = inject(AlertController);
 
   readonly zones = signal<ZoneRow[]>([]);
@@ -151,7 +154,7 @@ export class RunSprinklersPage extends BasePage {
 
   async handleViewPrograms(): Promise<void> {
     const params: ProgramsListPageParams = { onSelectProgram: (program) => this.handleSelectProgram(program), zones: this.zones() };
-    await this.nav.push(ProgramsListPage, params);
+    await this.screens.push(this.nav, Screens.programsList, params);
   }
 
   /** Loads the preset into the rows; valves without a row are left out of the rows and of the total. */

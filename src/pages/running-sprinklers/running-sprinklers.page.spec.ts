@@ -136,5 +136,10 @@ describe('RunningSprinklersPage', () => {
     expect(rows()).toEqual([]);
     page.ionViewDidLeave();
     expect(blocks).toEqual([true, false]);
+
+    // Dismissed with its navigator: destroyed without a leave event, the block still goes.
+    open().ionViewDidEnter();
+    fixture.destroy();
+    expect(blocks).toEqual([true, false, true, false]);
   });
 });

@@ -62,10 +62,15 @@ export class RunningSprinklersPage extends BasePage implements ViewDidEnter, Vie
   });
 
   private readonly timer = setInterval(() => this.update(), REFRESH_INTERVAL_MS);
+  private blocksBackButton = false;
 
   constructor() {
     super();
-    inject(DestroyRef).onDestroy(() => clearInterval(this.timer));
+    inject(DestroyRef).onDestroy(() => {
+      clearInterval(this.timer);
+      // Inside the modal's own navigator a dismissal destroys the page without a leave event.
+      this.releaseBackButton();
+    });
     this.addSubscription(
       this.store
         .select((state) => state.controller.watering.now)
@@ -77,11 +82,21 @@ export class RunningSprinklersPage extends BasePage implements ViewDidEnter, Vie
   }
 
   ionViewDidEnter(): void {
-    this.backButton.blockBackButton(true);
+    if (!this.blocksBackButton) {
+      this.blocksBackButton = true;
+      this.backButton.blockBackButton(true);
+    }
   }
 
   ionViewDidLeave(): void {
-    this.backButton.blockBackButton(false);
+    this.releaseBackButton();
+  }
+
+  private releaseBackButton(): void {
+    if (this.blocksBackButton) {
+      this.blocksBackButton = false;
+      this.backButton.blockBackButton(false);
+    }
   }
 
   /** One refresh against one instant. */
