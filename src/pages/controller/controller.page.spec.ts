@@ -21,11 +21,11 @@ import { ControllerPage } from './controller.page';
 
 const SIX_AM = new Date(2027, 0, 4, 6, 0, 0);
 
-@Component({ selector: 'zones-tab', template: '' })
+@Component({ selector: 'app-zones-tab', template: '' })
 class ZonesTab {}
-@Component({ selector: 'run-water-tab', template: '' })
+@Component({ selector: 'app-run-water-tab', template: '' })
 class RunWaterTab {}
-@Component({ selector: 'schedule-tab', template: '' })
+@Component({ selector: 'app-schedule-tab', template: '' })
 class ScheduleTab {}
 const TAB_PAGES = new Map<Screen<unknown>, Type<unknown>>([
   [Screens.zonesList, ZonesTab],
@@ -148,27 +148,27 @@ describe('ControllerPage', () => {
       render();
     };
     await settle();
-    expect(el('zones-tab')).not.toBeNull();
+    expect(el('app-zones-tab')).not.toBeNull();
     const tabs = () => Array.from<HTMLElement>(fixture.nativeElement.querySelectorAll('.sticky .tab'));
     expect(tabs().map((tab) => tab.textContent)).toEqual(['ZONES', 'RUN WATER', 'SCHEDULE']);
     expect(el('.run-water-bar')).toBeNull();
 
     tabs()[2].click();
     await settle();
-    expect(el('zones-tab')).toBeNull();
-    expect(el('schedule-tab')).not.toBeNull();
+    expect(el('app-zones-tab')).toBeNull();
+    expect(el('app-schedule-tab')).not.toBeNull();
     expect(el('.sticky .underline').style.left).toBe('66.6%');
     expect(text('.sticky .tab.active')).toBe('SCHEDULE');
 
     el('.top-sticky .tab:nth-child(2)').click();
     await settle();
-    const runWater = el('run-water-tab');
-    expect(el('schedule-tab')).toBeNull();
+    const runWater = el('app-run-water-tab');
+    expect(el('app-schedule-tab')).toBeNull();
     expect(runWater).not.toBeNull();
     // The active tab again: its page is not made anew.
     el('.sticky .tab:nth-child(2)').click();
     await settle();
-    expect(el('run-water-tab')).toBe(runWater);
+    expect(el('app-run-water-tab')).toBe(runWater);
     expect(el('.run-water-bar')).not.toBeNull();
     expect(el('.sticky .underline').style.left).toBe('33.3%');
   });
