@@ -1,4 +1,3 @@
-import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import { Component, CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -59,7 +58,7 @@ describe('ControllerPage', () => {
     controllerService = { getWeather: vi.fn(), getWateringPast: vi.fn() };
     menu = { open: vi.fn(async () => true), isEnabled: vi.fn(async () => true), enable: vi.fn(async () => undefined), toggle: vi.fn(async () => true) };
     // The layout without Ionic's components: the bindings and texts are what is under test.
-    TestBed.overrideComponent(ControllerPage, { set: { imports: [NgComponentOutlet, NgTemplateOutlet], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    TestBed.overrideComponent(ControllerPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
     harness = new ServiceHarness({
       platform: new FakePlatform('ios'),
       providers: [

@@ -1,5 +1,4 @@
-import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, Type, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, ElementRef, inject, signal, Type, untracked, viewChild, ViewContainerRef } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -38,7 +37,7 @@ const MENU_ID = 'navigation';
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'controller-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgComponentOutlet, NgTemplateOutlet, IonContent, IonMenuButton],
+  imports: [IonContent, IonMenuButton],
   templateUrl: './controller.page.html',
   styleUrl: './controller.page.scss',
 })
@@ -74,6 +73,7 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
   readonly unread = computed(() => isUnread(this.lastWatering().latestNotificationTimestamp, this.lastReadNotificationTimestamp()));
 
   private readonly content = viewChild.required('content', { read: ElementRef<HTMLIonContentElement> });
+  private readonly tabHost = viewChild.required('tabHost', { read: ViewContainerRef });
   private readonly snap = new ScrollSnap();
 
   constructor() {
@@ -90,6 +90,17 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
     this.addSubscription(this.http.topic<boolean>(RUN_WATER_TOPICS.totalTime).subscribe((value) => this.bringLeft.set(value === true)));
     this.controllerService.getWeather();
     this.showTabPage(0);
+    // The tab's page lives exactly while it is the loaded page of the active tab.
+    effect(() => {
+      const host = this.tabHost();
+      const page = this.tabPage();
+      untracked(() => {
+        host.clear();
+        if (page) {
+          host.createComponent(page);
+        }
+      });
+    });
   }
 
   ionViewDidEnter(): void {

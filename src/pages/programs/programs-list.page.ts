@@ -9,8 +9,6 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, trash } from 'ionicons/icons';
 import { BasePage } from '../../common/base.page';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import type { WateringProgram } from '../../models/watering-program.model';
@@ -51,7 +49,6 @@ export class ProgramsListPage extends BasePage implements ProgramsListPageParams
 
   constructor() {
     super();
-    addIcons({ checkmarkCircle, trash });
     // Left by the back arrow meanwhile: the pending close must not pop another screen.
     inject(DestroyRef).onDestroy(() => clearTimeout(this.closeTimer));
   }
