@@ -6,13 +6,14 @@ import { Screens } from '../../app/screens';
 import type { Screen } from '../../common/screen';
 import { ScreenOpener } from '../../common/screen-opener';
 import type { Action } from '../../models/action.model';
+import { AddressModel } from '../../models/controller.model';
 import { ControllerService } from '../../services/controller.service';
 import { HttpRequestService } from '../../services/http-request.service';
 import { WateringService } from '../../services/watering.service';
-import { SET_CONTROLLER } from '../../state/controller.actions';
-import { ALLOW_BUSY_SIGNAL } from '../../state/ui.actions';
-import { INCREMENT_RUN_SPRINKLER_COUNT, SET_LAST_READ_NOTIFICATION } from '../../state/user.actions';
-import { SET_PAST_WATERING_CYCLES } from '../../state/watering.actions';
+import { setController } from '../../state/controller.actions';
+import { allowBusySignal } from '../../state/ui.actions';
+import { incrementRunSprinklerCount, setLastReadNotification } from '../../state/user.actions';
+import { setPastWateringCycles } from '../../state/controller-watering.actions';
 import { FakePlatform } from '../../testing/fake-platform';
 import { ServiceHarness } from '../../testing/service-harness';
 import { RUN_WATER_TOPICS } from '../run-sprinklers/run-water.topics';
@@ -93,8 +94,8 @@ describe('ControllerPage', () => {
 
   it('shows the controller in the status block and asks for the weather once', () => {
     open([
-      { type: SET_CONTROLLER, payload: { id: 'c-1', model: 2, numActiveZones: 1, isOnline: true, address: { city: 'Ames', state: 'IA' }, weather: { temperature: 71.9, icon: 'rain' } } },
-      { type: SET_PAST_WATERING_CYCLES, payload: [pastCycle()] },
+      setController({ id: 'c-1', model: 2, numActiveZones: 1, isOnline: true, address: { ...new AddressModel(), city: 'Ames', state: 'IA' }, weather: { temperature: 71.9, icon: 'rain' } }),
+      setPastWateringCycles([pastCycle()]),
     ]);
     expect(text('.model-line')).toBe('7 ZONE CONTROLLER');
     expect(text('.zone-count')).toBe('1 connected zone');
@@ -120,10 +121,10 @@ describe('ControllerPage', () => {
   });
 
   it('the bell is unread while the newest finished cycle started after the read mark; equal counts as read', () => {
-    open([{ type: SET_PAST_WATERING_CYCLES, payload: [pastCycle()] }]);
+    open([setPastWateringCycles([pastCycle()])]);
     const bell = () => el('.bell img').getAttribute('src');
     expect(bell()).toContain('bell-unread.svg');
-    harness.store.dispatch({ type: SET_LAST_READ_NOTIFICATION, payload: SIX_AM.getTime() });
+    harness.store.dispatch(setLastReadNotification(SIX_AM.getTime()));
     render();
     expect(bell()).toContain('bell.svg');
     expect(bell()).not.toContain('unread');
@@ -134,8 +135,8 @@ describe('ControllerPage', () => {
     page.ionViewDidEnter();
     page.ionViewDidEnter();
     expect(dispatched).toEqual([
-      { type: ALLOW_BUSY_SIGNAL, payload: false },
-      { type: ALLOW_BUSY_SIGNAL, payload: false },
+      allowBusySignal(false),
+      allowBusySignal(false),
     ]);
     expect(controllerService.getWateringPast).toHaveBeenCalledTimes(2);
   });
@@ -189,7 +190,7 @@ describe('ControllerPage', () => {
       vi.advanceTimersByTime(1);
       render();
       expect(hint()).toBe(false);
-      expect(dispatched).toEqual([{ type: INCREMENT_RUN_SPRINKLER_COUNT, payload: 1 }]);
+      expect(dispatched).toEqual([incrementRunSprinklerCount(1)]);
 
       page.toggleTab(1);
       vi.advanceTimersByTime(1000);
@@ -279,7 +280,7 @@ describe('ControllerPage', () => {
   });
 
   it('hibernated: the notice shows, the tabs are blurred and the content does not scroll', () => {
-    open([{ type: SET_CONTROLLER, payload: { is_hibernated: true } }]);
+    open([setController({ is_hibernated: true })]);
     expect(text('.hibernation-notice h2')).toBe('Your controller is Hibernating.');
     expect(el('.tab-area').classList.contains('hibernated')).toBe(true);
     expect((el('ion-content') as HTMLIonContentElement).scrollY).toBe(false);

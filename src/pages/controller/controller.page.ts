@@ -5,7 +5,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { ViewDidEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { distinctUntilChanged } from 'rxjs';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
@@ -13,8 +12,11 @@ import { ControllerService } from '../../services/controller.service';
 import { HttpRequestService } from '../../services/http-request.service';
 import { WateringService } from '../../services/watering.service';
 import { AppState } from '../../state/app.state';
-import { ALLOW_BUSY_SIGNAL } from '../../state/ui.actions';
-import { INCREMENT_RUN_SPRINKLER_COUNT } from '../../state/user.actions';
+import { selectPastCycles } from '../../state/controller-watering.selectors';
+import { selectController, selectIsHibernated } from '../../state/controller.selectors';
+import { allowBusySignal } from '../../state/ui.actions';
+import { incrementRunSprinklerCount } from '../../state/user.actions';
+import { selectLastReadNotificationTimestamp, selectRunSprinklerNum } from '../../state/user.selectors';
 import { ControllerUtil } from '../../utils/controller.util';
 import { RUN_WATER_TOPICS } from '../run-sprinklers/run-water.topics';
 import { ScrollSnap, SNAP_DURATION_MS } from './scroll-snap';
@@ -55,19 +57,19 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
   readonly tabPage = signal<Type<unknown> | undefined>(undefined);
   readonly shove = signal('');
   readonly tempShow = signal(false);
-  readonly runNumber = this.store.selectSignal((state) => state.user.runSprinklerNum);
+  readonly runNumber = this.store.selectSignal(selectRunSprinklerNum);
   readonly hasPrograms = signal(false);
   readonly bringLeft = signal(false);
-  readonly hibernating = this.store.selectSignal((state) => state.controller.is_hibernated === true);
+  readonly hibernating = this.store.selectSignal(selectIsHibernated);
   readonly isAndroid = inject(Platform).is('android');
 
-  readonly controller = this.store.selectSignal((state) => state.controller);
+  readonly controller = this.store.selectSignal(selectController);
   readonly valve8 = computed(() => ControllerUtil.is8Valve(this.controller()));
   readonly modelLine = computed(() => modelLine(this.valve8()));
   readonly zoneCountLine = computed(() => zoneCountLine(this.controller().numActiveZones));
   readonly currTemp = computed(() => shownTemperature(this.controller().weather));
   readonly weatherIcon = computed(() => weatherIconOf(this.controller().weather));
-  readonly lastReadNotificationTimestamp = this.store.selectSignal((state) => state.user.lastReadNotificationTimestamp);
+  readonly lastReadNotificationTimestamp = this.store.selectSignal(selectLastReadNotificationTimestamp);
   private readonly lastWatering = signal<LastWatering>(NO_LAST_WATERING);
   readonly displayMessage = computed(() => this.lastWatering().displayMessage);
   readonly unread = computed(() => isUnread(this.lastWatering().latestNotificationTimestamp, this.lastReadNotificationTimestamp()));
@@ -82,8 +84,7 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
     inject(WateringService);
     this.addSubscription(
       this.store
-        .select((state) => state.controller.watering.past.cycles)
-        .pipe(distinctUntilChanged())
+        .select(selectPastCycles)
         .subscribe((cycles) => this.lastWatering.update((previous) => nextLastWatering(previous, cycles))),
     );
     this.addSubscription(this.http.topic<boolean>(RUN_WATER_TOPICS.hasPrograms).subscribe((value) => this.hasPrograms.set(value === true)));
@@ -104,7 +105,7 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
   }
 
   ionViewDidEnter(): void {
-    this.store.dispatch({ type: ALLOW_BUSY_SIGNAL, payload: false });
+    this.store.dispatch(allowBusySignal(false));
     this.controllerService.getWateringPast();
   }
 
@@ -146,7 +147,7 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
         this.tempShow.set(false);
         // A start from the bar meanwhile has stored 2, which must stay.
         if (counter === 0 && this.runNumber() < 1) {
-          this.store.dispatch({ type: INCREMENT_RUN_SPRINKLER_COUNT, payload: 1 });
+          this.store.dispatch(incrementRunSprinklerCount(1));
         }
       }, shownFor);
     }, HINT_DELAY_MS);
@@ -202,7 +203,7 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
   }
 
   handleStartWatering(): void {
-    this.store.dispatch({ type: INCREMENT_RUN_SPRINKLER_COUNT, payload: 2 });
+    this.store.dispatch(incrementRunSprinklerCount(2));
     this.http.publish(RUN_WATER_TOPICS.handleStartWatering);
   }
 

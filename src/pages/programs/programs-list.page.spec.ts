@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { WateringProgram } from '../../models/watering-program.model';
 import { DurationTimePipe, PluralizePipe } from '../../pipes';
-import { SET_PROGRAMS } from '../../state/programs.actions';
+import { setPrograms } from '../../state/programs.actions';
 import { ServiceHarness } from '../../testing/service-harness';
 import { ProgramsListPage } from './programs-list.page';
 
@@ -22,7 +22,7 @@ describe('ProgramsListPage', () => {
     // The layout without Ionic's components: the bindings and texts are what is under test.
     TestBed.overrideComponent(ProgramsListPage, { set: { imports: [DurationTimePipe, PluralizePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
     harness = new ServiceHarness({ providers: [{ provide: IonNav, useValue: { pop } }] });
-    harness.store.dispatch({ type: SET_PROGRAMS, payload: PRESETS });
+    harness.store.dispatch(setPrograms(PRESETS));
   });
 
   afterEach(() => vi.useRealTimers());

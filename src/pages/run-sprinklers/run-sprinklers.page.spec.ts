@@ -10,7 +10,7 @@ import { WateringProgram } from '../../models/watering-program.model';
 import { ControllerService } from '../../services/controller.service';
 import { HttpRequestService } from '../../services/http-request.service';
 import { ZoneService } from '../../services/zone.service';
-import { SET_LAST_WATERED } from '../../state/programs.actions';
+import { setLastWatered } from '../../state/programs.actions';
 import { SET_LAST_READ_NOTIFICATION } from '../../state/user.actions';
 import { ServiceHarness } from '../../testing/service-harness';
 import { RunSprinklersPage } from './run-sprinklers.page';
@@ -66,7 +66,7 @@ describe('RunSprinklersPage', () => {
 
   function open(lastRun?: { valve: number; watering_time_secs: number }[]): RunSprinklersPage {
     if (lastRun) {
-      harness.store.dispatch({ type: SET_LAST_WATERED, payload: new WateringProgram('last-watered', lastRun) });
+      harness.store.dispatch(setLastWatered(new WateringProgram('last-watered', lastRun)));
     }
     fixture = TestBed.createComponent(RunSprinklersPage);
     fixture.detectChanges();

@@ -12,7 +12,8 @@ import { HttpRequestService } from '../../services/http-request.service';
 import { WateringProgramService } from '../../services/watering-program.service';
 import { ZoneService } from '../../services/zone.service';
 import { AppState } from '../../state/app.state';
-import { SET_LAST_READ_NOTIFICATION } from '../../state/user.actions';
+import { selectLastWatered } from '../../state/programs.selectors';
+import { setLastReadNotification } from '../../state/user.actions';
 import type { ProgramsListPageParams } from '../programs/programs-list.page';
 import { RUN_WATER_TOPICS } from './run-water.topics';
 
@@ -54,7 +55,7 @@ export class RunSprinklersPage extends BasePage {
   readonly allZoneTime = signal(0);
   totalTime = 0;
   saved = false;
-  readonly lastWatering = this.store.selectSignal((state) => state.programs.lastWatered);
+  readonly lastWatering = this.store.selectSignal(selectLastWatered);
 
   constructor() {
     super();
@@ -149,7 +150,7 @@ export class RunSprinklersPage extends BasePage {
       this.zones.update((rows) => rows.map((row) => (row.run_active ? row : { ...row, watering_time_secs: 0 })));
     }
     this.controllerService.startWateringZones(isSavedWatering, isLastWatering, ...this.zones());
-    this.store.dispatch({ type: SET_LAST_READ_NOTIFICATION, payload: Date.now() + READ_AHEAD_MS });
+    this.store.dispatch(setLastReadNotification(Date.now() + READ_AHEAD_MS));
   }
 
   async handleViewPrograms(): Promise<void> {

@@ -1,12 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { WateringStatus } from '../../models/watering.model';
 import { BackButtonService } from '../../services/back-button.service';
 import { ControllerService } from '../../services/controller.service';
 import { ZoneService } from '../../services/zone.service';
 import { AppState } from '../../state/app.state';
-import { combinedReducer } from '../../state/app.store';
-import { SET_WATERING_STATUS } from '../../state/watering.actions';
+import { setWateringStatus } from '../../state/controller-watering.actions';
+import { provideTestStore } from '../../testing/test-store';
+import { dayjs } from '../../utils/date.util';
 import { RunningSprinklersPage } from './running-sprinklers.page';
 
 const START = new Date(2027, 0, 5, 10, 0, 0);
@@ -25,7 +26,7 @@ describe('RunningSprinklersPage', () => {
     TestBed.configureTestingModule({
       providers: [
         // The date-time values of the watering record stay unfrozen under the fake clock.
-        provideStore({}, { reducerFactory: () => combinedReducer as any, runtimeChecks: { strictStateImmutability: false, strictActionImmutability: false } }),
+        provideTestStore({ strictStateImmutability: false, strictActionImmutability: false }),
         { provide: ControllerService, useValue: controller },
         { provide: ZoneService, useValue: { getZoneName: (valve: number) => NAMES[valve] } },
         { provide: BackButtonService, useValue: { blockBackButton: (block: boolean) => blocks.push(block) } },
@@ -39,10 +40,7 @@ describe('RunningSprinklersPage', () => {
   /** A run from START of these seconds per valve, ending `extra` seconds after the periods. */
   function run(times: number[], { manual = true, runSecs }: { manual?: boolean; runSecs?: number } = {}) {
     const total = runSecs ?? times.reduce((sum, secs) => sum + secs + (secs > 0 ? 2 : 0), 0);
-    store.dispatch({
-      type: SET_WATERING_STATUS,
-      payload: { status: WateringStatus.Running, manual, cycle: { start_time: START, end_time: new Date(START.getTime() + total * 1000), times } },
-    });
+    store.dispatch(setWateringStatus({ status: WateringStatus.Running, manual, cycle: { start_time: dayjs(START), end_time: dayjs(START.getTime() + total * 1000), times } }));
   }
 
   function open(): RunningSprinklersPage {
@@ -132,7 +130,7 @@ describe('RunningSprinklersPage', () => {
     run([60]);
     const page = open();
     page.ionViewDidEnter();
-    store.dispatch({ type: SET_WATERING_STATUS, payload: { status: WateringStatus.Idle } });
+    store.dispatch(setWateringStatus({ status: WateringStatus.Idle }));
     expect(rows()).toEqual([]);
     page.ionViewDidLeave();
     expect(blocks).toEqual([true, false]);

@@ -12,6 +12,7 @@ import { BackButtonService } from '../../services/back-button.service';
 import { ControllerService } from '../../services/controller.service';
 import { ZoneService } from '../../services/zone.service';
 import { AppState } from '../../state/app.state';
+import { selectWateringNow } from '../../state/controller-watering.selectors';
 import { dayjs, Dayjs } from '../../utils/date.util';
 
 export const REFRESH_INTERVAL_MS = 1000;
@@ -73,7 +74,7 @@ export class RunningSprinklersPage extends BasePage implements ViewDidEnter, Vie
     });
     this.addSubscription(
       this.store
-        .select((state) => state.controller.watering.now)
+        .select(selectWateringNow)
         .subscribe((now) => {
           this.watering.set(now);
           this.update();

@@ -17,7 +17,7 @@ import { preloadScreens } from '../../testing/screens';
 import { label, ServiceHarness } from '../../testing/service-harness';
 import { SET_CONTROLLER } from '../../state/controller.actions';
 import { LOAD_ENUMS } from '../../state/enums.actions';
-import { SET_SENSORS } from '../../state/sensor.actions';
+import { SET_SENSORS } from '../../state/sensors.actions';
 import { CLEAR_ZONES, SET_ZONES, UPDATE_ZONE } from '../../state/zones.actions';
 import { InfoItemPage } from '../info-item/info-item.page';
 import { SoakCyclesPage } from '../soak-cycles/soak-cycles.page';
