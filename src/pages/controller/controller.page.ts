@@ -75,7 +75,7 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
   readonly unread = computed(() => isUnread(this.lastWatering().latestNotificationTimestamp, this.lastReadNotificationTimestamp()));
 
   private readonly content = viewChild.required('content', { read: ElementRef<HTMLIonContentElement> });
-  private readonly tabHost = viewChild.required('tabHost', { read: ViewContainerRef });
+  private readonly tabHost = viewChild('tabHost', { read: ViewContainerRef });
   private readonly snap = new ScrollSnap();
 
   constructor() {
@@ -96,9 +96,9 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
       const host = this.tabHost();
       const page = this.tabPage();
       untracked(() => {
-        host.clear();
+        host?.clear();
         if (page) {
-          host.createComponent(page);
+          host?.createComponent(page);
         }
       });
     });
