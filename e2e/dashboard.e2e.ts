@@ -12,8 +12,8 @@ test.describe('the controller dashboard', () => {
     await expect(header.locator('.model-line')).toHaveText('12 ZONE CONTROLLER');
     await expect(header.locator('.zone-count')).toHaveText('4 connected zones');
     await expect(header.locator('.place')).toHaveText('Ames, IA');
-    await expect(header.locator('.weather')).toHaveText('71°F');
-    await expect(header.locator('.weather img')).toHaveAttribute('src', 'assets/custom/weather/partly_sunny.svg');
+    await expect(header.locator('.weather')).toHaveText('72°F');
+    await expect(header.locator('.weather img')).toHaveAttribute('src', 'assets/custom/weather/sunny.svg');
     await expect(header.locator('.last-watering')).toHaveText('Watered 4 Zones for 40 minutes total at 6:00 am');
     await expect(dashboard(page).locator('.bell img')).toHaveAttribute('src', /bell-unread\.svg$/);
 

@@ -2,6 +2,7 @@ import type { Provider } from '@angular/core';
 import { AnalyticsTracker, createAnalyticsTracker } from './analytics';
 import { AppLifecycle, createAppLifecycle } from './app-lifecycle';
 import { Camera, createCamera } from './camera';
+import { BackButtonSource, createBackButtonSource } from './back-button';
 import { CredentialStorage } from './credential-storage';
 import { createDeviceInformation, DeviceInformation } from './device';
 import { createErrorMonitoringAgent, ErrorMonitoringAgent } from './error-monitoring';
@@ -21,6 +22,7 @@ export function providePlatform(credentials: CredentialStorage): Provider[] {
     { provide: AnalyticsTracker, useFactory: createAnalyticsTracker },
     { provide: AppLifecycle, useFactory: createAppLifecycle },
     { provide: Camera, useFactory: createCamera },
+    { provide: BackButtonSource, useFactory: createBackButtonSource },
     { provide: DeviceInformation, useFactory: createDeviceInformation },
     { provide: ErrorMonitoringAgent, useFactory: createErrorMonitoringAgent },
     { provide: FileUpload, useFactory: createFileUpload },
