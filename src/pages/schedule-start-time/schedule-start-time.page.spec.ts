@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ColumnPicker, PickerColumn } from '../../components/column-picker/column-picker.component';
 import { ControllerService } from '../../services/controller.service';
-import { fixTime, ScheduleStartTimePage, setTime } from './schedule-start-time.page';
+import { setTime } from '../../utils/start-time.util';
+import { fixTime, ScheduleStartTimePage } from './schedule-start-time.page';
 
 describe('ScheduleStartTimePage', () => {
   let pop: ReturnType<typeof vi.fn>;

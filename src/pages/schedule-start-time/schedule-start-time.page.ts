@@ -9,6 +9,7 @@ import { ColumnPicker } from '../../components/column-picker/column-picker.compo
 import { WhiteNavComponent } from '../../components/white-nav/white-nav.component';
 import { ControllerService } from '../../services/controller.service';
 import { ControllerUtil } from '../../utils/controller.util';
+import { SCHEDULING_MODE_OPTIONS, setTime } from '../../utils/start-time.util';
 import { pad } from '../../utils/text.util';
 
 export interface ScheduleStartTimePageParams {
@@ -18,38 +19,6 @@ export interface ScheduleStartTimePageParams {
 
 export type StartMode = 'sunset' | 'sunrise' | 'time';
 type SunMode = Exclude<StartMode, 'time'>;
-
-export interface StartOption {
-  label: string;
-  value: string;
-}
-
-const HOURS = [-4, -3, -2, -1, 0, 1, 2, 3, 4];
-
-function sunOptions(zeroLabel: string, zeroValue: string, prefix: string): StartOption[] {
-  return HOURS.map((hours) => {
-    if (hours === 0) {
-      return { label: zeroLabel, value: zeroValue };
-    }
-    const count = Math.abs(hours);
-    return {
-      label: `${count} ${count === 1 ? 'Hour' : 'Hours'} ${hours < 0 ? 'Before' : 'After'}`,
-      value: `${prefix}${hours > 0 ? '+' : ''}${hours * 60}`,
-    };
-  });
-}
-
-/** The start rules relative to the sun, four hours before to four hours after, in picker order. */
-export const SCHEDULING_MODE_OPTIONS: Readonly<Record<SunMode, readonly StartOption[]>> = {
-  sunset: sunOptions('Sunset', '0', ''),
-  sunrise: sunOptions('Sunrise', 'R+0', 'R'),
-};
-
-/** "H:mm" on the 24-hour clock as "h:mm am". */
-export function setTime(time: string): string {
-  const [hours, minutes] = time.split(':').map((part) => parseInt(part, 10));
-  return `${((hours + 11) % 12) + 1}:${pad(minutes)} ${hours > 11 ? 'pm' : 'am'}`;
-}
 
 /** The fixed-time picker's hour (1 to 12), minutes and "am"/"pm" as "H:mm" on the 24-hour clock. */
 export function fixTime(hour: string, minutes: string, period: string): string {

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Store } from '@ngrx/store';
+import { Screens } from '../../app/screens';
+import { ScreenOpener } from '../../common/screen-opener';
 import { ZoneService } from '../../services/zone.service';
 import { currentState } from '../../testing/current-state';
 import { provideTestStore } from '../../testing/test-store';
@@ -10,12 +12,14 @@ import { SoakCyclesPage } from './soak-cycles.page';
 describe('SoakCyclesPage', () => {
   let pop: ReturnType<typeof vi.fn>;
   let setSoakCycles: ReturnType<typeof vi.fn>;
+  let push: ReturnType<typeof vi.fn>;
 
   function open(zone: { num_cycles: number; time_between_cycles: number; watering_time_secs?: number; watering_time_percycle_secs?: number }) {
     pop = vi.fn(async () => true);
     setSoakCycles = vi.fn();
+    push = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      providers: [provideTestStore(), { provide: IonNav, useValue: { pop } }, { provide: ZoneService, useValue: { setSoakCycles } }],
+      providers: [provideTestStore(), { provide: IonNav, useValue: { pop } }, { provide: ZoneService, useValue: { setSoakCycles } }, { provide: ScreenOpener, useValue: { push } }],
     });
     const store = TestBed.inject(Store);
     store.dispatch(setZones([{ id: 7, valve: 1, soak_cycles_enabled: true, watering_time_secs: 1200, watering_time_percycle_secs: 600, ...zone }]));
@@ -83,5 +87,18 @@ describe('SoakCyclesPage', () => {
     page.togglePreset(1);
     store.dispatch(updateZone({ id: 7, num_cycles: 4, time_between_cycles: 240 }));
     expect([page.zone()!.num_cycles, page.zone()!.time_between_cycles, page.custom_zone()]).toEqual([4, 240, true]);
+  });
+
+  it('the help icon of the preset block pushes the soak-cycle help above the editor; Custom has none', () => {
+    const { el, refresh, page } = open({ num_cycles: 2, time_between_cycles: 30 });
+    (el.querySelector('.help') as HTMLElement).click();
+    expect(push).toHaveBeenCalledWith(
+      expect.objectContaining({ pop }),
+      Screens.infoItem,
+      expect.objectContaining({ pageTitle: 'Soak Cycle', link: 'soak-cycles', items: [expect.objectContaining({ title: 'CYCLES' }), expect.objectContaining({ title: 'INTERVALS' })] }),
+    );
+    page.handleCustomToggle(new CustomEvent('ionChange', { detail: { checked: true } }));
+    refresh();
+    expect(el.querySelector('.help')).toBeNull();
   });
 });

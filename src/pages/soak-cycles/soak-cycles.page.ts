@@ -3,11 +3,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { Store } from '@ngrx/store';
+import { helpCircleOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
+import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
+import { ScreenOpener } from '../../common/screen-opener';
 import { WhiteNavComponent } from '../../components/white-nav/white-nav.component';
 import type { ZoneModel } from '../../models/zone.model';
 import { ZoneService } from '../../services/zone.service';
@@ -44,7 +48,7 @@ export function cutString(text: string, idx: number): string {
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'soak-cycles-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, IonToggle, IonButton, WhiteNavComponent],
+  imports: [IonHeader, IonContent, IonFooter, IonToggle, IonButton, IonIcon, WhiteNavComponent],
   templateUrl: './soak-cycles.page.html',
   styleUrl: './soak-cycles.page.scss',
 })
@@ -52,6 +56,7 @@ export class SoakCyclesPage extends BasePage implements OnInit, SoakCyclesPagePa
   private readonly nav = inject(IonNav);
   private readonly store = inject<Store<AppState>>(Store);
   private readonly zoneService = inject(ZoneService);
+  private readonly screens = inject(ScreenOpener);
 
   zone_id?: number;
 
@@ -86,6 +91,7 @@ export class SoakCyclesPage extends BasePage implements OnInit, SoakCyclesPagePa
   });
 
   readonly cutString = cutString;
+  readonly helpIcon = helpCircleOutline;
 
   ngOnInit(): void {
     this.addSubscription(
@@ -151,6 +157,22 @@ export class SoakCyclesPage extends BasePage implements OnInit, SoakCyclesPagePa
       this.zoneService.setSoakCycles(zone, zone.num_cycles, zone.time_between_cycles);
     }
     this.dismiss();
+  }
+
+  handleSoakInfo(): void {
+    void this.screens.push(this.nav, Screens.infoItem, {
+      pageTitle: 'Soak Cycle',
+      instructions: 'Soak Cycles allow you to split up total zone watering time into a number of cycles to maximize your water use and prevent runoff.',
+      items: [
+        {
+          title: 'CYCLES',
+          description: 'The total watering time is divided by the number of cycles selected (between 2 and 5).',
+          photo: 'custom/info/soak-cycles.png',
+        },
+        { title: 'INTERVALS', description: 'The time interval between each cycle.', photo: 'custom/info/soak-intervals.png' },
+      ],
+      link: 'soak-cycles',
+    });
   }
 
   dismiss(): void {
