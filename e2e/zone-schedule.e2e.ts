@@ -19,7 +19,7 @@ async function openFirstZone(page: Page) {
 test.describe('the zone schedule editors', () => {
   test.beforeEach(async ({ cloud }) => void cloud);
 
-  test('a zone waters every third day from a chosen date and the controller starts 2 hours before sunrise', async ({ page, request }) => {
+  test('a zone set to water every third day from a chosen date: the stand-in and the zone detail hold it', async ({ page, request }) => {
     await signInAsDemo(page, request);
     const detail = await openFirstZone(page);
 
