@@ -1,12 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { CLOUD, DEMO, expect, signInAsDemo, test } from './fixtures';
 
-/** The demo controller as the stand-in holds it. */
-async function standInController(request: APIRequestContext): Promise<{ sch_start: string; zones: Record<string, unknown>[] }> {
+/** The demo controller's address in the stand-in, with the demo account's authorization. */
+async function demoController(request: APIRequestContext): Promise<{ url: string; headers: Record<string, string> }> {
   const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email: DEMO } })).json();
   const headers = { Authorization: `${token.token_type} ${token.access_token}` };
   const [{ uuid }] = await (await request.get(`${CLOUD}/api/v1/controller/`, { headers })).json();
-  return (await request.get(`${CLOUD}/api/v1/controller/${uuid}/`, { headers })).json();
+  return { url: `${CLOUD}/api/v1/controller/${uuid}/`, headers };
+}
+
+/** The demo controller as the stand-in holds it. */
+async function standInController(request: APIRequestContext): Promise<{ sch_start: string; zones: Record<string, unknown>[] }> {
+  const { url, headers } = await demoController(request);
+  return (await request.get(url, { headers })).json();
 }
 
 async function openFirstZone(page: Page) {
@@ -20,6 +26,10 @@ test.describe('the zone schedule editors', () => {
   test.beforeEach(async ({ cloud }) => void cloud);
 
   test('a zone set to water every third day from a chosen date: the stand-in and the zone detail hold it', async ({ page, request }) => {
+    // On fixed days the editor's date picker opens on today's month.
+    const { url, headers } = await demoController(request);
+    const valve = (await standInController(request)).zones[0]['valve'];
+    await request.patch(`${url}zone/${valve}/`, { headers, data: { schedule_type: 'Fixed' } });
     await signInAsDemo(page, request);
     const detail = await openFirstZone(page);
 
