@@ -1,5 +1,5 @@
-import { DAY_LABELS_LOCALE_ORDER, MAXIMUM_POSSIBLE_SOAK_CYCLES } from '../app/app.constants';
-import { ZoneModel } from '../models/zone.model';
+import { DAY_LABELS_LOCALE_ORDER } from '../models/day-label.model';
+import { MAXIMUM_POSSIBLE_SOAK_CYCLES, ZoneModel } from '../models/zone.model';
 import {
   calculateDurationInSeconds,
   calculateDurationInSeconds_watersense,
@@ -36,7 +36,7 @@ export interface CalculationInputs {
   controller: CalculationController;
   plantType: CalculationPlantType;
   emitterType: CalculationEmitterType;
-  wateringModes: CalculationWateringMode[];
+  wateringModes: readonly CalculationWateringMode[];
 }
 
 const ADVANCED = 'Advanced';
