@@ -31,6 +31,10 @@ import { LoginPage } from '../pages/login/login.page';
 import { NavigationPage } from '../pages/navigation/navigation.page';
 import { ObtainAddressPage } from '../pages/obtain-address/obtain-address.page';
 import { OnboardPage } from '../pages/onboard/onboard.page';
+import { SchedulePage } from '../pages/schedule/schedule.page';
+import { ProgramsListPage } from '../pages/programs/programs-list.page';
+import { RunSprinklersPage } from '../pages/run-sprinklers/run-sprinklers.page';
+import { WateringNotificationsModal } from '../pages/watering-notifications/watering-notifications.modal';
 import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprinklers.page';
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
 import { SelectDevicePage } from '../pages/select-device/select-device.page';
@@ -88,7 +92,11 @@ export const pages: Type<unknown>[] = [
   AccountSettingsPage,
   ObtainAddressSettingsPage,
   ControllerPage,
+  RunSprinklersPage,
+  ProgramsListPage,
   RunningSprinklersPage,
+  SchedulePage,
+  WateringNotificationsModal,
   ZonesListPage,
   ZoneDetailPage,
   WateringSchedulePage,

@@ -2,6 +2,7 @@ import { Screen, screen } from '../common/screen';
 import type { ChooseItemPageParams } from '../pages/choose-item/choose-item.page';
 import type { ForgotPasswordPageParams } from '../pages/forgot-password/forgot-password.page';
 import type { NavigationPageParams } from '../pages/navigation/navigation.page';
+import type { ProgramsListPageParams } from '../pages/programs/programs-list.page';
 import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
 import type { InfoItemPageParams } from '../pages/info-item/info-item.page';
 import type { SensorConnectPageParams } from '../pages/sensor-connect/sensor-connect.page';
@@ -45,7 +46,22 @@ export const Screens = {
     'ObtainAddressSettingsPage',
     () => import('../pages/settings/obtain-address-settings/obtain-address-settings.page').then((m) => m.ObtainAddressSettingsPage),
   ),
-  controller: screen('ControllerPage', () => import('../pages/controller/controller.page').then((m) => m.ControllerPage)),
+  controller: screen(
+    'ControllerPage',
+    () => import('../pages/controller/controller.page').then((m) => m.ControllerPage),
+    (): Screen<unknown>[] => [Screens.zonesList, Screens.runSprinklers, Screens.schedule, Screens.wateringNotifications],
+  ),
+  runSprinklers: screen(
+    'RunSprinklersPage',
+    () => import('../pages/run-sprinklers/run-sprinklers.page').then((m) => m.RunSprinklersPage),
+    (): Screen<unknown>[] => [Screens.programsList],
+  ),
+  programsList: screen<ProgramsListPageParams>('ProgramsListPage', () => import('../pages/programs/programs-list.page').then((m) => m.ProgramsListPage)),
+  schedule: screen('SchedulePage', () => import('../pages/schedule/schedule.page').then((m) => m.SchedulePage)),
+  wateringNotifications: screen(
+    'WateringNotificationsModal',
+    () => import('../pages/watering-notifications/watering-notifications.modal').then((m) => m.WateringNotificationsModal),
+  ),
   runningSprinklers: screen('RunningSprinklersPage', () => import('../pages/running-sprinklers/running-sprinklers.page').then((m) => m.RunningSprinklersPage)),
   selectDevice: screen('SelectDevicePage', () => import('../pages/select-device/select-device.page').then((m) => m.SelectDevicePage)),
   obtainAddress: screen('ObtainAddressPage', () => import('../pages/obtain-address/obtain-address.page').then((m) => m.ObtainAddressPage)),
