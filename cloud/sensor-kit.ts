@@ -174,6 +174,8 @@ export class SensorKitBook {
   /** The simulation's clock; tests may fix it. */
   now: () => number = () => Date.now();
   private readonly kits = new Map<string, SensorKit>();
+  /** Gateways switched on and online, by pairing code, not yet paired. */
+  private readonly waiting = new Map<string, Gateway>();
   readonly pictures = new Map<string, Picture>();
   private nextAttachmentId = 1;
 
@@ -216,6 +218,33 @@ export class SensorKitBook {
     return kit;
   }
 
+  /** A gateway that reports itself online waits to be paired with its code, unless it already waits. */
+  announceGateway(pairingCode: string): Gateway {
+    const code = pairingCode.toUpperCase();
+    const waiting = this.waiting.get(code) ?? {
+      uuid: stableUuid(`gateway:${code}`),
+      name: 'Sensor Gateway',
+      mac_address: stableUuid(`mac:${code}`).replace(/-/g, '').slice(0, 12).match(/../g)!.join(':'),
+      firmware_version: '2.4.1',
+      is_online: true,
+      created_at: new Date(this.now()).toISOString(),
+      permit_join_until: null,
+    };
+    this.waiting.set(code, waiting);
+    return waiting;
+  }
+
+  /** Gives the account the waiting gateway with this code, with no sensors yet; undefined when none waits. */
+  pairGateway(email: string, pairingCode: string): Gateway | undefined {
+    const code = pairingCode.toUpperCase();
+    const gateway = this.waiting.get(code);
+    if (gateway) {
+      this.waiting.delete(code);
+      this.kits.set(email, { gateway, sensors: [] });
+    }
+    return gateway;
+  }
+
   /** A sensor as the cloud lists it, with its latest report. */
   sensorRecord(kit: SensorKit, sensor: SimulatedSensor): Record<string, unknown> {
     const { profile, ...record } = sensor;
@@ -241,6 +270,7 @@ export class SensorKitBook {
   reset(): void {
     this.now = () => Date.now();
     this.kits.clear();
+    this.waiting.clear();
     this.pictures.clear();
     this.nextAttachmentId = 1;
   }

@@ -78,11 +78,12 @@ export function registerControllerRoutes(app: FastifyInstance, state: CloudState
     if (typeof pairing_code !== 'string' || pairing_code === '') {
       return reply.code(400).send({ pairing_code: ['This field is required.'] });
     }
-    const controller = state.controllers.pair(email, pairing_code, isAddress(address) ? address : undefined);
-    if (!controller) {
+    // The code of a gateway pairs the gateway of a sensor kit.
+    const paired = state.controllers.pair(email, pairing_code, isAddress(address) ? address : undefined) ?? state.sensorKits.pairGateway(email, pairing_code);
+    if (!paired) {
       return reply.code(404).send({ detail: 'Not found.' });
     }
-    return reply.code(201).send({ id: controller.uuid });
+    return reply.code(201).send({ id: paired.uuid });
   });
 
   route('GET', '', (controller) => controller.detail());
