@@ -9,6 +9,15 @@ export interface FakeWrite {
 
 type Answer<T> = () => Promise<T>;
 
+interface Answers {
+  startScan: Answer<void>[];
+  stopScan: Answer<void>[];
+  connect: Answer<void>[];
+  write: Answer<void>[];
+  read: Answer<Uint8Array>[];
+  startNotifications: Answer<void>[];
+}
+
 /** Records every call; a test advertises devices, delivers notifications and scripts answers. */
 export class FakeBluetoothLe implements BluetoothLe {
   enabled = true;
@@ -17,15 +26,15 @@ export class FakeBluetoothLe implements BluetoothLe {
   readonly calls: string[] = [];
   readonly writes: FakeWrite[] = [];
   /** Answers for the next calls, taken in order; the default is success. */
-  readonly answers: Partial<Record<'startScan' | 'stopScan' | 'connect' | 'write' | 'read' | 'startNotifications', Answer<any>[]>> = {};
+  readonly answers: Partial<Answers> = {};
   /** Values that reads of a characteristic give. */
   readonly values = new Map<string, Uint8Array>();
   private onDevice?: (device: ScannedDevice) => void;
   private readonly onDisconnect = new Map<string, () => void>();
   private readonly listeners = new Map<string, (value: Uint8Array) => void>();
 
-  private answer<T>(name: keyof FakeBluetoothLe['answers'], fallback: Answer<T>): Promise<T> {
-    return (this.answers[name]?.shift() ?? fallback)();
+  private answer<K extends keyof Answers>(name: K, fallback: Answers[K][number]): ReturnType<Answers[K][number]> {
+    return ((this.answers[name] as Answers[K] | undefined)?.shift() ?? fallback)() as ReturnType<Answers[K][number]>;
   }
 
   async isEnabled(): Promise<boolean> {

@@ -56,6 +56,11 @@ afterEach(() => {
 });
 
 describe('simulated controller and gateway', () => {
+  it('are what a browser build gets for the port', () => {
+    TestBed.resetTestingModule();
+    expect(TestBed.inject(BluetoothLe)).toBeInstanceOf(StandInBluetoothLe);
+  });
+
   it('a controller found past the decoys takes the home network, reports it, and can then be paired in the cloud', async () => {
     const networks = await connectedTo('controller');
     expect(service.id).toBe('sim-controller');
