@@ -11,9 +11,10 @@ export interface ScannedDevice {
 }
 
 /**
- * The phone as Bluetooth LE central. The implementations only implement this
- * class (they do not extend it), so that they can be chosen here without an
- * import cycle; the port is provided where it is first used, never at start-up.
+ * The phone as Bluetooth LE central. Provided where it is first used, so that
+ * none of it is in the start-up file; the native and simulated implementations
+ * implement this class rather than extend it, so that they can be chosen here
+ * without an import cycle.
  */
 @Injectable({ providedIn: 'root', useFactory: createBluetoothLe })
 export abstract class BluetoothLe {
