@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AccessPoint, ScannedAccessPoint } from '../models/access-point.model';
 import { FakeBluetoothLe } from '../platform/bluetooth-le/bluetooth-le.fake';
-import { BluetoothLe } from '../platform/bluetooth-le/bluetooth-le.port';
+import { provideFakePlatform } from '../testing/fake-platform';
 import { BLEProvisioningService, SCAN_DURATION } from './ble-provisioning.service';
 import { DIAGNOSTICS, PROVISIONING, provisionStatusReaction } from './provisioning.constants';
 import { bytesToString, scanFrame, stringToBytes } from './provisioning.frames';
@@ -30,7 +30,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   ble = new FakeBluetoothLe();
-  TestBed.configureTestingModule({ providers: [{ provide: BluetoothLe, useValue: ble }] });
+  TestBed.configureTestingModule({ providers: provideFakePlatform({ bluetooth: ble }) });
   service = TestBed.inject(BLEProvisioningService);
 });
 

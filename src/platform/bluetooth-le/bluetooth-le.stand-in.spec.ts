@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AccessPoint, ScannedAccessPoint } from '../../models/access-point.model';
 import { BLEProvisioningService, SCAN_DURATION } from '../../services/ble-provisioning.service';
+import { provideFakePlatform } from '../../testing/fake-platform';
 import { StandIn } from '../../testing/stand-in';
 import { BluetoothLe } from './bluetooth-le.port';
 import { SETTINGS_HOOK, StandInBluetoothLe } from './bluetooth-le.stand-in';
@@ -45,7 +46,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
   await standIn.control('reset');
-  TestBed.configureTestingModule({ providers: [{ provide: BluetoothLe, useValue: new StandInBluetoothLe(standIn.origin) }] });
+  TestBed.configureTestingModule({ providers: provideFakePlatform({ bluetooth: new StandInBluetoothLe(standIn.origin) }) });
   service = TestBed.inject(BLEProvisioningService);
 });
 
