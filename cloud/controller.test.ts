@@ -233,3 +233,55 @@ test('planned and past cycles follow each zone\'s watering days, its custom seco
   controller.is_hibernated = true;
   assert.deepEqual(controller.future(now).cycles, []);
 });
+
+test('out-of-range queries and malformed controller settings are refused with 400 and change nothing', async () => {
+  const { call, c } = await standIn();
+  for (const days of ['1e6', '1e300', '-1', '2.5', 'many', '367']) {
+    const res = await call('GET', c(`schedules/past/?days=${days}`));
+    assert.equal(res.statusCode, 400, days);
+  }
+  assert.equal((await call('GET', c('schedules/past/?days=366'))).statusCode, 200);
+
+  const before = (await call('GET', c())).json();
+  for (const edit of [
+    { name: 42 },
+    { name: 'x'.repeat(65) },
+    { sch_start: '25:00' },
+    { sch_start: { at: 6 } },
+    { use_watersense: 'yes' },
+    { is_hibernated: 1 },
+    { sch_restrictions: 'none' },
+    { sch_restrictions: Array.from({ length: 25 }, () => ({})) },
+  ]) {
+    const res = await call('PATCH', c(), edit);
+    assert.equal(res.statusCode, 400, JSON.stringify(edit).slice(0, 60));
+  }
+  assert.deepEqual((await call('GET', c())).json(), before);
+  assert.equal((await call('PATCH', c(), { sch_start: 'R-30', use_watersense: true })).statusCode, 200);
+
+  for (const edit of [{ schedule_manual_secs: -60 }, { time_between_cycles: 1e9 }, { schedule_start_date: '02-30-2027' }, { name: 'y'.repeat(65) }]) {
+    assert.equal((await call('PATCH', c('zone/1/'), edit)).statusCode, 400, JSON.stringify(edit).slice(0, 60));
+  }
+});
+
+test('the demo controller reports its weather, a cancelled cycle with an alert two days back, and a run started at the device', async () => {
+  const { app } = buildCloud();
+  const token = (await app.inject({ method: 'POST', url: '/__test__/token', payload: { email: 'demo@example.com' } })).json();
+  const headers = { authorization: `Bearer ${token.access_token}` };
+  const [{ uuid }] = (await app.inject({ method: 'GET', url: '/api/v1/controller/', headers })).json();
+  const get = async (suffix: string) => (await app.inject({ method: 'GET', url: `/api/v1/controller/${uuid}/${suffix}`, headers })).json();
+
+  assert.deepEqual(await get('weather/'), { temperature: 72, icon: 'sunny' });
+  const { cycles } = await get('schedules/past/?days=14');
+  const cancelled = cycles.filter((cycle: { status: string }) => cycle.status === 'Cancelled');
+  assert.equal(cancelled.length, 1);
+  assert.equal(cancelled[0].alerts[0].history_message, 'Watering of {{zone}} was cancelled');
+  assert.ok(cycles.some((cycle: { status: string }) => cycle.status === 'Watering finished'));
+
+  const times = [30, 0, 20, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+  assert.equal((await app.inject({ method: 'POST', url: '/__test__/controller/run', payload: { email: 'demo@example.com', times: [1] } })).statusCode, 400);
+  await app.inject({ method: 'POST', url: '/__test__/controller/run', payload: { email: 'demo@example.com', times } });
+  const now = await get('schedules/now/');
+  assert.equal(now.cycle.id, 'manual');
+  assert.deepEqual(now.cycle.times, times);
+});

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const CLOUD = 'http://127.0.0.1:8111';
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -15,19 +15,25 @@ export class CloudControl {
     await this.request.post(`${CLOUD}/__test__/script`, { data: { method, path, answers } });
   }
 
-  /** Marks an account's e-mail address verified. */
-  async verify(email: string): Promise<void> {
-    await this.request.post(`${CLOUD}/__test__/verify`, { data: { email } });
+  /** The verification mails the stand-in printed, oldest first. */
+  async mail(): Promise<{ to: string; link: string }[]> {
+    return (await this.request.get(`${CLOUD}/__test__/mail`)).json();
   }
 
-  async log(): Promise<{ method: string; path: string; headers: Record<string, string>; body: unknown }[]> {
+  /** Every request but the test routes (and, with `probe`, the reachability probe) is answered 503 for this long. */
+  async outage(seconds: number, probe = false): Promise<void> {
+    await this.request.post(`${CLOUD}/__test__/outage`, { data: { seconds, probe } });
+  }
+
+  async log(): Promise<{ method: string; path: string; headers: Record<string, string>; body: unknown; at: number }[]> {
     return (await this.request.get(`${CLOUD}/__test__/log`)).json();
   }
 }
 
 /**
  * Every spec uses this test: requests that leave loopback are aborted and
- * fail the test, and so does any uncaught error in the page.
+ * fail the test, and so do any uncaught error in the page and any load the
+ * page's content security policy refuses.
  */
 export const test = base.extend<{ cloud: CloudControl; guard: void }>({
   cloud: async ({ request }, use) => {
@@ -37,6 +43,8 @@ export const test = base.extend<{ cloud: CloudControl; guard: void }>({
   },
   guard: [
     async ({ context, page }, use) => {
+      // The test machine's network has loopback only, where Chromium reports being offline; the specs run as a connected phone.
+      await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true }));
       const escaped: string[] = [];
       const pageErrors: string[] = [];
       await context.route('**/*', (route) => {
@@ -47,13 +55,39 @@ export const test = base.extend<{ cloud: CloudControl; guard: void }>({
         escaped.push(url.href);
         return route.abort('blockedbyclient');
       });
+      const refusedByPolicy: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(String(error)));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+          refusedByPolicy.push(message.text());
+        }
+      });
       await use();
       expect(escaped, 'requests that left loopback').toEqual([]);
       expect(pageErrors, 'uncaught page errors').toEqual([]);
+      expect(refusedByPolicy, 'loads the content security policy refused').toEqual([]);
     },
     { auto: true },
   ],
 });
 
 export { expect };
+
+export const DEMO = 'demo@example.com';
+
+/** Opens the app signed in as the demo account: the user slice in local storage, the token in session storage. */
+export async function signInAsDemo(page: Page, request: APIRequestContext): Promise<void> {
+  const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email: DEMO } })).json();
+  const user = { email: DEMO, stage: 'VERIFIED', environment: 'live', first_run: true, lastReadNotificationTimestamp: 0, runSprinklerNum: 0 };
+  await page.addInitScript(
+    ({ user, token }) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('user', JSON.stringify(user));
+        sessionStorage.setItem('authToken', JSON.stringify(token));
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    { user, token: { ...token, expires: new Date(Date.now() + 3_600_000).toISOString() } },
+  );
+  await page.goto('/');
+}

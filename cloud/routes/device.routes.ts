@@ -14,7 +14,7 @@ export function registerDeviceRoutes(app: FastifyInstance, state: CloudState): v
     if (kind === 'controller') {
       state.controllers.announce(pairing_code);
     } else {
-      state.sensorKits.announceGateway(pairing_code);
+      state.sensorKits.addWaitingGateway(pairing_code);
     }
     return { ok: true };
   });
