@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ChangeDetectionStrategy, Component, inject, Injector, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Store } from '@ngrx/store';
 import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, Observable, take, tap } from 'rxjs';
 import { OverlordComponent } from '../components/overlord/overlord.component';
@@ -85,8 +83,7 @@ export function chooseRoot(record: RootRecord): RootChoice {
 export class OstrelApp {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly platform = inject(Platform);
-  private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly deviceService = inject(DeviceService);
   private readonly splashScreen = inject(SplashScreen);
   private readonly statusBar = inject(StatusBar);
@@ -136,8 +133,9 @@ export class OstrelApp {
   private followPushNotifications(): void {
     this.deviceService.notification.pipe(filter((n) => !!n)).subscribe((notification) => {
       console.log('notification', notification);
-      void this.toastController
-        .create({ message: notification!.message, position: 'top', duration: PUSH_TOAST_MS })
+      // The toast code loads with the first notification.
+      void import('@ionic/angular/toast-controller')
+        .then(({ ToastController }) => this.injector.get(ToastController).create({ message: notification!.message, position: 'top', duration: PUSH_TOAST_MS }))
         .then((toast) => toast.present());
     });
   }
@@ -228,7 +226,9 @@ export class OstrelApp {
   }
 
   async displayError(error: AppError): Promise<void> {
-    const alert = await this.alertController.create({
+    // The alert code loads with the first error.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: 'Error',
       subHeader: error.message,
       // Only "Ok" clears the error and, for an expired sign-in, signs out.

@@ -1,14 +1,17 @@
 import { environment } from '../app/environments/environment';
 import { AlertModel, CycleModel, WateringNow, WateringStatus } from '../models/watering.model';
+import { map, Subject } from 'rxjs';
+import { getTemplate } from './alert-template.util';
 import { dayjs } from './date.util';
 import {
+  afterAlertTemplates,
   calculateCycleDuration,
   generateWateringHistoryPeriods,
   generateWateringPeriods,
   getAlertIcon,
   getSupportUrl,
   getSupportUrlForAlert,
-  getTemplate,
+  loadAlertTemplates,
   validNowWateringState,
 } from './watering.util';
 
@@ -21,6 +24,23 @@ const alert = (id: string, priority: number, name: string): AlertModel => ({
   message: `{{zone}} ${name} now`,
   history_message: `{{zone}} ${name} then`,
   parameters: { zone: 'Front' },
+});
+
+// First in the file: the template engine has not loaded yet.
+describe('cycles before and after the template engine loads', () => {
+  it('are held back in order until it has loaded, then pass straight on', async () => {
+    const cycle = (name: string): CycleModel => ({ start_time: START, end_time: START, times: [60], alerts: [alert('device.offline', 1, name)] });
+    const messages: string[] = [];
+    const answers = new Subject<CycleModel>();
+    answers.pipe(afterAlertTemplates(), map(calculateCycleDuration)).subscribe((c) => messages.push(c.interruption!.message));
+    answers.next(cycle('first'));
+    answers.next(cycle('second'));
+    expect(messages).toEqual([]);
+    await loadAlertTemplates();
+    expect(messages).toEqual(['Front first now', 'Front second now']);
+    answers.next(cycle('third'));
+    expect(messages).toEqual(['Front first now', 'Front second now', 'Front third now']);
+  });
 });
 
 describe('watering periods', () => {
