@@ -123,3 +123,60 @@ test('a reset brings back the seeded demo account only', async () => {
   assert.equal(res.statusCode, 400);
   await signIn(app, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
 });
+
+test('records stay with the account: a new account on an address given up sees none of the old one\'s', async () => {
+  const { app } = buildCloud();
+  const first = await signIn(app, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+  await call(app, 'POST', '/api/v1/user/quickrun/', first, { name: 'Lawn', json: '{"valves":[]}' });
+  const moved = await call(app, 'PUT', '/api/v1/user/', first, { email: 'moved@example.com' });
+  assert.equal(moved.statusCode, 200);
+
+  assert.equal((await call(app, 'POST', '/api/v1/user/', undefined, { email: DEMO_ACCOUNT.email, password: 'newcomer-1' })).statusCode, 201);
+  const newcomer = await signIn(app, DEMO_ACCOUNT.email, 'newcomer-1');
+  assert.deepEqual((await call(app, 'GET', '/api/v1/controller/', newcomer)).json(), []);
+  assert.deepEqual((await call(app, 'GET', '/api/v1/user/quickrun/', newcomer)).json(), []);
+  assert.deepEqual((await call(app, 'GET', '/api/v1/tesmara/gateway/', newcomer)).json(), []);
+
+  // The first account keeps its own, under its new address and old token alike.
+  const [controller] = (await call(app, 'GET', '/api/v1/controller/', first)).json();
+  assert.ok(controller?.uuid);
+  assert.equal((await call(app, 'GET', `/api/v1/controller/${controller.uuid}/`, newcomer)).statusCode, 404);
+  assert.equal((await call(app, 'GET', '/api/v1/user/quickrun/', first)).json().length, 1);
+  const again = await signIn(app, 'moved@example.com', DEMO_ACCOUNT.password);
+  assert.equal((await call(app, 'GET', '/api/v1/controller/', again)).json().length, 1);
+});
+
+test('sign-up and every resend mail a verification link; following the newest verifies the account once', async () => {
+  const { app, state } = buildCloud();
+  const sent: string[] = [];
+  state.mail.onSend = (mail) => sent.push(mail.to);
+  await call(app, 'POST', '/api/v1/user/', undefined, { email: 'cy@example.com', password: 'secret-1', platform: 'vesk' });
+  const auth = await signIn(app, 'cy@example.com', 'secret-1');
+  assert.equal((await call(app, 'POST', '/api/v1/user/email/', auth, { email: 'cy@example.com', platform: 'js' })).statusCode, 200);
+  assert.deepEqual(sent, ['cy@example.com', 'cy@example.com']);
+
+  const [first, second] = (await app.inject({ url: '/__test__/mail' })).json().map((mail: { link: string }) => new URL(mail.link));
+  assert.equal(first.origin, 'http://localhost');
+  assert.equal((await app.inject({ url: first.pathname })).statusCode, 404);
+  assert.deepEqual((await call(app, 'GET', '/api/v1/user/verify/status/', auth)).json(), { verified: false });
+  const opened = await app.inject({ url: second.pathname });
+  assert.equal(opened.statusCode, 200);
+  assert.match(opened.headers['content-type'] as string, /^text\/html/);
+  assert.match(opened.body, /cy@example\.com is verified/);
+  assert.deepEqual((await call(app, 'GET', '/api/v1/user/verify/status/', auth)).json(), { verified: true });
+  assert.equal((await app.inject({ url: second.pathname })).statusCode, 404);
+});
+
+test('support pages are small HTML pages that show their identifier as text', async () => {
+  const { app } = buildCloud();
+  for (const [url, shown] of [
+    ['/veskconnect/support/tos', '&quot;tos&quot;'],
+    ['/veskconnect/support/alert/weather.skipped', '&quot;weather.skipped&quot;'],
+    [`/veskconnect/support/${encodeURIComponent('<b>x</b>')}`, '&quot;&lt;b&gt;x&lt;/b&gt;&quot;'],
+  ]) {
+    const res = await app.inject({ url });
+    assert.equal(res.statusCode, 200);
+    assert.match(res.headers['content-type'] as string, /^text\/html/);
+    assert.ok(res.body.includes(shown), res.body);
+  }
+});

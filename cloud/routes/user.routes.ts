@@ -8,11 +8,20 @@ type Body = Record<string, unknown> | undefined;
 
 /** The signed-in account, or a 401 sent. */
 function signedIn(state: CloudState, request: FastifyRequest, reply: FastifyReply): Account | undefined {
-  const account = state.accounts.find(state.tokens.holder(request.headers.authorization));
+  const account = state.accounts.byId(state.tokens.holder(request.headers.authorization));
   if (!account) {
     void reply.code(401).send({ detail: 'Authentication credentials were not provided.' });
   }
   return account;
+}
+
+/** The origin the request came to, for links back to the stand-in. */
+function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+function bearerToken(request: FastifyRequest): string | undefined {
+  return /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1];
 }
 
 function accountRecord(account: Account) {
@@ -26,6 +35,7 @@ export function registerUserRoutes(app: FastifyInstance, state: CloudState): voi
     if (isFieldErrors(created)) {
       return reply.code(400).send(created);
     }
+    state.mail.sendVerification(created, origin(request));
     return reply.code(201).send(accountRecord(created));
   });
 
@@ -34,12 +44,10 @@ export function registerUserRoutes(app: FastifyInstance, state: CloudState): voi
     if (!account) {
       return reply;
     }
-    const previous = account.email;
     const refused = state.accounts.changeEmail(account, request.body?.['email']);
     if (refused) {
       return reply.code(400).send(refused);
     }
-    state.tokens.rename(previous, account.email);
     return accountRecord(account);
   });
 
@@ -57,6 +65,7 @@ export function registerUserRoutes(app: FastifyInstance, state: CloudState): voi
     if (typeof request.body?.['email'] !== 'string') {
       return reply.code(400).send({ email: ['This field is required.'] });
     }
+    state.mail.sendVerification(account, origin(request));
     return { message: 'ok' };
   });
 
@@ -85,6 +94,8 @@ export function registerUserRoutes(app: FastifyInstance, state: CloudState): voi
       return reply.code(400).send({ password2: ["The two password fields didn't match."] });
     }
     state.accounts.setPassword(account, password1);
+    // Every other session ends; the one that changed the password goes on.
+    state.tokens.revokeAll(account.id, bearerToken(request));
     return { message: 'Password changed.' };
   });
 

@@ -10,6 +10,7 @@ import {
   EMPTY,
   filter,
   finalize,
+  forkJoin,
   from,
   fromEvent,
   map,
@@ -54,6 +55,14 @@ const REFRESH_PATH = '/oauth2/refresh/';
 const HEARTBEAT_PATH = '/api/heartbeat/';
 const RETRY_UNTIL_REACHABLE = [0, 503, 408];
 
+/** A request's own wait before its n-th retry while the cloud is unreachable: 1, 2, 4 … s, at most 8 s. */
+export const RETRY_FIRST_WAIT = 1000;
+export const RETRY_WAIT_CEILING = 8000;
+/** The longest wait between two failed probes. */
+export const HEARTBEAT_WAIT_CEILING = 5000;
+/** A 429 asking for a longer wait than this fails the request instead of holding it. */
+export const TOO_MANY_REQUESTS_CEILING = 60000;
+
 /** The failure a caller gets for a status it listed as handled by itself. */
 export class RequestError extends AppError {
   constructor() {
@@ -71,12 +80,18 @@ function hasBody(payload: unknown): boolean {
   return typeof payload === 'boolean' || !(payload === undefined || payload === null || payload === 0 || payload === '');
 }
 
-/** A 2xx body as JSON; one that does not parse gives an empty record. */
-function parseBody(text: string | null): unknown {
+/**
+ * A 2xx body as JSON. A 204, or any answer to a DELETE, may carry nothing and
+ * gives an empty record; any other answer that does not parse is a failure.
+ */
+function parseBody(method: Method, response: HttpResponse<string>): unknown {
   try {
-    return JSON.parse(text ?? '');
+    return JSON.parse(response.body ?? '');
   } catch {
-    return {};
+    if (method === 'DELETE' || response.status === 204) {
+      return {};
+    }
+    throw new HttpFailure(response.status, response.body ?? '');
   }
 }
 
@@ -189,7 +204,7 @@ export class HttpRequestService {
     const exchange$ = defer(() => {
       this.store.dispatch(incrementRequestCount());
       return defer(() => this.send(method, path, payload, timeoutMs)).pipe(
-        retry({ delay: (failure) => this.handleRetryWhen(failure, isRefresh) }),
+        retry({ delay: (failure, retryCount) => this.handleRetryWhen(failure, isRefresh, retryCount) }),
         map((body) => {
           this.timeout_backoff = 0;
           this.setConnected(true);
@@ -205,36 +220,95 @@ export class HttpRequestService {
     );
   }
 
+  /**
+   * A call on behalf of a token the store no longer holds, such as the push
+   * deregistration after sign-out. Every try carries that token; an expired
+   * one is renewed for this call alone, never put back in the store. Retried
+   * as every call is; a renewal that fails ends the call quietly.
+   */
+  requestWithToken<T = unknown>(token: AuthToken, method: Method, path: string, timeoutMs = REQUEST_TIMEOUT): Observable<T> {
+    let current = token;
+    const renew$: Observable<unknown> = defer(() => {
+      if (!current.refresh_token) {
+        return EMPTY;
+      }
+      return defer(() => this.send('POST', REFRESH_PATH, { refresh_token: current.refresh_token }, LONG_REQUEST_TIMEOUT, this.headersFor(null))).pipe(
+        retry({ delay: (failure, retryCount) => this.handleRetryWhen(failure, true, retryCount) }),
+        tap((answer) => (current = answer as AuthToken)),
+        catchError((failure) => {
+          console.warn('Token not renewed', failure);
+          return EMPTY;
+        }),
+      );
+    });
+    let renewedAfterRefusal = false;
+    const exchange$ = defer(() => this.send(method, path, undefined, timeoutMs, this.headersFor(current)) as Observable<T>).pipe(
+      retry({
+        delay: (failure, retryCount) => {
+          if (!(failure instanceof HttpFailure && failure.status === 401)) {
+            return this.handleRetryWhen(failure, true, retryCount);
+          }
+          // One renewal per call: a token refused again is final.
+          if (renewedAfterRefusal) {
+            return throwError(() => failure);
+          }
+          renewedAfterRefusal = true;
+          return renew$.pipe(take(1));
+        },
+      }),
+      catchError((failure) => this.report(failure, [])),
+    );
+    const tokenReady$: Observable<unknown> = this.tokenIsExpired(token) ? renew$ : of(null);
+    return tokenReady$.pipe(
+      take(1),
+      switchMap(() => exchange$),
+    );
+  }
+
+  /** The shared headers with the given token's authorization in place of the current one. */
+  private headersFor(token: AuthToken | null | undefined): Record<string, string> {
+    const headers = { ...this.requestHeaders };
+    delete headers['Authorization'];
+    return token ? { ...headers, Authorization: `${token.token_type} ${token.access_token}` } : headers;
+  }
+
   /** One attempt: the shared headers as they are now; no answer in time counts as a 408. */
-  private send(method: Method, path: string, payload: unknown, timeoutMs: number): Observable<unknown> {
+  private send(method: Method, path: string, payload: unknown, timeoutMs: number, headers = this.requestHeaders): Observable<unknown> {
     return this.http
       .request(method, this.API_ROOT + path, {
         body: hasBody(payload) ? JSON.stringify(payload) : null,
-        headers: { ...this.requestHeaders },
+        headers: { ...headers },
         observe: 'response',
         responseType: 'text',
       })
       .pipe(
         timeout({ first: timeoutMs, with: () => throwError(() => new HttpFailure(408, '')) }),
         catchError((error) => throwError(() => toFailure(error))),
-        map((response: HttpResponse<string>) => parseBody(response.body)),
+        map((response: HttpResponse<string>) => parseBody(method, response)),
       );
   }
 
-  /** The wait before the next attempt, or the failure itself when it is final. */
-  handleRetryWhen(failure: unknown, isRefresh: boolean): Observable<unknown> {
+  /**
+   * The wait before the next attempt (`retryCount` from 1), or the failure
+   * itself when it is final.
+   */
+  handleRetryWhen(failure: unknown, isRefresh: boolean, retryCount: number): Observable<unknown> {
     const status = failure instanceof HttpFailure ? failure.status : undefined;
     if (status === 429) {
       const seconds = tooManyRequestsWait((failure as HttpFailure).body);
       console.log(`Too Many Requests, wait ${seconds} seconds`);
-      return timer(seconds * 1000);
+      // A wait past the ceiling would hold the screen: the request fails now.
+      return seconds * 1000 > TOO_MANY_REQUESTS_CEILING ? throwError(() => failure) : timer(seconds * 1000);
     }
     if (status === 401 && !isRefresh) {
       return this.refreshThatToken('after the fact', this.token);
     }
     if (status !== undefined && RETRY_UNTIL_REACHABLE.includes(status)) {
       console.log('timeout or service unavailable');
-      return navigator.onLine ? this.heartbeat$ : fromEvent(window, 'online').pipe(take(1));
+      const reachable$ = navigator.onLine ? this.heartbeat$ : fromEvent(window, 'online').pipe(take(1));
+      // However soon the cloud answers again, each retry waits longer than the last.
+      const ownWait = Math.min(RETRY_FIRST_WAIT * 2 ** (retryCount - 1), RETRY_WAIT_CEILING);
+      return forkJoin([timer(ownWait), reachable$.pipe(take(1))]);
     }
     return throwError(() => failure);
   }
@@ -320,13 +394,7 @@ export class HttpRequestService {
   }
 
   setAuthorizationHeader(token: AuthToken | null | undefined): void {
-    if (token) {
-      this.requestHeaders = { ...this.requestHeaders, Authorization: `${token.token_type} ${token.access_token}` };
-    } else {
-      const headers = { ...this.requestHeaders };
-      delete headers['Authorization'];
-      this.requestHeaders = headers;
-    }
+    this.requestHeaders = this.headersFor(token);
   }
 
   /** Whether the held token is one the cloud refused to renew. */
@@ -348,7 +416,8 @@ export class HttpRequestService {
 
   /**
    * GETs the origin's heartbeat until it answers 2xx, waiting 2^timeout_backoff
-   * ms after each failure. Waiters at the same time share one probe.
+   * ms (at most the ceiling) after each failure. Waiters at the same time share
+   * one probe.
    */
   private makeHeartbeat(): Observable<unknown> {
     const url = this.BASE_URL + HEARTBEAT_PATH;
@@ -360,7 +429,7 @@ export class HttpRequestService {
       retry({
         delay: () => {
           this.setConnected(false);
-          const wait = 2 ** this.timeout_backoff;
+          const wait = Math.min(2 ** this.timeout_backoff, HEARTBEAT_WAIT_CEILING);
           this.timeout_backoff += 1;
           return timer(wait);
         },
