@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Injector, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -75,7 +75,7 @@ export function chooseRoot(record: RootRecord): RootChoice {
 export class OstrelApp {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly platform = inject(Platform);
-  private readonly injector = inject(Injector);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly splashScreen = inject(SplashScreen);
   private readonly statusBar = inject(StatusBar);
   private readonly auth = inject(AuthService);
@@ -121,7 +121,14 @@ export class OstrelApp {
     }
     this.laterServices = true;
     requestAnimationFrame(() =>
-      setTimeout(() => void import('./later-services').then(({ startLaterServices }) => startLaterServices(this.injector))),
+      setTimeout(
+        () =>
+          void import('./later-services').then(({ startLaterServices }) => {
+            if (!this.injector.destroyed) {
+              startLaterServices(this.injector);
+            }
+          }),
+      ),
     );
   }
 
