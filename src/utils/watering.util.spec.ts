@@ -4,14 +4,14 @@ import { map, Subject } from 'rxjs';
 import { getTemplate } from './alert-template.util';
 import { dayjs } from './date.util';
 import {
-  afterAlertTemplates,
+  AlertTemplates,
+  alertTemplates,
   calculateCycleDuration,
   generateWateringHistoryPeriods,
   generateWateringPeriods,
   getAlertIcon,
   getSupportUrl,
   getSupportUrlForAlert,
-  loadAlertTemplates,
   validNowWateringState,
 } from './watering.util';
 
@@ -26,20 +26,30 @@ const alert = (id: string, priority: number, name: string): AlertModel => ({
   parameters: { zone: 'Front' },
 });
 
-// First in the file: the template engine has not loaded yet.
-describe('cycles before and after the template engine loads', () => {
-  it('are held back in order until it has loaded, then pass straight on', async () => {
-    const cycle = (name: string): CycleModel => ({ start_time: START, end_time: START, times: [60], alerts: [alert('device.offline', 1, name)] });
-    const messages: string[] = [];
-    const answers = new Subject<CycleModel>();
-    answers.pipe(afterAlertTemplates(), map(calculateCycleDuration)).subscribe((c) => messages.push(c.interruption!.message));
-    answers.next(cycle('first'));
-    answers.next(cycle('second'));
-    expect(messages).toEqual([]);
-    await loadAlertTemplates();
-    expect(messages).toEqual(['Front first now', 'Front second now']);
-    answers.next(cycle('third'));
-    expect(messages).toEqual(['Front first now', 'Front second now', 'Front third now']);
+describe('alert templates before and after the engine loads', () => {
+  it('values are held back in order until it has loaded, then pass straight on', async () => {
+    let loaded!: (engine: { getTemplate: typeof getTemplate }) => void;
+    const templates = new AlertTemplates(() => new Promise((resolve) => (loaded = resolve)));
+    const texts: string[] = [];
+    const answers = new Subject<string>();
+    answers.pipe(templates.after(), map((name) => templates.fill(`{{zone}} ${name}`, { zone: 'Front' }))).subscribe((text) => texts.push(text));
+    answers.next('first');
+    answers.next('second');
+    await Promise.resolve();
+    expect(texts).toEqual([]);
+    loaded({ getTemplate });
+    await vi.waitFor(() => expect(texts).toEqual(['Front first', 'Front second']));
+    answers.next('third');
+    expect(texts).toEqual(['Front first', 'Front second', 'Front third']);
+  });
+
+  it('a failed load is tried again on the next call', async () => {
+    const importEngine = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ getTemplate });
+    const templates = new AlertTemplates(importEngine);
+    await expect(templates.load()).rejects.toThrow('offline');
+    await templates.load();
+    expect(templates.fill('{{n}} zones', { n: 2 })).toBe('2 zones');
+    expect(importEngine).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -71,6 +81,8 @@ describe('watering periods', () => {
 });
 
 describe('calculateCycleDuration', () => {
+  beforeAll(() => alertTemplates.load());
+
   it('parses the times and sums the seconds; no alerts gives an empty list and no interruption', () => {
     const cycle: CycleModel = { start_time: START, end_time: '2027-05-01T10:07:02', times: [0, 300, 0, 120] };
     const converted = calculateCycleDuration(cycle);

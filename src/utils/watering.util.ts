@@ -35,8 +35,8 @@ export function calculateCycleDuration(cycle: CycleModel): CycleModel {
   if (alerts.length > 0) {
     const primary = alerts[0];
     converted.interruption = new SprinklerCycleInterruption(
-      filledTemplate(primary.message, primary.parameters),
-      filledTemplate(primary.history_message, primary.parameters),
+      alertTemplates.fill(primary.message, primary.parameters),
+      alertTemplates.fill(primary.history_message, primary.parameters),
       getAlertIcon(primary.id),
     );
   } else {
@@ -97,39 +97,48 @@ export function validNowWateringState(now: WateringNow | undefined | null): bool
   return start.isValid() && end.isValid() && !start.isAfter(current) && !end.isBefore(current);
 }
 
-/** The alert template engine, once loaded. */
-let fillTemplate: typeof import('./alert-template.util').getTemplate | undefined;
-let loading: Promise<void> | undefined;
+type FillTemplate = (message: string, parameters: Record<string, unknown> | undefined) => string;
 
-/** Loads the alert template engine once; a failed load is tried again on the next call. */
-export function loadAlertTemplates(): Promise<void> {
-  loading ??= import('./alert-template.util').then(
-    (engine) => {
-      fillTemplate = engine.getTemplate;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+/** The alert template engine, loaded on first need. */
+export class AlertTemplates {
+  private engine?: FillTemplate;
+  private loading?: Promise<void>;
+
+  constructor(private readonly importEngine: () => Promise<{ getTemplate: FillTemplate }>) {}
+
+  /** Loads the engine once; a failed load is tried again on the next call. */
+  load(): Promise<void> {
+    this.loading ??= this.importEngine().then(
+      (engine) => {
+        this.engine = engine.getTemplate;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /**
+   * Holds each value back until the engine has loaded (it starts loading on subscription),
+   * so that cycles reach the store with their texts filled; once loaded, values pass straight on.
+   */
+  after<T>(): MonoTypeOperatorFunction<T> {
+    return (source) =>
+      defer(() => {
+        const ready = this.load();
+        return source.pipe(concatMap((value) => (this.engine ? of(value) : from(ready).pipe(map(() => value)))));
+      });
+  }
+
+  /** The template filled with its parameters; before the engine has loaded, the template as it is. */
+  fill(message: string, parameters: Record<string, unknown> | undefined): string {
+    return this.engine ? this.engine(message, parameters) : typeof message === 'string' ? message : '';
+  }
 }
 
-/**
- * Holds each value back until the alert template engine has loaded (it starts loading on subscription),
- * so that cycles reach the store with their texts filled; once loaded, values pass straight on.
- */
-export function afterAlertTemplates<T>(): MonoTypeOperatorFunction<T> {
-  return (source) =>
-    defer(() => {
-      const ready = loadAlertTemplates();
-      return source.pipe(concatMap((value) => (fillTemplate ? of(value) : from(ready).pipe(map(() => value)))));
-    });
-}
-
-function filledTemplate(message: string, parameters: Record<string, unknown> | undefined): string {
-  return fillTemplate ? fillTemplate(message, parameters) : typeof message === 'string' ? message : '';
-}
+export const alertTemplates = new AlertTemplates(() => import('./alert-template.util'));
 
 const ALERT_ICONS = new Map<string, string>([
   ['device.no_last_watering_report', 'xal-disconnected'],
