@@ -8,7 +8,7 @@ describe('WatersensePage', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     bed = setUpSettingsPage();
     bed.store.dispatch(setController({ id: 'c1' }));
   });
