@@ -9,6 +9,7 @@ import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
 import { FakeSystemBrowser } from '../platform/system-browser/system-browser.fake';
 import { AuthService } from '../services/auth.service';
 import { HttpRequestService } from '../services/http-request.service';
+import { setUserToken } from '../state/user.actions';
 import { ServiceHarness } from './service-harness';
 
 interface AlertButton {
@@ -69,6 +70,8 @@ export function setUpSettingsPage() {
   const events: string[] = [];
   TestBed.inject(HttpRequestService).eventBus.subscribe((event) => events.push(event.type));
 
+  const signIn = () => harness.store.dispatch(setUserToken({ access_token: 't', token_type: 'Bearer', refresh_token: 'r', expires_in: 3600 }));
+
   /** Creates the screen and runs its start. */
   function open<T>(page: Type<T>): { fixture: ComponentFixture<T>; screen: T; host: HTMLElement } {
     const fixture = TestBed.createComponent(page);
@@ -84,5 +87,5 @@ export function setUpSettingsPage() {
   const flip = (host: HTMLElement, checked: boolean) =>
     host.querySelector('ion-toggle')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked, value: 'on' } }));
 
-  return { harness, store: harness.store, state: () => harness.state(), nav, alerts, auth, statusBar, browser, actions, events, open, texts, flip };
+  return { harness, store: harness.store, state: () => harness.state(), nav, alerts, auth, statusBar, browser, actions, events, signIn, open, texts, flip };
 }

@@ -1,7 +1,6 @@
 import { Type } from '@angular/core';
 import { isPairing, setController, setControllerPaired, setControllerPresence } from '../../../state/controller.actions';
 import { allowBusySignal, SET_ERROR, SHOW_BUSY_SIGNAL, showBusySignal } from '../../../state/ui.actions';
-import { setUserToken } from '../../../state/user.actions';
 import { preloadScreens } from '../../../testing/screens';
 import { setUpSettingsPage } from '../../../testing/settings-page-testing';
 import { AlexaPage } from '../../alexa/alexa.page';
@@ -24,7 +23,7 @@ describe('ControllerSettingsPage', () => {
     await preloadScreens();
     // Date stays real: the store freezes the date-time values it holds.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    bed.store.dispatch(setUserToken({ access_token: 't', token_type: 'Bearer', refresh_token: 'r', expires_in: 3600 }));
+    bed.signIn();
     bed.store.dispatch(setController({ id: 'c1', model: 1 }));
   });
 
