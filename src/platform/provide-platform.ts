@@ -2,6 +2,7 @@ import type { Provider } from '@angular/core';
 import { AnalyticsTracker, createAnalyticsTracker } from './analytics';
 import { AppLifecycle, createAppLifecycle } from './app-lifecycle';
 import { BackButtonSource, createBackButtonSource } from './back-button';
+import { Camera, createCamera } from './camera';
 import { CredentialStorage } from './credential-storage';
 import { createDeviceInformation, DeviceInformation } from './device';
 import { createErrorMonitoringAgent, ErrorMonitoringAgent } from './error-monitoring';
@@ -24,6 +25,7 @@ export function providePlatform(credentials: CredentialStorage): Provider[] {
     { provide: DeviceInformation, useFactory: createDeviceInformation },
     { provide: ErrorMonitoringAgent, useFactory: createErrorMonitoringAgent },
     { provide: FileUpload, useFactory: createFileUpload },
+    { provide: Camera, useFactory: createCamera },
     { provide: OnScreenKeyboard, useFactory: createOnScreenKeyboard },
     { provide: LiveChannel, useFactory: createLiveChannel },
     { provide: PushNotifications, useFactory: createPushNotifications },

@@ -7,6 +7,8 @@ import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
 import { BackButtonSource } from '../platform/back-button/back-button.port';
 import { FakeBackButtonSource } from '../platform/back-button/back-button.fake';
+import { Camera } from '../platform/camera/camera.port';
+import { FakeCamera } from '../platform/camera/camera.fake';
 import { CredentialStorage } from '../platform/credential-storage/credential-storage.port';
 import { FakeCredentialStorage } from '../platform/credential-storage/credential-storage.fake';
 import { DeviceInformation } from '../platform/device/device-information.port';
@@ -75,6 +77,7 @@ export interface PlatformPorts {
   device: DeviceInformation;
   errorMonitoring: ErrorMonitoringAgent;
   fileUpload: FileUpload;
+  camera: Camera;
   keyboard: OnScreenKeyboard;
   liveChannel: LiveChannel;
   push: PushNotifications;
@@ -96,6 +99,7 @@ export const FAKE_PORTS: { [K in keyof PlatformPorts]: [token: PortToken | typeo
   device: [DeviceInformation, () => new FakeDeviceInformation()],
   errorMonitoring: [ErrorMonitoringAgent, () => new FakeErrorMonitoringAgent()],
   fileUpload: [FileUpload, () => new FakeFileUpload()],
+  camera: [Camera, () => new FakeCamera()],
   keyboard: [OnScreenKeyboard, () => new FakeOnScreenKeyboard()],
   liveChannel: [LiveChannel, () => new FakeLiveChannel()],
   push: [PushNotifications, () => new FakePushNotifications()],
