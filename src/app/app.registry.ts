@@ -46,6 +46,14 @@ import { ScheduleStartTimePage } from '../pages/schedule-start-time/schedule-sta
 import { SoakCyclesPage } from '../pages/soak-cycles/soak-cycles.page';
 import { WateringTimesPage } from '../pages/watering-times/watering-times.page';
 import { WateringSchedulePage } from '../pages/watering-schedule/watering-schedule.page';
+import { ControllerSettingsPage } from '../pages/settings/controller/controller-settings.page';
+import { SensorSettingsPage } from '../pages/settings/sensor/sensor-settings.page';
+import { WatersensePage } from '../pages/watersense/watersense.page';
+import { PumpStartRelayPage } from '../pages/pump-start-relay/pump-start-relay.page';
+import { HibernationPage } from '../pages/hibernation/hibernation.page';
+import { NotificationsPage } from '../pages/notifications/notifications.page';
+import { AlexaPage } from '../pages/alexa/alexa.page';
+import { GoogleAssistantPage } from '../pages/google-assistant/google-assistant.page';
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
 import { ZoneDetailPage } from '../pages/zone-detail/zone-detail.page';
@@ -114,6 +122,14 @@ export const pages: Type<unknown>[] = [
   SettingsPage,
   ScheduleStartTimePage,
   WateringTimesPage,
+  ControllerSettingsPage,
+  WatersensePage,
+  PumpStartRelayPage,
+  HibernationPage,
+  SensorSettingsPage,
+  NotificationsPage,
+  AlexaPage,
+  GoogleAssistantPage,
 ];
 
 export const components: Type<unknown>[] = [
