@@ -13,6 +13,8 @@ import { PasswordHintComponent } from '../components/password-hint/password-hint
 import { SeeThroughHeaderComponent } from '../components/see-through-header/see-through-header.component';
 import { SubmitBarComponent } from '../components/submit-bar/submit-bar.component';
 import { ChangePasswordPage } from '../pages/change-password/change-password.page';
+import { InfoItemPage } from '../pages/info-item/info-item.page';
+import { WateringModePage } from '../pages/watering-mode/watering-mode.page';
 import { ForgotPasswordPage } from '../pages/forgot-password/forgot-password.page';
 import { AccountSettingsPage } from '../pages/settings/account-settings/account-settings.page';
 import { ObtainAddressSettingsPage } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
@@ -81,6 +83,8 @@ export const pages: Type<unknown>[] = [
   SensorPage,
   SensorConnectPage,
   SettingsPage,
+  WateringModePage,
+  InfoItemPage,
 ];
 
 export const components: Type<unknown>[] = [

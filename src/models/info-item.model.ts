@@ -1,0 +1,16 @@
+/** One row of the help list. `description` is markup; `display_order` is the number of drops drawn. */
+export class InfoItem {
+  constructor(
+    public id?: number | boolean,
+    public title?: string,
+    public description?: string,
+    public photo?: string | null,
+    public icon?: string,
+    public display_order?: number,
+  ) {}
+}
+
+/** The address of a picture: the app's own under "custom/" ship in its assets, others are full addresses. */
+export function pictureSource(path: string): string {
+  return path.startsWith('custom/') ? `assets/${path}` : path;
+}

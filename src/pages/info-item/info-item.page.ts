@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonNav, IonThumbnail, IonToolbar, ModalController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { InfoItem, pictureSource } from '../../models/info-item.model';
+import { StatusBar } from '../../platform/status-bar/status-bar.port';
+import { InAppBrowserService } from '../../services/in-app-browser.service';
+import { AppState } from '../../state/app.state';
+import { getSupportUrl } from '../../utils/watering.util';
+
+export interface InfoItemPageParams {
+  pageTitle: string;
+  items: InfoItem[];
+  instructions?: string | false;
+  selectedID?: InfoItem['id'];
+  /** Slug of the support page behind the learn-more link. */
+  link?: string;
+  isModal?: boolean;
+  initialSetup?: boolean;
+}
+
+type FixedBlock = 'watersense-soak' | 'soak-example' | 'smart-watering' | null;
+
+/** A read-only list that explains a set of choices. */
+@Component({
+  selector: 'app-info-item',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonList, IonItem, IonLabel, IonThumbnail],
+  templateUrl: './info-item.page.html',
+  styleUrl: './info-item.page.scss',
+})
+export class InfoItemPage implements OnInit, InfoItemPageParams {
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly modalController = inject(ModalController);
+  private readonly browser = inject(InAppBrowserService);
+  private readonly statusBar = inject(StatusBar);
+
+  readonly environment = inject<Store<AppState>>(Store).selectSignal((state) => state.user.environment);
+
+  pageTitle = '';
+  items: InfoItem[] = [];
+  instructions?: string | false;
+  selectedID?: InfoItem['id'];
+  link?: string;
+  isModal?: boolean;
+  initialSetup = false;
+  fixedBlock: FixedBlock = null;
+
+  protected readonly pictureSource = pictureSource;
+
+  ngOnInit(): void {
+    this.items = (this.items ?? []).filter((item) => !!item.description);
+    this.initialSetup = this.initialSetup === true;
+    this.fixedBlock = fixedBlockFor(this.pageTitle, this.items.length);
+  }
+
+  ionViewWillEnter(): void {
+    this.statusBar.styleDefault();
+  }
+
+  ionViewWillLeave(): void {
+    this.statusBar.styleLightContent();
+  }
+
+  async handleBack(): Promise<void> {
+    if (this.isModal) {
+      await this.modalController.dismiss();
+    } else {
+      await this.nav?.pop();
+    }
+  }
+
+  handleKnowledgeBase(): void {
+    if (this.link) {
+      this.browser.open(getSupportUrl(this.link, this.environment()));
+    }
+  }
+
+  getNumber(num: number | undefined): null[] {
+    return Array.from({ length: Number.isInteger(num) && num! > 0 ? num! : 0 }, () => null);
+  }
+}
+
+function fixedBlockFor(pageTitle: string, rows: number): FixedBlock {
+  if (pageTitle === 'Soak Cycle') {
+    return rows === 0 ? 'watersense-soak' : 'soak-example';
+  }
+  return pageTitle === 'Smart watering' && rows === 0 ? 'smart-watering' : null;
+}
