@@ -276,6 +276,162 @@ describe('WateringModePage', () => {
     });
   });
 
+  describe('the smart-watering form', () => {
+    const marked = (element: HTMLElement, selector: string) =>
+      Array.from(element.querySelectorAll(selector)).map((node) => node.classList.contains('selected'));
+    const prop = (node: Element | null, name: string) => (node as unknown as Record<string, unknown>)[name];
+
+    function openForm(zone: Partial<ZoneModel> = {}, use_watersense = false) {
+      harness.store.dispatch({ type: SET_CONTROLLER, payload: { use_watersense } });
+      const opened = open(zone);
+      opened.click('.next');
+      return opened;
+    }
+
+    it('offers the range from the zone\'s lowest modulation to 200 and opens it at the modulation', () => {
+      const { element } = openForm({ minimum_user_watering_modulation: 0.3, user_watering_modulation: 0.2 });
+      const range = element.querySelector('ion-range.modulation');
+      expect([prop(range, 'min'), prop(range, 'max'), prop(range, 'step'), prop(range, 'value')]).toEqual([30, 200, 10, 30]);
+    });
+
+    it('draws a tile per offered type, marks the chosen one and keeps it chosen on a second tap', () => {
+      const { element, click, page } = openForm();
+      expect(marked(element, '.plant-tiles .tile')).toEqual([true, false]);
+      const tile = (index: number) => element.querySelectorAll('.plant-tiles .tile')[index];
+      expect(tile(0).querySelector('img')!.getAttribute('src')).toBe('assets/custom/plants/1-on.png');
+      expect(tile(1).querySelector('img')!.getAttribute('src')).toBe('assets/custom/plants/2.png');
+      expect(Array.from(tile(1).querySelectorAll('.drop')).map((drop) => drop.getAttribute('src'))).toEqual(
+        Array(3).fill('assets/custom/common/water-off.svg'),
+      );
+      click('.plant-tiles .tile', 1);
+      click('.plant-tiles .tile', 1);
+      expect(marked(element, '.plant-tiles .tile')).toEqual([false, true]);
+      expect(tile(1).querySelectorAll('.drop')[0].getAttribute('src')).toBe('assets/custom/common/water-on.svg');
+      click('.nozzle-tiles .tile', 0);
+      expect(page.zone()).toMatchObject({ plant_type: 2, emitter_type: 1 });
+    });
+
+    it('marks no tile for an "Advanced" type and saves it until a tile is tapped', () => {
+      const { element, page } = openForm({ plant_type: 9 });
+      expect(marked(element, '.plant-tiles .tile')).toEqual([false, false]);
+      expect(saved(page)['plant_type']).toBe(9);
+    });
+
+    it('switches rainfall on the copy, which DONE sends', () => {
+      const { page } = openForm();
+      page.handleRainfallChanged(true);
+      expect(page.zone()!.gets_rainfall).toBe(true);
+      page.handleRainfallChanged(false);
+      expect(saved(page)['gets_rainfall']).toBe(false);
+    });
+
+    it('shows no WaterSense row on a controller without WaterSense', () => {
+      const { element } = openForm();
+      expect(element.querySelector('.watersense-row')).toBeNull();
+      expect(element.querySelector('ion-range.modulation')).not.toBeNull();
+    });
+
+    it('swaps the WaterSense values and the modulation range with the switch, keeping both', () => {
+      const { element, page, render } = openForm({}, true);
+      expect(prop(element.querySelector('.watersense-toggle'), 'checked')).toBe(true);
+      expect(element.querySelector('.watersense-parameters')).not.toBeNull();
+      expect(element.querySelector('ion-range.modulation')).toBeNull();
+      page.handleAdvancedChange('ws_efficiency', 40);
+      page.handleWaterSenseChanged(false);
+      render();
+      page.handleModulationChange(150);
+      page.handleWaterSenseChanged(true);
+      render();
+      page.handleWaterSenseChanged(false);
+      render();
+      expect(prop(element.querySelector('ion-range.modulation'), 'value')).toBe(150);
+      page.handleWaterSenseChanged(true);
+      render();
+      expect(prop(element.querySelector('[data-field="ws_efficiency"] ion-range'), 'value')).toBe(40);
+    });
+
+    it('keeps the form\'s choices while the user goes to a custom duration and back', () => {
+      const { click, element } = openForm();
+      click('.plant-tiles .tile', 1);
+      click('.back');
+      click('.mode-tile', 1);
+      expect(element.querySelector('.smart-form')).toBeNull();
+      click('.mode-tile', 0);
+      click('.next');
+      expect(marked(element, '.plant-tiles .tile')).toEqual([false, true]);
+    });
+  });
+
+  describe('the WaterSense values', () => {
+    const prop = (node: Element | null, name: string) => (node as unknown as Record<string, unknown>)[name];
+
+    function openParameters(zone: Partial<ZoneModel> = {}) {
+      harness.store.dispatch({ type: SET_CONTROLLER, payload: { use_watersense: true } });
+      const opened = open(zone);
+      opened.click('.next');
+      return opened;
+    }
+
+    it.each([
+      ['ws_max_allowable_depletion', 'Maximum Allowable Depletion', 100, '1', '100', 29],
+      ['ws_field_capacity', 'Field Capacity (%)', 70, '1', '70', 58],
+      ['ws_root_depth', 'Root Depth (inch)', 36, '1', '36', 6],
+      ['ws_crop_coefficient', 'Crop Coefficient (kc)', 140, '0.01', '1.4', 115],
+      ['ws_application_rate', 'Application rate (in/hr)', 600, '0.01', '6', 39],
+      ['ws_efficiency', 'Efficiency (%)', 100, '1', '100', 70],
+    ])('%s: "%s" from 1 to %d, labelled %s to %s, opens at %d', (field, label, max, start, end, value) => {
+      const { element } = openParameters();
+      const block = element.querySelector(`[data-field="${field}"]`)!;
+      const range = block.querySelector('ion-range');
+      expect(block.querySelector('.range-label')!.textContent).toBe(label);
+      expect([prop(range, 'min'), prop(range, 'max'), prop(range, 'step'), prop(range, 'pin'), prop(range, 'value')]).toEqual([1, max, 1, false, value]);
+      expect(Array.from(block.querySelectorAll('.end-labels span')).map((span) => span.textContent)).toEqual([start, end]);
+    });
+
+    it('writes 100, 75, 50, 25 and 0 from the shade pads labelled 0% to 100%', () => {
+      const { element, click, page } = openParameters();
+      const pads = element.querySelectorAll('.shade-scale .pad');
+      expect(Array.from(element.querySelectorAll('.shade-scale .pad-labels span')).map((span) => span.textContent)).toEqual([
+        '0%',
+        '25%',
+        '50%',
+        '75%',
+        '100%',
+      ]);
+      const written = Array.from(pads, (_, index) => {
+        click('.shade-scale .pad', index);
+        return page.zone()!.ws_exposure;
+      });
+      expect(written).toEqual([100, 75, 50, 25, 0]);
+      expect(Array.from(pads).map((pad) => pad.classList.contains('selected'))).toEqual([false, false, false, false, true]);
+    });
+
+    it.each([
+      [3, [false, false, true, false]],
+      [5, [false, false, false, false]],
+    ])('a stored slope %i marks its pad among the first four', (ws_slope, pads) => {
+      const { element } = openParameters({ ws_slope });
+      expect(element.querySelectorAll('.slope-scale .pad')).toHaveLength(4);
+      expect(Array.from(element.querySelectorAll('.slope-scale .pad')).map((pad) => pad.classList.contains('selected'))).toEqual(pads);
+    });
+
+    it('saves a tapped slope while the copy keeps the stored one', () => {
+      const { element, click, page } = openParameters();
+      click('.slope-scale .pad', 3);
+      click('.slope-scale .pad', 3);
+      expect(element.querySelectorAll('.slope-scale .pad')[3].classList.contains('selected')).toBe(true);
+      expect(page.zone()!.ws_slope).toBe(3);
+      expect(saved(page)['ws_slope']).toBe(4);
+    });
+
+    it('leaves a pad without a slope entry unmarked and inert', () => {
+      harness.store.dispatch({ type: LOAD_ENUMS, payload: { type: 'slope', list: SLOPES.slice(0, 2) } });
+      const { click, page } = openParameters({ ws_slope: 2 });
+      click('.slope-scale .pad', 3);
+      expect(page.slope()!.id).toBe(2);
+    });
+  });
+
   describe('help lists', () => {
     const pushed = () => nav.push.mock.calls.at(-1)!;
 
