@@ -14,3 +14,8 @@ export class InfoItem {
 export function pictureSource(path: string): string {
   return path.startsWith('custom/') ? `assets/${path}` : path;
 }
+
+/** One empty place per drop to draw; a count that is not a whole number above 0 draws none. */
+export function dropPlaces(count: number | undefined): null[] {
+  return Array.from({ length: Number.isInteger(count) && count! > 0 ? count! : 0 }, () => null);
+}

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonNav, IonThumbnail, IonToolbar, ModalController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { InfoItem, pictureSource } from '../../models/info-item.model';
+import { dropPlaces, InfoItem, pictureSource } from '../../models/info-item.model';
 import { StatusBar } from '../../platform/status-bar/status-bar.port';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
 import { AppState } from '../../state/app.state';
@@ -46,6 +46,7 @@ export class InfoItemPage implements OnInit, InfoItemPageParams {
   fixedBlock: FixedBlock = null;
 
   protected readonly pictureSource = pictureSource;
+  readonly getNumber = dropPlaces;
 
   ngOnInit(): void {
     this.items = (this.items ?? []).filter((item) => !!item.description);
@@ -75,9 +76,6 @@ export class InfoItemPage implements OnInit, InfoItemPageParams {
     }
   }
 
-  getNumber(num: number | undefined): null[] {
-    return Array.from({ length: Number.isInteger(num) && num! > 0 ? num! : 0 }, () => null);
-  }
 }
 
 function fixedBlockFor(pageTitle: string, rows: number): FixedBlock {

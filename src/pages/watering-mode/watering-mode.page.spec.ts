@@ -294,6 +294,13 @@ describe('WateringModePage', () => {
       expect([prop(range, 'min'), prop(range, 'max'), prop(range, 'step'), prop(range, 'value')]).toEqual([30, 200, 10, 30]);
     });
 
+    it('holds a range whose lowest modulation lies above 200 at its top', () => {
+      const { element, page } = openForm({ minimum_user_watering_modulation: 2.3, user_watering_modulation: 2.3 });
+      const range = element.querySelector('ion-range.modulation');
+      expect([prop(range, 'min'), prop(range, 'max'), prop(range, 'disabled')]).toEqual([190, 200, true]);
+      expect(saved(page)['user_watering_modulation']).toBe(2);
+    });
+
     it('draws a tile per offered type, marks the chosen one and keeps it chosen on a second tap', () => {
       const { element, click, page } = openForm();
       expect(marked(element, '.plant-tiles .tile')).toEqual([true, false]);

@@ -4,7 +4,7 @@ import { Store } from '@ngrx/store';
 import { withLatestFrom } from 'rxjs';
 import type { EnvironmentKey } from '../../app/environments/environment.model';
 import { BasePage } from '../../common/base.page';
-import { InfoItem, pictureSource } from '../../models/info-item.model';
+import { dropPlaces, InfoItem, pictureSource } from '../../models/info-item.model';
 import type { ZoneModel } from '../../models/zone.model';
 import { EMITTER, EnumItem, EnumService, PLANT, SHADE, SLOPE, SOIL, WATERING_MODES } from '../../services/enum.service';
 import { ZoneService } from '../../services/zone.service';
@@ -40,6 +40,7 @@ export interface DurationColumn {
 }
 
 const SLIDE_SPEED = 500;
+const MODULATION_STEP = 10;
 const ADVANCED = 'Advanced';
 const SMART_MODE = 1;
 const CUSTOM_MODE = 2;
@@ -116,7 +117,14 @@ export class WateringModePage extends BasePage implements OnInit, WateringModePa
 
   protected readonly advancedRangeGroups = ADVANCED_RANGE_GROUPS;
   protected readonly maximumModulation = MAXIMUM_WATERING_MODULATION;
+  protected readonly modulationStep = MODULATION_STEP;
+  /** A zone whose lowest modulation reaches the highest leaves nothing to choose. */
+  readonly modulationFixed = computed(() => this.minimum_watering_modulation() >= MAXIMUM_WATERING_MODULATION);
+  readonly modulationRangeMinimum = computed(() =>
+    Math.min(this.minimum_watering_modulation(), MAXIMUM_WATERING_MODULATION - MODULATION_STEP),
+  );
   protected readonly pictureSource = pictureSource;
+  readonly getNumber = dropPlaces;
   protected readonly padTime = pad;
   protected readonly slopeLabels = ['No Slope', 'Slight', 'Moderate', 'Steep'];
   protected readonly slopePositions = [9, 35, 62, 89];
@@ -229,9 +237,6 @@ export class WateringModePage extends BasePage implements OnInit, WateringModePa
     this.updateCopy({ ws_exposure: shade.id });
   }
 
-  getNumber(num: number | undefined): null[] {
-    return Array.from({ length: Number.isInteger(num) && num! > 0 ? num! : 0 }, () => null);
-  }
 
   handleRainfallChanged(checked: boolean): void {
     if (checked !== (this.zone()?.gets_rainfall === true)) {
