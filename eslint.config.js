@@ -17,6 +17,19 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case' }],
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // The package's main entry re-exports every component: importing it puts them all in the start-up file.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message: "Import each Ionic value from its own entry point, e.g. '@ionic/angular/ion-button', '@ionic/angular/modal-controller'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,39 +1,66 @@
-// Start-up of the built app in Chromium with 4x CPU throttling: time from
-// navigation to the first root screen shown, and the initial JavaScript's
-// gzipped size. Serves the end-to-end build on ports of its own.
+// Start-up of the built app beside an empty Angular + Ionic page, in Chromium at 390x844 with 4x CPU
+// throttling, the two interleaved run by run; the initial JavaScript's size; and the time from a tap to
+// the painted screen of a screen opened for the first time. Everything is served on loopback ports of its own.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const APP_DIR = 'dist/ostrel-test/browser';
+const EMPTY_DIR = 'dist/bench-empty/browser';
 const CLOUD_PORT = 8131;
 const APP_PORT = 4331;
+const EMPTY_PORT = 4332;
 /** The origin the end-to-end build calls; answered by this run's stand-in. */
 const BUILD_CLOUD = 'http://127.0.0.1:8111';
-const RUNS = 7;
+const RUNS = 9;
+const TAP_RUNS = 5;
 const CPU_SLOWDOWN = 4;
+/** Time given to idle prefetching before the tap. */
+const SETTLE_MS = 3000;
+const NG = ['node_modules/@angular/cli/bin/ng.js', 'build'];
+/** A user past the walkthrough and signed out: the welcome screen comes first. */
+const ONBOARDED = { email: '', stage: 'NO_ACCOUNT', environment: 'live', first_run: true, lastReadNotificationTimestamp: 0, runSprinklerNum: 0 };
+const TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json' };
 
 function chromiumPath() {
   return process.env['CHROMIUM_PATH'] || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 }
 
 /** The scripts the start page loads, with everything they import statically. */
-function initialScripts() {
-  const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
+function initialScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const pending = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1]);
   const seen = new Set();
   while (pending.length) {
     const file = pending.pop();
     if (seen.has(file)) continue;
     seen.add(file);
-    const code = readFileSync(join(APP_DIR, file), 'utf8');
+    const code = readFileSync(join(dir, file), 'utf8');
     for (const m of code.matchAll(/(?:^|[^.\w$])(?:import|export)\s*(?:[\w${},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
       pending.push(m[1]);
     }
   }
-  return [...seen];
+  const files = [...seen].map((file) => readFileSync(join(dir, file)));
+  return {
+    count: files.length,
+    raw: files.reduce((sum, code) => sum + code.length, 0),
+    gzipped: files.reduce((sum, code) => sum + gzipSync(code, { level: 9 }).length, 0),
+  };
+}
+
+/** A static server for a built page, on loopback. */
+function serveStatic(dir, port) {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || path === '/') file = join(dir, 'index.html');
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
 async function waitForHeartbeat() {
@@ -48,8 +75,8 @@ async function waitForHeartbeat() {
   throw new Error('cloud stand-in did not start');
 }
 
-/** Milliseconds from navigation start until the first root screen is shown. */
-async function measureOnce(browser) {
+/** A fresh phone-sized page at 4x throttling that reaches loopback only, with the app's cloud on this run's stand-in. */
+async function openPage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.route('**/*', (route) => {
     const url = route.request().url();
@@ -59,49 +86,103 @@ async function measureOnce(browser) {
     return new URL(url).hostname === '127.0.0.1' ? route.continue() : route.abort('blockedbyclient');
   });
   const page = await context.newPage();
+  // Records when a screen matching the selector first shows, at the frame that paints it.
   await page.addInitScript(() => {
-    const observer = new MutationObserver(() => {
-      const screen = document.querySelector('ion-nav > .ion-page:not(.ion-page-invisible)');
-      if (screen) {
-        observer.disconnect();
-        requestAnimationFrame(() => (window.__firstScreen = { at: performance.now(), name: screen.tagName.toLowerCase() }));
-      }
-    });
-    observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    window.__whenShown = (selector, key) => {
+      const check = () => {
+        const screen = document.querySelector(selector);
+        if (screen) {
+          observer.disconnect();
+          requestAnimationFrame(() => (window[key] = { at: performance.now(), name: screen.tagName.toLowerCase() }));
+        }
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+      check();
+    };
+    window.__whenShown('ion-nav > .ion-page:not(.ion-page-invisible)', '__firstScreen');
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  return { context, page };
+}
+
+/** Milliseconds from navigation start until the first screen is shown. */
+async function startUp(browser, port) {
+  const { context, page } = await openPage(browser);
+  await page.goto(`http://127.0.0.1:${port}/`);
   const first = await page.waitForFunction(() => window.__firstScreen, undefined, { timeout: 30_000 }).then((h) => h.jsonValue());
   await context.close();
   return first;
 }
 
-export async function benchStartup() {
-  execFileSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'test'], { stdio: 'ignore' });
-  const scripts = initialScripts();
-  const gzipped = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(join(APP_DIR, file)), { level: 9 }).length, 0);
-  const raw = scripts.reduce((sum, file) => sum + readFileSync(join(APP_DIR, file)).length, 0);
+/** Milliseconds from the tap on "LOG IN" until the sign-in screen, never opened before, is painted. */
+async function tapToPainted(browser) {
+  const { context, page } = await openPage(browser);
+  await page.addInitScript((user) => localStorage.setItem('user', JSON.stringify(user)), ONBOARDED);
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.locator('app-welcome').getByRole('button', { name: 'LOG IN' }).waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  const shown = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        window.__whenShown('app-login.ion-page:not(.ion-page-invisible)', '__login');
+        const button = [...document.querySelectorAll('app-welcome ion-button')].find((b) => b.textContent.trim() === 'LOG IN');
+        const tap = performance.now();
+        button.click();
+        const poll = () => (window.__login ? resolve(window.__login.at - tap) : setTimeout(poll, 5));
+        poll();
+      }),
+  );
+  await context.close();
+  return shown;
+}
 
-  const server = spawn(process.execPath, ['cloud/main.ts', '--port', String(CLOUD_PORT), '--app', APP_DIR, '--app-port', String(APP_PORT)], {
-    stdio: 'ignore',
-  });
+function summary(times) {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted.at(-1) };
+}
+
+const ms = (value) => `${value.toFixed(0)} ms`;
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+
+export async function benchStartup() {
+  execFileSync(process.execPath, [...NG, '--configuration', 'test'], { stdio: 'ignore' });
+  execFileSync(process.execPath, [...NG, 'bench-empty'], { stdio: 'ignore' });
+  const initial = initialScripts(APP_DIR);
+  const emptyInitial = initialScripts(EMPTY_DIR);
+
+  const cloud = spawn(process.execPath, ['cloud/main.ts', '--port', String(CLOUD_PORT), '--app', APP_DIR, '--app-port', String(APP_PORT)], { stdio: 'ignore' });
+  const empty = await serveStatic(join(process.cwd(), EMPTY_DIR), EMPTY_PORT);
   try {
     await waitForHeartbeat();
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-    const times = [];
+    const appTimes = [];
+    const emptyTimes = [];
     let screen = '';
     for (let run = 0; run < RUNS; run += 1) {
-      const first = await measureOnce(browser);
-      times.push(first.at);
+      const first = await startUp(browser, APP_PORT);
+      appTimes.push(first.at);
       screen = first.name;
+      emptyTimes.push((await startUp(browser, EMPTY_PORT)).at);
+    }
+    const taps = [];
+    for (let run = 0; run < TAP_RUNS; run += 1) {
+      taps.push(await tapToPainted(browser));
     }
     await browser.close();
-    times.sort((a, b) => a - b);
-    const median = times[Math.floor(times.length / 2)];
-    console.log(`start-up, ${CPU_SLOWDOWN}x CPU throttling, first root screen (${screen}): median ${median.toFixed(0)} ms of ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times.at(-1).toFixed(0)})`);
-    console.log(`initial JavaScript: ${(gzipped / 1024).toFixed(1)} kB gzipped (${(raw / 1024).toFixed(1)} kB raw, ${scripts.length} file${scripts.length === 1 ? '' : 's'})`);
+
+    const app = summary(appTimes);
+    const bare = summary(emptyTimes);
+    const tap = summary(taps);
+    console.log(`start-up at ${CPU_SLOWDOWN}x CPU throttling, ${RUNS} interleaved runs each:`);
+    console.log(`  app, first screen (${screen}): median ${ms(app.median)} (range ${ms(app.min)} to ${ms(app.max)})`);
+    console.log(`  empty Angular + Ionic page:    median ${ms(bare.median)} (range ${ms(bare.min)} to ${ms(bare.max)})`);
+    console.log(`  ratio of the medians: ${(app.median / bare.median).toFixed(2)}x`);
+    console.log(`initial JavaScript: app ${kB(initial.gzipped)} gzipped, ${kB(initial.raw)} raw (${initial.count} files); empty page ${kB(emptyInitial.gzipped)} gzipped`);
+    console.log(`tap on "LOG IN" to the sign-in screen painted, first opening, ${TAP_RUNS} runs: median ${ms(tap.median)} (range ${ms(tap.min)} to ${ms(tap.max)})`);
   } finally {
-    server.kill('SIGTERM');
+    empty.close();
+    cloud.kill('SIGTERM');
   }
 }

@@ -1,6 +1,8 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ActionsSubject, provideStore, Store } from '@ngrx/store';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AppError } from '../models/app-error.model';
@@ -37,6 +39,7 @@ import { SET_GATEWAY, SET_GATEWAY_PAIRED, SET_GATEWAY_PAIRING } from '../state/g
 import { CLEAR_ERROR, SET_ERROR, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
 import { SET_FIRST_RUN, SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
 import { FakePlatform } from '../testing/fake-platform';
+import { preloadScreens } from '../testing/screens';
 import { OstrelApp } from './app.component';
 
 // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the navigator
@@ -70,7 +73,7 @@ describe('OstrelApp', () => {
   let notifications: BehaviorSubject<{ message: string } | undefined>;
   let toasts: { message: string; position: string; duration: number }[];
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     calls = [];
     dispatched = [];
@@ -126,6 +129,7 @@ describe('OstrelApp', () => {
     TestBed.overrideComponent(OstrelApp, { set: { imports: [FakeNav], template: '<ion-nav #maincontent></ion-nav>' } });
     store = TestBed.inject(Store);
     TestBed.inject(ActionsSubject).subscribe((action) => dispatched.push(action as Action));
+    await preloadScreens();
   });
 
   afterEach(() => vi.useRealTimers());

@@ -1,17 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, Type, viewChild } from '@angular/core';
-import { AlertController, IonApp, IonNav, Platform, ToastController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Store } from '@ngrx/store';
-import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, map, Observable, take } from 'rxjs';
+import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, map, Observable, take, tap } from 'rxjs';
 import { OverlordComponent } from '../components/overlord/overlord.component';
 import { AppError } from '../models/app-error.model';
-import { NavigationPage } from '../pages/navigation/navigation.page';
-import { ObtainAddressPage } from '../pages/obtain-address/obtain-address.page';
-import { OnboardPage } from '../pages/onboard/onboard.page';
-import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
-import { SelectDevicePage } from '../pages/select-device/select-device.page';
-import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
-import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
-import { WelcomePage } from '../pages/welcome/welcome.page';
+import type { Screen } from '../common/screen';
+import { ScreenOpener } from '../common/screen-opener';
 import { SplashScreen } from '../platform/splash-screen/splash-screen.port';
 import { StatusBar } from '../platform/status-bar/status-bar.port';
 import { AppInfoService } from '../services/app-info.service';
@@ -31,6 +29,7 @@ import { WifiService } from '../services/wifi.service';
 import { AppState } from '../state/app.state';
 import { CLEAR_ERROR, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
 import { registerAppIcons } from './app.icons';
+import { Screens } from './screens';
 
 export const ROOT_SETTLE_MS = 100;
 export const SPLASH_HIDE_DELAY_MS = 100;
@@ -60,7 +59,7 @@ export interface RootRecord {
 }
 
 export interface RootChoice {
-  page: Type<unknown>;
+  page: Screen<unknown>;
   params?: Record<string, unknown>;
 }
 
@@ -69,24 +68,24 @@ export function chooseRoot(record: RootRecord): RootChoice {
   const controllerPaired = record.pairing_status === PAIRED;
   const gatewayPaired = record.gateway_paired === PAIRED;
   if (!record.first_run) {
-    return { page: OnboardPage };
+    return { page: Screens.onboard };
   }
   if (!record.is_authenticated) {
-    return { page: WelcomePage };
+    return { page: Screens.welcome };
   }
   if (record.user_stage !== VERIFIED) {
-    return { page: VerifyAccountPage };
+    return { page: Screens.verifyAccount };
   }
   if (!controllerPaired && !gatewayPaired) {
-    return { page: ObtainAddressPage };
+    return { page: Screens.obtainAddress };
   }
   if (record.controller_pairing) {
-    return { page: controllerPaired ? SearchForPeripheralsPage : SelectDevicePage };
+    return { page: controllerPaired ? Screens.searchForPeripherals : Screens.selectDevice };
   }
   if (record.gateway_pairing) {
-    return gatewayPaired ? { page: SensorConnectPage, params: { from: 'choose-home-wifi' } } : { page: SelectDevicePage };
+    return gatewayPaired ? { page: Screens.sensorConnect, params: { from: 'choose-home-wifi' } } : { page: Screens.selectDevice };
   }
-  return controllerPaired ? { page: NavigationPage } : { page: NavigationPage, params: { from: 'gateway' } };
+  return controllerPaired ? { page: Screens.navigation } : { page: Screens.navigation, params: { from: 'gateway' } };
 }
 
 function sameRecord(a: RootRecord, b: RootRecord): boolean {
@@ -115,6 +114,7 @@ export class OstrelApp {
   private readonly analytics = inject(GoogleAnalyticsService);
   private readonly gatewayService = inject(SensorGatewayService);
   private readonly nav = viewChild.required<IonNav>('maincontent');
+  private readonly screens = inject(ScreenOpener);
 
   /** Device lookups started by this component and not yet ended. */
   private lookups = 0;
@@ -177,14 +177,19 @@ export class OstrelApp {
       is_hibernated: this.input((s) => s.controller.is_hibernated),
       sensors_configuring: this.input((s) => s.gateway.sensors_configuring),
     })
-      .pipe(debounceTime(ROOT_SETTLE_MS), distinctUntilChanged(sameRecord))
+      .pipe(
+        // The screen's code loads while the record settles.
+        tap((record) => void this.screens.load(chooseRoot(record).page).catch(() => undefined)),
+        debounceTime(ROOT_SETTLE_MS),
+        distinctUntilChanged(sameRecord),
+      )
       .subscribe((record) => {
         console.log('main observable - ' + JSON.stringify(record, null, 4));
         if (record.first_run && record.is_authenticated && record.user_stage === VERIFIED) {
           this.decideBusy(record.pairing_status === UNKNOWN && record.gateway_paired === UNKNOWN);
         }
         const { page, params } = chooseRoot(record);
-        void this.nav().setRoot(page, params);
+        void this.screens.setRoot(this.nav(), page, params);
       });
   }
 

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideStore } from '@ngrx/store';
 import { AnalyticsTracker, createAnalyticsTracker } from '../platform/analytics';
 import { AppLifecycle, CapacitorAppLifecycle } from '../platform/app-lifecycle';
@@ -17,7 +17,6 @@ import { createStatusBar, StatusBar } from '../platform/status-bar';
 import { createSystemBrowser, SystemBrowser } from '../platform/system-browser';
 import { reducer } from '../state/app.store';
 import { AppErrorHandler } from './app-error-handler';
-import { services } from './app.registry';
 
 export function appConfig(credentials: CredentialStorage): ApplicationConfig {
   return {
@@ -36,7 +35,6 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
       }),
       provideIonicAngular({ mode: 'ios' }),
       provideHttpClient(),
-      ...services,
       { provide: CredentialStorage, useValue: credentials },
       { provide: ErrorMonitoringAgent, useFactory: createErrorMonitoringAgent },
       { provide: FileUpload, useFactory: createFileUpload },

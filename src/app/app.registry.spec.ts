@@ -1,8 +1,10 @@
 /// <reference types="node" />
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
+import { OstrelApp } from './app.component';
 import { components, pages, pipes, services } from './app.registry';
 import { PIPES } from '../pipes';
+import { Screens } from './screens';
 
 const SRC = join(process.cwd(), 'src');
 
@@ -37,18 +39,30 @@ describe('the app registry', () => {
     expect([...registered].sort()).toEqual([...declared].sort());
   });
 
-  it('holds every screen that navigation creates: roots, pushed screens and modals', () => {
-    const created = new Set<string>();
-    for (const file of files) {
+  it('opens every screen but the root component through a loader that yields the registered class', async () => {
+    const screens = Object.values(Screens);
+    const loaded = await Promise.all(screens.map((screen) => screen.load()));
+    expect(names(loaded)).toEqual(screens.map((screen) => screen.name));
+    expect(new Set(loaded)).toEqual(new Set(pages.filter((page) => page !== OstrelApp)));
+  });
+
+  it('imports screen code only through the loaders', () => {
+    const staticImports = files.flatMap((file) => {
       const text = readFileSync(file, 'utf8');
-      for (const m of text.matchAll(/(?:setRoot|push)\(\s*([A-Z]\w+)|\b(?:component|page|continueTo):\s*([A-Z]\w+)\b(?!<)/g)) {
-        created.add(m[1] ?? m[2]);
-      }
-    }
-    const entryTypes = new Set([...names(pages), ...names(components)]);
-    const missing = [...created].filter((name) => !entryTypes.has(name));
-    expect(created.size).toBeGreaterThan(5);
-    expect(missing, `created by navigation in ${relative(process.cwd(), SRC)} but not registered`).toEqual([]);
+      return [...text.matchAll(/^import (?!type )[^;]*? from '(\.[^']+)';/gm)]
+        .map((m) => relative(SRC, join(dirname(file), m[1])))
+        .filter((target) => target.startsWith('pages/') && target.endsWith('.page'))
+        .map((target) => `${relative(SRC, file)} -> ${target}`);
+    });
+    expect(staticImports.filter((line) => !line.startsWith('app/app.registry.ts'))).toEqual([]);
+  });
+
+  it('keeps services free of screens and navigation', () => {
+    const navigating = files
+      .filter((file) => /\/(services|state)\//.test(file))
+      .filter((file) => /from '[^']*(\/pages\/|app\/screens|common\/screen)/.test(readFileSync(file, 'utf8')))
+      .map((file) => relative(SRC, file));
+    expect(navigating).toEqual([]);
   });
 
   it('lists every display pipe and every injectable service', () => {

@@ -12,6 +12,10 @@ import { PasswordFieldComponent } from '../components/password-field/password-fi
 import { PasswordHintComponent } from '../components/password-hint/password-hint.component';
 import { SeeThroughHeaderComponent } from '../components/see-through-header/see-through-header.component';
 import { SubmitBarComponent } from '../components/submit-bar/submit-bar.component';
+import { ColumnPickerComponent } from '../components/column-picker/column-picker.component';
+import { ModalNavComponent } from '../components/modal-nav/modal-nav.component';
+import { TitleBarComponent } from '../components/title-bar/title-bar.component';
+import { TwoStepComponent } from '../components/two-step/two-step.component';
 import { ChangePasswordPage } from '../pages/change-password/change-password.page';
 import { InfoItemPage } from '../pages/info-item/info-item.page';
 import { WateringModePage } from '../pages/watering-mode/watering-mode.page';
@@ -59,6 +63,7 @@ import { SensorActions } from '../state/sensor.actions';
 import { OstrelApp } from './app.component';
 
 // The app's one registry: every screen, component, pipe and service, by subsystem.
+// Only tests import it: the app reaches screens through `Screens`, whose loaders keep them out of the start-up file.
 
 /** Screens, the root component among them: every type navigation may create as root, pushed screen or modal. */
 export const pages: Type<unknown>[] = [
@@ -101,6 +106,10 @@ export const components: Type<unknown>[] = [
   PasswordFieldComponent,
   PasswordHintComponent,
   SubmitBarComponent,
+  TitleBarComponent,
+  ModalNavComponent,
+  ColumnPickerComponent,
+  TwoStepComponent,
 ];
 
 export const pipes: Type<PipeTransform>[] = [...PIPES];

@@ -1,4 +1,4 @@
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 /** Whether the screen with this host element is the one its navigator shows on top. */
 export async function isTopScreen(nav: IonNav, host: HTMLElement): Promise<boolean> {

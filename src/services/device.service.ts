@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, filter, merge, Observable, pairwise } from 'rxjs';
 import { environment } from '../app/environments/environment';
 import { ControllerModel } from '../models/controller.model';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { SystemBrowser } from '../platform/system-browser/system-browser.port';
 
 /** Opens pages, or the apps that own their addresses, in the system browser. */

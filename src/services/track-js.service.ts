@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { AppError } from '../models/app-error.model';
 import { ErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.port';
 import { BaseService } from './base.service';

@@ -1,7 +1,10 @@
 import { vi } from 'vitest';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, Platform, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ActionsSubject, provideStore, Store } from '@ngrx/store';
 import { EMPTY, Observable } from 'rxjs';
 import { OnScreenKeyboard } from '../platform/keyboard';

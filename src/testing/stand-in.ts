@@ -1,7 +1,7 @@
 import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { pathToFileURL } from 'node:url';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { provideStore } from '@ngrx/store';
 import { BASE_URL } from '../app/app.constants';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';

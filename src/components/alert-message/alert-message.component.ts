@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import type { EnvironmentKey } from '../../app/environments/environment.model';
 import type { AlertModel } from '../../models/watering.model';
 import { InAppBrowserService } from '../../services/in-app-browser.service';

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal, viewChild } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonInput, IonItem } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 
-/** A password input, masked unless `visible`, with an optional Show/Hide button. */
+/** A password input, masked until its Show/Hide button (when `toggleable`) shows it. */
 @Component({
   selector: 'app-password-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -18,7 +20,7 @@ import { IonButton, IonInput, IonItem } from '@ionic/angular';
       [formControl]="control()"
     />
     @if (toggleable()) {
-      <ion-button slot="end" fill="clear" size="small" class="show-hide" (click)="showHide.emit($event)">{{ visible() ? 'Hide' : 'Show' }}</ion-button>
+      <ion-button slot="end" fill="clear" size="small" class="show-hide" (click)="handleShowHide($event)">{{ visible() ? 'Hide' : 'Show' }}</ion-button>
     }
   </ion-item>`,
   styleUrl: '../account-field.scss',
@@ -26,14 +28,19 @@ import { IonButton, IonInput, IonItem } from '@ionic/angular';
 export class PasswordFieldComponent {
   readonly control = input.required<FormControl<string>>();
   readonly placeholder = input.required<string>();
-  readonly visible = input(false);
   readonly toggleable = input(true);
-  /** The Show/Hide tap. */
-  readonly showHide = output<Event>();
+  readonly visible = signal(false);
 
   private readonly input = viewChild.required(IonInput);
 
   setFocus(): void {
     void this.input().setFocus();
+  }
+
+  /** Keeps the focus in the field while the text shows or hides. */
+  handleShowHide(event: Event): void {
+    event.preventDefault();
+    this.setFocus();
+    this.visible.update((shown) => !shown);
   }
 }

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /** The see-through title bar of the signed-out account screens: only a back arrow. */
 @Component({

@@ -1,9 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { AlertController, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonNav, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { finalize } from 'rxjs';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { BasePage } from '../../common/base.page';
 import { isTopScreen } from '../../common/nav.util';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
@@ -24,20 +29,7 @@ type PasswordText = 'currentPassword' | 'newPassword' | 'newPasswordConfirm';
 @Component({
   selector: 'app-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    NgTemplateOutlet,
-    ReactiveFormsModule,
-    PasswordFieldComponent,
-    PasswordHintComponent,
-    SubmitBarComponent,
-  ],
+  imports: [IonContent, IonFooter, NgTemplateOutlet, ReactiveFormsModule, PasswordFieldComponent, PasswordHintComponent, SubmitBarComponent, TitleBarComponent],
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
 })
@@ -50,10 +42,6 @@ export class ChangePasswordPage extends BasePage {
 
   readonly isAndroid = inject(Platform).is('android');
   readonly passwordReg = PASSWORD_REG;
-  readonly showPassword = signal(false);
-  readonly showPasswordRepeat = signal(false);
-  readonly password = viewChild.required<PasswordFieldComponent>('password');
-  readonly passwordRepeat = viewChild.required<PasswordFieldComponent>('passwordRepeat');
   readonly user_email = signal('');
 
   currentPassword = '';
@@ -109,18 +97,6 @@ export class ChangePasswordPage extends BasePage {
         this.store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: false });
         void this.informSuccess((answer as { message?: unknown } | null)?.message);
       });
-  }
-
-  toggleVisible(event: Event): void {
-    event.preventDefault();
-    this.password().setFocus();
-    this.showPassword.update((shown) => !shown);
-  }
-
-  toggleVisibleRepeat(event: Event): void {
-    event.preventDefault();
-    this.passwordRepeat().setFocus();
-    this.showPasswordRepeat.update((shown) => !shown);
   }
 
   handleBack(): void {

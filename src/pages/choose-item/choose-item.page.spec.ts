@@ -1,11 +1,15 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { screen } from '../../common/screen';
 import { ChoosableItem, markupLines } from '../../models/choosable-item.model';
 import { ChooseItemPage } from './choose-item.page';
 
 @Component({ selector: 'app-next', template: '' })
 class NextPage {}
+
+const next = screen('NextPage', async () => NextPage);
 
 describe('ChooseItemPage', () => {
   let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
@@ -36,12 +40,13 @@ describe('ChooseItemPage', () => {
   it.each([
     ['the caller keeps the screen open', { handleSelect: () => true, isModal: true }, 'none'],
     ['a modal closes', { isModal: true }, 'dismiss'],
-    ['a modal closes even with a next screen', { isModal: true, continueTo: NextPage }, 'dismiss'],
-    ['a next screen is pushed', { continueTo: NextPage }, 'push'],
+    ['a modal closes even with a next screen', { isModal: true, continueTo: next }, 'dismiss'],
+    ['a next screen is pushed', { continueTo: next }, 'push'],
     ['otherwise the screen pops', {}, 'pop'],
   ])('a choice: %s', async (_case, params, outcome) => {
     const { fixture, rows } = open({ items, selectedID: 'live', ...params });
     rows()[0].click();
+    await vi.waitFor(() => expect(dismiss.mock.calls.length + nav.push.mock.calls.length + nav.pop.mock.calls.length).toBe(outcome === 'none' ? 0 : 1));
     await fixture.whenStable();
     fixture.detectChanges();
     expect({ dismiss: dismiss.mock.calls.length, push: nav.push.mock.calls.length, pop: nav.pop.mock.calls.length }).toEqual({
@@ -50,7 +55,7 @@ describe('ChooseItemPage', () => {
       pop: outcome === 'pop' ? 1 : 0,
     });
     if (outcome === 'push') {
-      expect(nav.push).toHaveBeenCalledWith(NextPage);
+      expect(nav.push).toHaveBeenCalledWith(NextPage, undefined);
     }
     expect(rows().map((row) => row.classList.contains('chosen'))).toEqual([true, false]);
   });

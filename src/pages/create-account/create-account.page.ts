@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonContent, IonFooter, IonNav } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Store } from '@ngrx/store';
 import { BasePage } from '../../common/base.page';
 import { EmailFieldComponent } from '../../components/email-field/email-field.component';
@@ -41,8 +43,6 @@ export class CreateAccountPage extends BasePage {
   private readonly keyboard = inject(OnScreenKeyboard);
 
   readonly passwordReg = PASSWORD_REG;
-  readonly showPassword = signal(false);
-  readonly password = viewChild.required<PasswordFieldComponent>('password');
 
   credentials: AuthCredentials = { email: '', password: '' };
   readonly form = new FormGroup({
@@ -69,12 +69,6 @@ export class CreateAccountPage extends BasePage {
   handleFormSubmit(): void {
     this.authService.signup(this.credentials);
     this.keyboard.hide();
-  }
-
-  toggleVisible(event: Event): void {
-    event.preventDefault();
-    this.password().setFocus();
-    this.showPassword.update((shown) => !shown);
   }
 
   handleBack(): void {

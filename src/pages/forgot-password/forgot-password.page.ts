@@ -1,7 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController, IonContent, IonFooter, IonNav, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { isTopScreen } from '../../common/nav.util';
 import { EmailFieldComponent } from '../../components/email-field/email-field.component';
 import { LogoHeadingComponent } from '../../components/logo-heading/logo-heading.component';
@@ -13,6 +17,10 @@ import { EmailValidator } from '../../validators/email.validator';
 
 /** After "OK" of the success alert the screen closes this much later. */
 const CLOSE_AFTER_MS = 1000;
+
+export interface ForgotPasswordPageParams {
+  email?: string;
+}
 
 /** Asks the cloud to mail password-reset instructions; opened by the sign-in screen with its `email`. */
 @Component({

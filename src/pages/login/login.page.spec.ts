@@ -101,18 +101,17 @@ describe('LoginPage', () => {
     showHide.dispatchEvent(event);
     fixture.detectChanges();
     expect(event.defaultPrevented).toBe(true);
-    expect(screen.showPassword()).toBe(true);
     expect(showHide.textContent).toContain('Hide');
     expect((host.querySelector('app-password-field ion-input') as HTMLIonInputElement).type).toBe('text');
     expect(screen.form.controls.password.value).toBe('secret-pw');
     expect(bed.auth.login).not.toHaveBeenCalled();
   });
 
-  it.each([[''], ['ann@exa'], ['ann@example.com']])('"Forgot your password?" hands over %j', (typed) => {
+  it.each([[''], ['ann@exa'], ['ann@example.com']])('"Forgot your password?" hands over %j', async (typed) => {
     const { screen } = bed.open(LoginPage);
     screen.form.controls.email.setValue(typed);
     screen.handleForgotPassword();
-    expect(bed.nav.push).toHaveBeenCalledWith(ForgotPasswordPage, { email: typed });
+    await vi.waitFor(() => expect(bed.nav.push).toHaveBeenCalledWith(ForgotPasswordPage, { email: typed }));
   });
 
   it('the terms link opens the "tos" support page', () => {

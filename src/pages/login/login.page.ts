@@ -1,10 +1,16 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonContent, IonFooter, IonIcon, IonNav, Platform } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { debounceTime, distinctUntilChanged } from 'rxjs';
+import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
+import { ScreenOpener } from '../../common/screen-opener';
 import { EmailFieldComponent } from '../../components/email-field/email-field.component';
 import { LogoHeadingComponent } from '../../components/logo-heading/logo-heading.component';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
@@ -20,7 +26,6 @@ import { validitySignal } from '../../utils/form.util';
 import { getSupportUrl } from '../../utils/watering.util';
 import { EmailValidator } from '../../validators/email.validator';
 import { PasswordValidator } from '../../validators/password.validator';
-import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 
 /** An error counts once it has stayed in the store this long. */
 const ERROR_SETTLE_MS = 1000;
@@ -46,6 +51,7 @@ const ERROR_SETTLE_MS = 1000;
 })
 export class LoginPage extends BasePage implements OnInit {
   private readonly nav = inject(IonNav);
+  private readonly screens = inject(ScreenOpener);
   private readonly store = inject<Store<AppState>>(Store);
   private readonly inAppBrowserService = inject(InAppBrowserService);
   private readonly authService = inject(AuthService);
@@ -53,9 +59,7 @@ export class LoginPage extends BasePage implements OnInit {
 
   readonly isAndroid = inject(Platform).is('android');
   readonly error = signal(false);
-  readonly showPassword = signal(false);
   readonly environment = this.store.selectSignal((state) => state.user.environment);
-  readonly password = viewChild.required<PasswordFieldComponent>('password');
 
   credentials: AuthCredentials = { email: '', password: '' };
   readonly form = new FormGroup({
@@ -102,13 +106,7 @@ export class LoginPage extends BasePage implements OnInit {
   }
 
   handleForgotPassword(): void {
-    void this.nav.push(ForgotPasswordPage, { email: this.credentials.email });
-  }
-
-  toggleVisible(event: Event): void {
-    event.preventDefault();
-    this.password().setFocus();
-    this.showPassword.update((shown) => !shown);
+    void this.screens.push(this.nav, Screens.forgotPassword, { email: this.credentials.email });
   }
 
   handleTerms(): void {

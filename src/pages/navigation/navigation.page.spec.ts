@@ -1,7 +1,11 @@
 import { AsyncPipe } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, ModalController, Platform, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ActionsSubject, provideStore, Store } from '@ngrx/store';
 import { Action } from '../../models/action.model';
 import { WateringStatus } from '../../models/watering.model';
@@ -16,10 +20,11 @@ import { ALLOW_BUSY_SIGNAL, SHOW_BUSY_SIGNAL } from '../../state/ui.actions';
 import { SET_USER_EMAIL } from '../../state/user.actions';
 import { SET_WATERING_STATUS } from '../../state/watering.actions';
 import { FakePlatform } from '../../testing/fake-platform';
-import { ControllerPage } from '../controller/controller.page';
+import { preloadScreens } from '../../testing/screens';
+import { Screens } from '../../app/screens';
+import type { Screen } from '../../common/screen';
 import { RunningSprinklersPage } from '../running-sprinklers/running-sprinklers.page';
 import { SelectDevicePage } from '../select-device/select-device.page';
-import { SensorPage } from '../sensor/sensor.page';
 import { SettingsPage } from '../settings/settings.page';
 import { WelcomePage } from '../welcome/welcome.page';
 import { NavigationPage } from './navigation.page';
@@ -41,7 +46,7 @@ describe('NavigationPage', () => {
   let browser: FakeSystemBrowser;
   let fixture: ComponentFixture<NavigationPage>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers({ now: new Date(2027, 0, 5, 10, 0, 0) });
     dispatched = [];
     modals = [];
@@ -60,8 +65,8 @@ describe('NavigationPage', () => {
         {
           provide: ModalController,
           useValue: {
-            create: async ({ component }: { component: Type<unknown> }) => {
-              const modal = { component, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+            create: async ({ componentProps }: { componentProps: { root: Type<unknown> } }) => {
+              const modal = { component: componentProps.root, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
               modals.push(modal);
               return modal;
             },
@@ -74,6 +79,7 @@ describe('NavigationPage', () => {
     TestBed.overrideComponent(NavigationPage, { set: { imports: [AsyncPipe, IonNav], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
     store = TestBed.inject(Store);
     TestBed.inject(ActionsSubject).subscribe((action) => dispatched.push(action as Action));
+    await preloadScreens();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -92,13 +98,13 @@ describe('NavigationPage', () => {
   const render = () => fixture.detectChanges();
 
   it.each([
-    ['a controller alone', pairedController(), {}, ControllerPage, ['12 Zone Controller', 'Add Device', 'Support / Help', 'Settings'], '12 Zone Controller'],
-    ['a gateway alone', [gatewayWithUuid], {}, SensorPage, ['Water Sensor Starter Kit', 'Add Device', 'Support / Help', 'Settings'], 'Water Sensor Starter Kit'],
-    ['both devices', [...pairedController(), gatewayWithUuid], {}, ControllerPage, ['12 Zone Controller', 'Water Sensor Starter Kit', 'Support / Help', 'Settings'], '12 Zone Controller'],
-    ['both devices, from the gateway', [...pairedController(), gatewayWithUuid], { from: 'gateway' }, SensorPage, ['12 Zone Controller', 'Water Sensor Starter Kit', 'Support / Help', 'Settings'], 'Water Sensor Starter Kit'],
-    ['both devices, from another screen', [...pairedController(), gatewayWithUuid], { from: 'choose-home-wifi' }, ControllerPage, ['12 Zone Controller', 'Water Sensor Starter Kit', 'Support / Help', 'Settings'], '12 Zone Controller'],
-    ['an eight-output controller', pairedController({ model: 2 }), {}, ControllerPage, ['7 Zone Controller', 'Add Device', 'Support / Help', 'Settings'], '7 Zone Controller'],
-  ] as [string, Action[], object, Type<unknown>, string[], string][])('%s: content root, entries and the marked one', (_case, actions, params, root, entries, marked) => {
+    ['a controller alone', pairedController(), {}, Screens.controller, ['12 Zone Controller', 'Add Device', 'Support / Help', 'Settings'], '12 Zone Controller'],
+    ['a gateway alone', [gatewayWithUuid], {}, Screens.sensor, ['Water Sensor Starter Kit', 'Add Device', 'Support / Help', 'Settings'], 'Water Sensor Starter Kit'],
+    ['both devices', [...pairedController(), gatewayWithUuid], {}, Screens.controller, ['12 Zone Controller', 'Water Sensor Starter Kit', 'Support / Help', 'Settings'], '12 Zone Controller'],
+    ['both devices, from the gateway', [...pairedController(), gatewayWithUuid], { from: 'gateway' }, Screens.sensor, ['12 Zone Controller', 'Water Sensor Starter Kit', 'Support / Help', 'Settings'], 'Water Sensor Starter Kit'],
+    ['both devices, from another screen', [...pairedController(), gatewayWithUuid], { from: 'choose-home-wifi' }, Screens.controller, ['12 Zone Controller', 'Water Sensor Starter Kit', 'Support / Help', 'Settings'], '12 Zone Controller'],
+    ['an eight-output controller', pairedController({ model: 2 }), {}, Screens.controller, ['7 Zone Controller', 'Add Device', 'Support / Help', 'Settings'], '7 Zone Controller'],
+  ] as [string, Action[], object, Screen<unknown>, string[], string][])('%s: content root, entries and the marked one', (_case, actions, params, root, entries, marked) => {
     const page = open(actions, params);
     expect(page.rootPage()).toBe(root);
     expect(text('ion-item')).toEqual(entries);
@@ -151,14 +157,18 @@ describe('NavigationPage', () => {
     };
     expect(await content()).toEqual(['controller-page']);
     // Switching the navigator's root is left to a real browser (the end-to-end tests).
-    page.openPage(SensorPage);
-    page.openPage(SensorPage);
-    expect(page.rootPage()).toBe(SensorPage);
+    page.openPage(Screens.sensor);
+    page.openPage(Screens.sensor);
+    expect(page.rootPage()).toBe(Screens.sensor);
     render();
     expect(text('ion-item.current')).toEqual(['Water Sensor Starter Kit']);
     page.openAddDevicePage();
     page.openSettingsPage();
-    expect(nav.push.mock.calls).toEqual([[SelectDevicePage], [SettingsPage]]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.push.mock.calls).toEqual([
+      [SelectDevicePage, undefined],
+      [SettingsPage, undefined],
+    ]);
     page.handleDisplaySupport();
     expect(browser.opened.map((o) => o.url)).toEqual(['http://127.0.0.1:8110/veskconnect/support/home']);
   });
@@ -231,7 +241,7 @@ describe('NavigationPage', () => {
     expect(dispatched).toEqual([{ type: SHOW_BUSY_SIGNAL, payload: true }]);
     expect(nav.setRoot).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(nav.setRoot).toHaveBeenCalledWith(WelcomePage);
+    expect(nav.setRoot).toHaveBeenCalledWith(WelcomePage, undefined);
     expect(dispatched.at(-1)).toEqual({ type: SHOW_BUSY_SIGNAL, payload: false });
   });
 });

@@ -1,22 +1,22 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal, Type } from '@angular/core';
-import {
-  AlertController,
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonNav,
-  ModalController,
-  Platform,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
+import type { ViewDidEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { distinctUntilChanged, Subscription, take } from 'rxjs';
 import type { EnvironmentKey } from '../../app/environments/environment.model';
+import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
+import type { Screen } from '../../common/screen';
+import { ScreenOpener } from '../../common/screen-opener';
 import type { AddressModel, ControllerModel } from '../../models/controller.model';
 import type { GatewayModel } from '../../models/gateway.model';
 import { AuthService } from '../../services/auth.service';
@@ -26,17 +26,16 @@ import { ALLOW_BUSY_SIGNAL, SHOW_BUSY_SIGNAL } from '../../state/ui.actions';
 import { ControllerUtil } from '../../utils/controller.util';
 import { dayjs } from '../../utils/date.util';
 import { getSupportUrl, validNowWateringState } from '../../utils/watering.util';
-import { ControllerPage } from '../controller/controller.page';
-import { RunningSprinklersPage } from '../running-sprinklers/running-sprinklers.page';
-import { SelectDevicePage } from '../select-device/select-device.page';
-import { SensorPage } from '../sensor/sensor.page';
-import { SettingsPage } from '../settings/settings.page';
-import { WelcomePage } from '../welcome/welcome.page';
 
 /** Delay after entering before the running-watering modal follows the store. */
 export const WATERING_WATCH_DELAY_MS = 500;
 
 let instances = 0;
+
+export interface NavigationPageParams {
+  /** "gateway" opens on the sensors. */
+  from?: string;
+}
 
 /** The main frame: a side menu beside a content navigator holding a dashboard. */
 @Component({
@@ -50,13 +49,12 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly nav = inject(IonNav);
   private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
+  private readonly screens = inject(ScreenOpener);
   private readonly browser = inject(InAppBrowserService);
   private readonly auth = inject(AuthService);
   private readonly platform = inject(Platform);
 
-  readonly ControllerPage = ControllerPage;
-  readonly SensorPage = SensorPage;
+  readonly Screens = Screens;
   /** The menu's own content id, one per screen instance. */
   readonly contentId = `navigation-content-${++instances}`;
 
@@ -72,7 +70,9 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
   readonly weatherIcon = signal('sunny');
   readonly valve8 = signal(false);
   readonly today = signal('');
-  readonly rootPage = signal<Type<unknown>>(ControllerPage);
+  /** The content navigator's screen, and its component once loaded. */
+  readonly rootPage = signal<Screen<unknown>>(Screens.controller);
+  readonly rootComponent = signal<Type<unknown> | undefined>(undefined);
   readonly isiOS = signal(false);
   readonly user$ = this.store.select((state) => state.user);
   wateringModal?: Promise<HTMLIonModalElement>;
@@ -118,7 +118,7 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
       });
     this.today.set(dayjs().format('ll'));
     const sensorsFirst = this.fromPage === 'gateway' || (this.hasGateway() && !this.hasController());
-    this.rootPage.set(sensorsFirst ? SensorPage : ControllerPage);
+    this.openPage(sensorsFirst ? Screens.sensor : Screens.controller);
     this.isiOS.set(this.platform.is('ios'));
   }
 
@@ -128,16 +128,21 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
     this.wateringWatchTimer = setTimeout(() => this.followWatering(), WATERING_WATCH_DELAY_MS);
   }
 
-  openPage(view: Type<unknown>): void {
+  openPage(view: Screen<unknown>): void {
     this.rootPage.set(view);
+    void this.screens.load(view).then((component) => {
+      if (this.rootPage() === view) {
+        this.rootComponent.set(component);
+      }
+    });
   }
 
   openAddDevicePage(): void {
-    void this.nav.push(SelectDevicePage);
+    void this.screens.push(this.nav, Screens.selectDevice);
   }
 
   openSettingsPage(): void {
-    void this.nav.push(SettingsPage);
+    void this.screens.push(this.nav, Screens.settings);
   }
 
   handleDisplaySupport(): void {
@@ -161,7 +166,7 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
     clearTimeout(this.wateringWatchTimer);
     this.store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: true });
     await this.auth.logout();
-    await this.nav.setRoot(WelcomePage);
+    await this.screens.setRoot(this.nav, Screens.welcome);
     this.store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: false });
   }
 
@@ -174,9 +179,7 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
     if (this.wateringModal) {
       return;
     }
-    const modal = this.modalController.create({ component: RunningSprinklersPage });
-    this.wateringModal = modal;
-    void modal.then((m) => m.present());
+    this.wateringModal = this.screens.openModal(Screens.runningSprinklers);
   }
 
   async hideWateringModal(): Promise<void> {

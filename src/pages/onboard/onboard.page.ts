@@ -1,5 +1,8 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { Gesture, GestureController, IonButton, IonContent } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { Gesture } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { BasePage } from '../../common/base.page';
 import { AppState } from '../../state/app.state';

@@ -1,5 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+export interface SensorConnectPageParams {
+  /** Where the setup came from. */
+  from?: string;
+}
 
 /** The add-a-sensor screen of a gateway setup; its content comes with the sensor screens. */
 @Component({

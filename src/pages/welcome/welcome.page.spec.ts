@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideStore, Store } from '@ngrx/store';
 import { ChoosableItem } from '../../models/choosable-item.model';
 import { combinedReducer } from '../../state/app.store';
 import { AppState } from '../../state/app.state';
 import { SET_ENVIRONMENT, SET_USER_EMAIL } from '../../state/user.actions';
+import { preloadScreens } from '../../testing/screens';
 import { ChooseItemPage } from '../choose-item/choose-item.page';
 import { WelcomePage } from './welcome.page';
 
@@ -13,7 +15,7 @@ describe('WelcomePage', () => {
   let store: Store<AppState>;
   let logo: HTMLElement;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     create = vi.fn(async () => ({ present: vi.fn(async () => undefined) }));
     TestBed.configureTestingModule({
@@ -24,6 +26,7 @@ describe('WelcomePage', () => {
       ],
     });
     store = TestBed.inject(Store);
+    await preloadScreens();
     const fixture = TestBed.createComponent(WelcomePage);
     fixture.detectChanges();
     logo = fixture.nativeElement.querySelector('.logo-block');
@@ -63,8 +66,8 @@ describe('WelcomePage', () => {
     store.dispatch({ type: SET_USER_EMAIL, payload: 'a@b.c' });
     await play(taps(10));
 
-    const { component, componentProps } = create.mock.calls[0][0];
-    expect(component).toBe(ChooseItemPage);
+    const { root, rootParams: componentProps } = create.mock.calls[0][0].componentProps;
+    expect(root).toBe(ChooseItemPage);
     expect(componentProps).toMatchObject({
       pageTitle: 'Select Environment',
       instructions: 'Which Environment would you like to switch to?',

@@ -1,14 +1,16 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, Renderer2, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonNav, ModalController, ViewDidEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import type { ViewDidEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
+import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
+import { ScreenOpener } from '../../common/screen-opener';
 import { ChoosableItem } from '../../models/choosable-item.model';
 import { AppState } from '../../state/app.state';
 import { ALLOW_BUSY_SIGNAL } from '../../state/ui.actions';
 import { SET_ENVIRONMENT, SET_USER_EMAIL } from '../../state/user.actions';
-import { ChooseItemPage } from '../choose-item/choose-item.page';
-import { CreateAccountPage } from '../create-account/create-account.page';
-import { LoginPage } from '../login/login.page';
 
 const TAPS_TO_SWITCH = 10;
 const TAP_RUN_GAP_MS = 1000;
@@ -24,7 +26,7 @@ const TAP_RUN_GAP_MS = 1000;
 export class WelcomePage extends BasePage implements AfterViewInit, ViewDidEnter {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly nav = inject(IonNav);
-  private readonly modalController = inject(ModalController);
+  private readonly screens = inject(ScreenOpener);
   private readonly renderer = inject(Renderer2);
 
   readonly environment = this.store.selectSignal((state) => state.user.environment);
@@ -52,28 +54,24 @@ export class WelcomePage extends BasePage implements AfterViewInit, ViewDidEnter
   }
 
   handleLogIn(): void {
-    void this.nav.push(LoginPage);
+    void this.screens.push(this.nav, Screens.login);
   }
 
   handleCreateAccount(): void {
-    void this.nav.push(CreateAccountPage);
+    void this.screens.push(this.nav, Screens.createAccount);
   }
 
   async showEnvironmentOptions(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: ChooseItemPage,
-      componentProps: {
-        instructions: 'Which Environment would you like to switch to?',
-        pageTitle: 'Select Environment',
-        items: [new ChoosableItem('test', 'Test'), new ChoosableItem('staging', 'Staging'), new ChoosableItem('live', 'Live')],
-        selectedID: this.environment(),
-        isModal: true,
-        handleSelect: (item: ChoosableItem) => {
-          this.setEnvironment(String(item.id));
-        },
+    await this.screens.openModal(Screens.chooseItem, {
+      instructions: 'Which Environment would you like to switch to?',
+      pageTitle: 'Select Environment',
+      items: [new ChoosableItem('test', 'Test'), new ChoosableItem('staging', 'Staging'), new ChoosableItem('live', 'Live')],
+      selectedID: this.environment(),
+      isModal: true,
+      handleSelect: (item: ChoosableItem) => {
+        this.setEnvironment(String(item.id));
       },
     });
-    await modal.present();
   }
 
   setEnvironment(name: string): void {

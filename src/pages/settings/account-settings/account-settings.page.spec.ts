@@ -16,11 +16,12 @@ describe('AccountSettingsPage', () => {
 
   const address = (street: string, street2?: string): AddressModel => ({ street, street2, city: 'Austin', state: 'TX', zipcode: '78701' }) as AddressModel;
 
-  it('"Location": each pick on the address screen is stored and sent as the controller\'s address, in order', () => {
+  it('"Location": each pick on the address screen is stored and sent as the controller\'s address, in order', async () => {
     const { host } = bed.open(AccountSettingsPage);
     const rows = Array.from(host.querySelectorAll('ion-item')) as HTMLElement[];
     expect(rows.map((row) => row.textContent!.trim())).toEqual(['Location', 'Change Password']);
     rows[0].click();
+    await vi.waitFor(() => expect(bed.nav.push).toHaveBeenCalled());
     const [page, params] = bed.nav.push.mock.calls[0] as unknown as [unknown, { onAddress: (a: AddressModel) => void }];
     expect(page).toBe(ObtainAddressSettingsPage);
 
@@ -31,18 +32,19 @@ describe('AccountSettingsPage', () => {
     expect(bed.state().controller.address).toEqual(address('2 Oak Ave', 'Unit 4'));
   });
 
-  it('the address callback sends nothing without a record', () => {
+  it('the address callback sends nothing without a record', async () => {
     const { screen } = bed.open(AccountSettingsPage);
     screen.handleChangeAddress();
+    await vi.waitFor(() => expect(bed.nav.push).toHaveBeenCalled());
     const [, params] = bed.nav.push.mock.calls[0] as unknown as [unknown, { onAddress: (a: unknown) => void }];
     params.onAddress(null);
     params.onAddress(undefined);
     expect(bed.controller.setAddress).not.toHaveBeenCalled();
   });
 
-  it('"Change Password" pushes the change-password screen without parameters', () => {
+  it('"Change Password" pushes the change-password screen without parameters', async () => {
     const { host } = bed.open(AccountSettingsPage);
     (host.querySelectorAll('ion-item')[1] as HTMLElement).click();
-    expect(bed.nav.push).toHaveBeenCalledWith(ChangePasswordPage);
+    await vi.waitFor(() => expect(bed.nav.push).toHaveBeenCalledWith(ChangePasswordPage, undefined));
   });
 });

@@ -1,10 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Store } from '@ngrx/store';
+import { TitleBarComponent } from '../../../components/title-bar/title-bar.component';
 import { BasePage } from '../../../common/base.page';
 import { AddressModel } from '../../../models/controller.model';
 import { AppState } from '../../../state/app.state';
 import { SET_CONTROLLER_ADDRESS } from '../../../state/controller.actions';
+
+export interface ObtainAddressSettingsPageParams {
+  onAddress?: (address: AddressModel) => void;
+}
 
 /**
  * The address settings screen, for now showing the controller's address.
@@ -13,9 +19,8 @@ import { SET_CONTROLLER_ADDRESS } from '../../../state/controller.actions';
 @Component({
   selector: 'app-obtain-address-settings',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  imports: [IonContent, TitleBarComponent],
   templateUrl: './obtain-address-settings.page.html',
-  styleUrl: './obtain-address-settings.page.scss',
 })
 export class ObtainAddressSettingsPage extends BasePage {
   private readonly nav = inject(IonNav);

@@ -1,0 +1,54 @@
+import { Screen, screen } from '../common/screen';
+import type { ChooseItemPageParams } from '../pages/choose-item/choose-item.page';
+import type { ForgotPasswordPageParams } from '../pages/forgot-password/forgot-password.page';
+import type { NavigationPageParams } from '../pages/navigation/navigation.page';
+import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
+import type { SensorConnectPageParams } from '../pages/sensor-connect/sensor-connect.page';
+
+/**
+ * Every screen by its loader. Nothing here imports a screen's code: it loads when the screen first opens
+ * (through `ScreenOpener`), or in idle time after one of the screens that list it as likely next.
+ */
+export const Screens = {
+  alert: screen('AlertPage', () => import('../pages/alert/alert.page').then((m) => m.AlertPage)),
+  chooseItem: screen<ChooseItemPageParams>('ChooseItemPage', () => import('../pages/choose-item/choose-item.page').then((m) => m.ChooseItemPage)),
+  navigation: screen<NavigationPageParams>(
+    'NavigationPage',
+    () => import('../pages/navigation/navigation.page').then((m) => m.NavigationPage),
+    (): Screen<unknown>[] => [Screens.controller, Screens.settings, Screens.runningSprinklers],
+  ),
+  onboard: screen('OnboardPage', () => import('../pages/onboard/onboard.page').then((m) => m.OnboardPage), (): Screen<unknown>[] => [Screens.welcome]),
+  welcome: screen(
+    'WelcomePage',
+    () => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage),
+    (): Screen<unknown>[] => [Screens.login, Screens.createAccount],
+  ),
+  createAccount: screen('CreateAccountPage', () => import('../pages/create-account/create-account.page').then((m) => m.CreateAccountPage)),
+  login: screen('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage), (): Screen<unknown>[] => [Screens.forgotPassword]),
+  verifyAccount: screen('VerifyAccountPage', () => import('../pages/verify-account/verify-account.page').then((m) => m.VerifyAccountPage)),
+  forgotPassword: screen<ForgotPasswordPageParams>(
+    'ForgotPasswordPage',
+    () => import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
+  ),
+  changePassword: screen('ChangePasswordPage', () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage)),
+  accountSettings: screen(
+    'AccountSettingsPage',
+    () => import('../pages/settings/account-settings/account-settings.page').then((m) => m.AccountSettingsPage),
+    (): Screen<unknown>[] => [Screens.obtainAddressSettings, Screens.changePassword],
+  ),
+  obtainAddressSettings: screen<ObtainAddressSettingsPageParams>(
+    'ObtainAddressSettingsPage',
+    () => import('../pages/settings/obtain-address-settings/obtain-address-settings.page').then((m) => m.ObtainAddressSettingsPage),
+  ),
+  controller: screen('ControllerPage', () => import('../pages/controller/controller.page').then((m) => m.ControllerPage)),
+  runningSprinklers: screen('RunningSprinklersPage', () => import('../pages/running-sprinklers/running-sprinklers.page').then((m) => m.RunningSprinklersPage)),
+  selectDevice: screen('SelectDevicePage', () => import('../pages/select-device/select-device.page').then((m) => m.SelectDevicePage)),
+  obtainAddress: screen('ObtainAddressPage', () => import('../pages/obtain-address/obtain-address.page').then((m) => m.ObtainAddressPage)),
+  searchForPeripherals: screen(
+    'SearchForPeripheralsPage',
+    () => import('../pages/search-for-peripherals/search-for-peripherals.page').then((m) => m.SearchForPeripheralsPage),
+  ),
+  sensor: screen('SensorPage', () => import('../pages/sensor/sensor.page').then((m) => m.SensorPage)),
+  sensorConnect: screen<SensorConnectPageParams>('SensorConnectPage', () => import('../pages/sensor-connect/sensor-connect.page').then((m) => m.SensorConnectPage)),
+  settings: screen('SettingsPage', () => import('../pages/settings/settings.page').then((m) => m.SettingsPage), (): Screen<unknown>[] => [Screens.accountSettings]),
+};
