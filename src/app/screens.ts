@@ -1,5 +1,7 @@
 import { Screen, screen } from '../common/screen';
 import type { ChooseItemPageParams } from '../pages/choose-item/choose-item.page';
+import type { InfoItemPageParams } from '../pages/info-item/info-item.page';
+import type { WateringModePageParams } from '../pages/watering-mode/watering-mode.page';
 import type { ForgotPasswordPageParams } from '../pages/forgot-password/forgot-password.page';
 import type { NavigationPageParams } from '../pages/navigation/navigation.page';
 import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
@@ -51,4 +53,10 @@ export const Screens = {
   sensor: screen('SensorPage', () => import('../pages/sensor/sensor.page').then((m) => m.SensorPage)),
   sensorConnect: screen<SensorConnectPageParams>('SensorConnectPage', () => import('../pages/sensor-connect/sensor-connect.page').then((m) => m.SensorConnectPage)),
   settings: screen('SettingsPage', () => import('../pages/settings/settings.page').then((m) => m.SettingsPage), (): Screen<unknown>[] => [Screens.accountSettings]),
+  wateringMode: screen<WateringModePageParams>(
+    'WateringModePage',
+    () => import('../pages/watering-mode/watering-mode.page').then((m) => m.WateringModePage),
+    (): Screen<unknown>[] => [Screens.infoItem],
+  ),
+  infoItem: screen<InfoItemPageParams>('InfoItemPage', () => import('../pages/info-item/info-item.page').then((m) => m.InfoItemPage)),
 };

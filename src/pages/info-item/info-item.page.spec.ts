@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ModalController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideStore, Store } from '@ngrx/store';
 import { BASE_URL } from '../../app/app.constants';
 import { InfoItem } from '../../models/info-item.model';
@@ -122,7 +124,7 @@ describe('InfoItemPage', () => {
     ['dismisses its modal when told it is one', true, 'dismiss'],
   ])('the exit %s', async (_case, isModal, outcome) => {
     const { element, fixture } = open({ pageTitle: 'Watering Mode', items: [], isModal });
-    element.querySelector<HTMLElement>('.exit')!.click();
+    element.querySelector<HTMLElement>('white-nav .close')!.click();
     await fixture.whenStable();
     expect([nav.pop.mock.calls.length, dismiss.mock.calls.length]).toEqual(outcome === 'pop' ? [1, 0] : [0, 1]);
   });

@@ -1,7 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonNav, IonThumbnail, IonToolbar, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { Store } from '@ngrx/store';
 import { dropPlaces, InfoItem, pictureSource } from '../../models/info-item.model';
+import { WhiteNavComponent } from '../../components/white-nav/white-nav.component';
 import { StatusBar } from '../../platform/status-bar/status-bar.port';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
 import { AppState } from '../../state/app.state';
@@ -14,6 +21,7 @@ export interface InfoItemPageParams {
   selectedID?: InfoItem['id'];
   /** Slug of the support page behind the learn-more link. */
   link?: string;
+  /** The exit closes the modal that shows the screen rather than popping it. */
   isModal?: boolean;
   initialSetup?: boolean;
 }
@@ -24,13 +32,11 @@ type FixedBlock = 'watersense-soak' | 'soak-example' | 'smart-watering' | null;
 @Component({
   selector: 'app-info-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonList, IonItem, IonLabel, IonThumbnail],
+  imports: [IonHeader, IonContent, IonFooter, IonList, IonItem, IonLabel, IonThumbnail, WhiteNavComponent],
   templateUrl: './info-item.page.html',
   styleUrl: './info-item.page.scss',
 })
 export class InfoItemPage implements OnInit, InfoItemPageParams {
-  private readonly nav = inject(IonNav, { optional: true });
-  private readonly modalController = inject(ModalController);
   private readonly browser = inject(InAppBrowserService);
   private readonly statusBar = inject(StatusBar);
 
@@ -60,14 +66,6 @@ export class InfoItemPage implements OnInit, InfoItemPageParams {
 
   ionViewWillLeave(): void {
     this.statusBar.styleLightContent();
-  }
-
-  async handleBack(): Promise<void> {
-    if (this.isModal) {
-      await this.modalController.dismiss();
-    } else {
-      await this.nav?.pop();
-    }
   }
 
   handleKnowledgeBase(): void {

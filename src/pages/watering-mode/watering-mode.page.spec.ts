@@ -1,5 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Screens } from '../../app/screens';
+import { ScreenOpener } from '../../common/screen-opener';
+import { ColumnPicker, PickerColumn } from '../../components/column-picker/column-picker.component';
 import { BASE_URL } from '../../app/app.constants';
 import { InfoItem } from '../../models/info-item.model';
 import type { ZoneModel } from '../../models/zone.model';
@@ -7,8 +11,7 @@ import { SET_CONTROLLER } from '../../state/controller.actions';
 import { LOAD_ENUMS } from '../../state/enums.actions';
 import { SET_ZONES, UPDATE_ZONE } from '../../state/zones.actions';
 import { ServiceHarness } from '../../testing/service-harness';
-import { InfoItemPage } from '../info-item/info-item.page';
-import { durationColumns, WateringModePage } from './watering-mode.page';
+import { WateringModePage } from './watering-mode.page';
 
 const entry = (id: number, name: string, display_order = id, extra: Record<string, unknown> = {}) => ({
   id,
@@ -55,11 +58,22 @@ const ZONE: Partial<ZoneModel> = {
 
 describe('WateringModePage', () => {
   let harness: ServiceHarness;
-  let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let nav: { pop: ReturnType<typeof vi.fn> };
+  let screens: { push: ReturnType<typeof vi.fn> };
+  let picker: { open: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
-    harness = new ServiceHarness({ providers: [{ provide: IonNav, useValue: nav }] });
+    nav = { pop: vi.fn(async () => true) };
+    screens = { push: vi.fn(async () => true) };
+    picker = { open: vi.fn(async () => undefined) };
+    harness = new ServiceHarness({
+      providers: [
+        { provide: IonNav, useValue: nav },
+        { provide: ScreenOpener, useValue: screens },
+        { provide: ColumnPicker, useValue: picker },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
     harness.store.dispatch({ type: LOAD_ENUMS, payload: { type: 'plant', list: PLANTS } });
     harness.store.dispatch({ type: LOAD_ENUMS, payload: { type: 'emitter', list: EMITTERS } });
     harness.store.dispatch({ type: LOAD_ENUMS, payload: { type: 'slope', list: SLOPES } });
@@ -133,40 +147,59 @@ describe('WateringModePage', () => {
   });
 
   describe('the custom duration', () => {
+    /** Opens the picker and answers it; gives the columns it was opened with. */
+    async function pick(page: WateringModePage, answer: number[] | undefined): Promise<PickerColumn[]> {
+      picker.open.mockResolvedValueOnce(answer);
+      await page.handleChooseDuration();
+      return picker.open.mock.calls.at(-1)![0];
+    }
+
     it.each([
       [5400, '01:30', [0, 1, 2], 1, 30],
       [7500, '02:05', [0, 1, 2], 2, 5],
       [12000, '03:20', [0, 1, 2, 3], 3, 20],
-    ])('%i s shows %s and preselects its hours and minutes', (schedule_manual_secs, figure, hours, hour, min) => {
+    ])('%i s shows %s and preselects its hours and minutes', async (schedule_manual_secs, figure, hours, hour, min) => {
       const { element, click, page } = open({ watering_mode: 2, auto_scheduling: false, schedule_manual_secs });
       click('.next');
       expect(element.querySelector('.figure')!.textContent).toBe(figure);
-      const [hourColumn, minColumn] = durationColumns(page.duration());
-      expect([hourColumn.options, hourColumn.selected, hourColumn.suffix]).toEqual([hours, hour, 'hour']);
-      expect([minColumn.options.length, minColumn.selected, minColumn.suffix]).toEqual([60, min, 'min']);
+      const [hourColumn, minColumn] = await pick(page, undefined);
+      expect([hourColumn.options.map((option) => option.value), hourColumn.selectedValue, hourColumn.suffix]).toEqual([hours, hour, 'hour']);
+      expect([minColumn.options.length, minColumn.selectedValue, minColumn.suffix]).toEqual([60, min, 'min']);
     });
 
-    it('saves the picked time, raised to the shortest the cycles allow', () => {
+    it('shows the picked time and changes nothing on Cancel', async () => {
+      const { page, click, render, element } = open({ watering_mode: 2, auto_scheduling: false });
+      click('.next');
+      await pick(page, [1, 45]);
+      render();
+      expect(element.querySelector('.figure')!.textContent).toBe('01:45');
+      await pick(page, undefined);
+      expect(page.duration()).toMatchObject({ hours: 1, mins: 45 });
+      expect(page.zone()!.schedule_manual_secs).toBe(600);
+    });
+
+    it('saves the picked time, raised to the shortest the cycles allow', async () => {
       const { page, click } = open({ watering_mode: 2, auto_scheduling: false, num_cycles: 2 });
       click('.next');
-      page.handleDurationPicked({ hour: 0, min: 0 });
+      await pick(page, [0, 0]);
       expect(saved(page)).toEqual({ name: 'Front lawn', watering_mode: 2, active: true, auto_scheduling: false, schedule_manual_secs: 120 });
     });
 
-    it('keeps a stored 3 h 20 min through the picker', () => {
+    it('keeps a stored 3 h 20 min through the picker', async () => {
       const { page, click } = open({ watering_mode: 2, auto_scheduling: false, schedule_manual_secs: 12000 });
       click('.next');
-      const [hourColumn, minColumn] = durationColumns(page.duration());
-      page.handleDurationPicked({ hour: hourColumn.selected, min: minColumn.selected });
+      const columns = await pick(page, undefined);
+      await pick(page, columns.map((column) => column.selectedValue as number));
       expect(saved(page)['schedule_manual_secs']).toBe(12000);
     });
   });
 
   describe('saving', () => {
-    it('puts the body into the store, sends it and closes', () => {
+    it('puts the body into the store, sends it and closes', async () => {
       const { page, click } = open({ watering_mode: 2, auto_scheduling: false });
       click('.next');
-      page.handleDurationPicked({ hour: 0, min: 25 });
+      picker.open.mockResolvedValueOnce([0, 25]);
+      await page.handleChooseDuration();
       click('.done');
       const patch = harness.one('/controller/c-1/zone/3/', 'PATCH');
       expect(harness.body(patch)).toMatchObject({ schedule_manual_secs: 1500 });
@@ -237,7 +270,7 @@ describe('WateringModePage', () => {
 
     it('closes without saving at the exit', () => {
       const { click } = open();
-      click('.exit');
+      click('white-nav .close');
       expect(nav.pop).toHaveBeenCalledTimes(1);
       expect(harness.takeAll().filter((request) => request.request.method === 'PATCH')).toEqual([]);
     });
@@ -440,7 +473,8 @@ describe('WateringModePage', () => {
   });
 
   describe('help lists', () => {
-    const pushed = () => nav.push.mock.calls.at(-1)!;
+    /** The screen and parameters of the latest push, past the navigator. */
+    const pushed = () => screens.push.mock.calls.at(-1)!.slice(1);
 
     it.each([
       [false, 'SMART WATERING', 'custom/info/smart-watering.png'],
@@ -450,7 +484,7 @@ describe('WateringModePage', () => {
       const { click } = open();
       click('.lead .help');
       const [screen, params] = pushed();
-      expect(screen).toBe(InfoItemPage);
+      expect(screen).toBe(Screens.infoItem);
       expect(params.pageTitle).toBe('Watering Mode');
       expect(params.items.map((item: InfoItem) => [item.id, item.title, item.photo])).toEqual([
         [false, title, photo],

@@ -1,9 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonNav, IonRange, IonToggle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { Store } from '@ngrx/store';
 import { withLatestFrom } from 'rxjs';
 import type { EnvironmentKey } from '../../app/environments/environment.model';
+import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
+import { ScreenOpener } from '../../common/screen-opener';
+import { ColumnPicker, PickerColumn } from '../../components/column-picker/column-picker.component';
+import { TwoStepComponent } from '../../components/two-step/two-step.component';
+import { WhiteNavComponent } from '../../components/white-nav/white-nav.component';
 import { dropPlaces, InfoItem, pictureSource } from '../../models/info-item.model';
 import type { ZoneModel } from '../../models/zone.model';
 import { EMITTER, EnumItem, EnumService, PLANT, SHADE, SLOPE, SOIL, WATERING_MODES } from '../../services/enum.service';
@@ -25,21 +35,12 @@ import {
   untouchedModulation,
 } from '../../utils/watering-mode.util';
 import { calculateChanges, CalculationController } from '../../utils/zone-calculation.util';
-import { InfoItemPage, InfoItemPageParams } from '../info-item/info-item.page';
+import type { InfoItemPageParams } from '../info-item/info-item.page';
 
 export interface WateringModePageParams {
   zone_id: number;
 }
 
-/** The columns of the custom-duration picker, each with its choices and the preselected one. */
-export interface DurationColumn {
-  name: 'hour' | 'min';
-  suffix: string;
-  options: number[];
-  selected: number;
-}
-
-const SLIDE_SPEED = 500;
 const MODULATION_STEP = 10;
 const ADVANCED = 'Advanced';
 const SMART_MODE = 1;
@@ -48,13 +49,13 @@ const CUSTOM_MODE = 2;
 const offered = (list: EnumItem[]) => list.filter((entry) => !String(entry.name).includes(ADVANCED));
 const entryWithId = (list: EnumItem[], id: unknown) => list.find((entry) => entry.id === id);
 
-/** The hours offered reach at least the stored hours, so that a longer duration survives the picker. */
-export function durationColumns(duration: TimeBreakdown): DurationColumn[] {
-  const hours = Array.from({ length: Math.max(2, duration.hours) + 1 }, (_, hour) => hour);
-  const minutes = Array.from({ length: 60 }, (_, minute) => minute);
+const options = (count: number) => Array.from({ length: count }, (_, value) => ({ text: String(value), value }));
+
+/** The picker's hour and minute columns; the hours reach at least the stored ones, so a longer duration survives Done. */
+function durationColumns(duration: TimeBreakdown): PickerColumn[] {
   return [
-    { name: 'hour', suffix: 'hour', options: hours, selected: duration.hours },
-    { name: 'min', suffix: 'min', options: minutes, selected: duration.mins },
+    { name: 'hour', suffix: 'hour', options: options(Math.max(2, duration.hours) + 1), selectedValue: duration.hours },
+    { name: 'min', suffix: 'min', options: options(60), selectedValue: duration.mins },
   ];
 }
 
@@ -63,7 +64,7 @@ export function durationColumns(duration: TimeBreakdown): DurationColumn[] {
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'watering-mode-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent, IonButton, IonToggle, IonRange],
+  imports: [IonHeader, IonContent, IonButton, IonToggle, IonRange, WhiteNavComponent, TwoStepComponent],
   templateUrl: './watering-mode.page.html',
   styleUrl: './watering-mode.page.scss',
 })
@@ -72,6 +73,8 @@ export class WateringModePage extends BasePage implements OnInit, WateringModePa
   private readonly zoneService = inject(ZoneService);
   private readonly enumService = inject(EnumService);
   private readonly nav = inject(IonNav);
+  private readonly screens = inject(ScreenOpener);
+  private readonly picker = inject(ColumnPicker);
 
   zone_id!: number;
 
@@ -111,7 +114,7 @@ export class WateringModePage extends BasePage implements OnInit, WateringModePa
   readonly duration = signal<TimeBreakdown>({ hours: 0, mins: 0, secs: 0 });
   /** Step 2 holds the long smart form and scrolls with it. */
   readonly release = signal(false);
-  readonly step = signal(0);
+  readonly step = signal<0 | 1>(0);
 
   readonly content = viewChild(IonContent);
 
@@ -129,7 +132,6 @@ export class WateringModePage extends BasePage implements OnInit, WateringModePa
   protected readonly slopeLabels = ['No Slope', 'Slight', 'Moderate', 'Steep'];
   protected readonly slopePositions = [9, 35, 62, 89];
   protected readonly shadePositions = [9, 28, 48, 69, 89];
-  readonly speed = signal(SLIDE_SPEED);
 
   ngOnInit(): void {
     this.addSubscription(
@@ -184,14 +186,13 @@ export class WateringModePage extends BasePage implements OnInit, WateringModePa
     this.wateringMode.set(this.wateringModes()[index]);
   }
 
-  slideToTab(index: number, speed = SLIDE_SPEED): void {
+  slideToTab(index: 0 | 1): void {
     this.release.set(false);
     const mode = this.wateringMode();
     if (index === 1 && mode) {
       this.updateCopy({ watering_mode: Number(mode.id) });
       this.release.set(Number(mode.id) === SMART_MODE);
     }
-    this.speed.set(speed);
     this.step.set(index);
     this.scrollToTop();
   }
@@ -207,13 +208,12 @@ export class WateringModePage extends BasePage implements OnInit, WateringModePa
 
   // Custom duration
 
-  handleChooseDuration(): void {
-    void this.pickDuration(durationColumns(this.duration()));
-  }
-
-  /** Done of the picker: the chosen hours and minutes. */
-  handleDurationPicked(picked: { hour: number; min: number }): void {
-    this.duration.update((duration) => ({ ...duration, hours: picked.hour, mins: picked.min }));
+  async handleChooseDuration(): Promise<void> {
+    const picked = await this.picker.open(durationColumns(this.duration()));
+    if (picked) {
+      const [hours, mins] = picked.map(Number);
+      this.duration.update((duration) => ({ ...duration, hours, mins }));
+    }
   }
 
   // Smart watering
@@ -392,20 +392,11 @@ export class WateringModePage extends BasePage implements OnInit, WateringModePa
     void this.nav.pop();
   }
 
-  dismiss(): void {
-    void this.nav.pop();
-  }
-
   private updateCopy(fields: Partial<ZoneModel>): void {
     this.zone.update((zone) => zone && { ...zone, ...fields });
   }
 
   private showInfo(params: InfoItemPageParams): void {
-    void this.nav.push(InfoItemPage, params);
-  }
-
-  private async pickDuration(columns: DurationColumn[]): Promise<void> {
-    // Replaced by the shared column picker.
-    void columns;
+    void this.screens.push(this.nav, Screens.infoItem, params);
   }
 }
