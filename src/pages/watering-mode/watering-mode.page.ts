@@ -238,6 +238,11 @@ export class WateringModePage extends BasePage implements OnInit, WateringModePa
   }
 
 
+  /** Tiles of types without a shipped picture keep their place empty. */
+  hidePicture(event: Event): void {
+    (event.target as HTMLElement).style.visibility = 'hidden';
+  }
+
   handleRainfallChanged(checked: boolean): void {
     if (checked !== (this.zone()?.gets_rainfall === true)) {
       this.updateCopy({ gets_rainfall: checked });
