@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ActionsSubject, provideStore, Store } from '@ngrx/store';
+import { ActionsSubject, Store } from '@ngrx/store';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AppError } from '../models/app-error.model';
 import { NavigationPage } from '../pages/navigation/navigation.page';
@@ -33,14 +33,14 @@ import { DeviceService } from '../services/device.service';
 import { WifiService } from '../services/wifi.service';
 import { Action } from '../models/action.model';
 import { AppState } from '../state/app.state';
-import { combinedReducer } from '../state/app.store';
-import { IS_PAIRING, SET_CONTROLLER_PAIRED, SET_WEATHER } from '../state/controller.actions';
-import { SET_GATEWAY, SET_GATEWAY_PAIRED, SET_GATEWAY_PAIRING } from '../state/gateway.actions';
-import { CLEAR_ERROR, SET_ERROR, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
-import { SET_FIRST_RUN, SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
+import { isPairing, setController, setControllerPaired, setWeather } from '../state/controller.actions';
+import { setGateway, setGatewayPaired, setGatewayPairing } from '../state/gateway.actions';
+import { clearError, setError, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
+import { setFirstRun, setUserStage, setUserToken } from '../state/user.actions';
 import { FakePlatform } from '../testing/fake-platform';
 import { preloadScreens } from '../testing/screens';
 import { OstrelApp } from './app.component';
+import { provideTestStore } from '../testing/test-store';
 
 // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the navigator
 @Component({ selector: 'ion-nav', template: '' })
@@ -49,13 +49,13 @@ class FakeNav {
 }
 
 const TOKEN = { access_token: 'a', token_type: 'Bearer', expires_in: 3600 };
-const onboarded: Action = { type: SET_FIRST_RUN, payload: true };
-const signedIn: Action = { type: SET_USER_TOKEN, payload: TOKEN };
-const verified: Action = { type: SET_USER_STAGE, payload: 'VERIFIED' };
-const controller = (paired: boolean): Action => ({ type: SET_CONTROLLER_PAIRED, payload: paired });
-const gateway = (paired: boolean): Action => ({ type: SET_GATEWAY_PAIRED, payload: paired });
-const pairingController: Action = { type: IS_PAIRING, payload: true };
-const pairingGateway: Action = { type: SET_GATEWAY_PAIRING, payload: true };
+const onboarded: Action = setFirstRun(true);
+const signedIn: Action = setUserToken(TOKEN);
+const verified: Action = setUserStage('VERIFIED');
+const controller = (paired: boolean): Action => setControllerPaired(paired);
+const gateway = (paired: boolean): Action => setGatewayPaired(paired);
+const pairingController: Action = isPairing(true);
+const pairingGateway: Action = setGatewayPairing(true);
 const ready = [onboarded, signedIn, verified];
 
 describe('OstrelApp', () => {
@@ -93,7 +93,7 @@ describe('OstrelApp', () => {
     TestBed.configureTestingModule({
       providers: [
         // Freezing the state would freeze the faked clock's Date class that date-time values carry.
-        provideStore({}, { reducerFactory: () => combinedReducer as any, runtimeChecks: { strictStateImmutability: false } }),
+        provideTestStore({ strictStateImmutability: false }),
         { provide: Platform, useValue: platform },
         { provide: SplashScreen, useValue: splash },
         { provide: StatusBar, useValue: statusBar },
@@ -103,7 +103,7 @@ describe('OstrelApp', () => {
         },
         {
           provide: AuthService,
-          useValue: { logout: () => (calls.push('logout'), store.dispatch({ type: SET_USER_TOKEN, payload: null }), Promise.resolve()) },
+          useValue: { logout: () => (calls.push('logout'), store.dispatch(setUserToken(null)), Promise.resolve()) },
         },
         {
           provide: ControllerService,
@@ -151,7 +151,7 @@ describe('OstrelApp', () => {
     ['a first start, whatever else is stored', [signedIn, verified, controller(true)], OnboardPage],
     ['onboarded without a token', [onboarded], WelcomePage],
     ['a token, stage unknown', [onboarded, signedIn], VerifyAccountPage],
-    ['a token, not verified', [onboarded, signedIn, { type: SET_USER_STAGE, payload: 'NOT_VERIFIED' }], VerifyAccountPage],
+    ['a token, not verified', [onboarded, signedIn, setUserStage('NOT_VERIFIED')], VerifyAccountPage],
     ['verified, neither device known', ready, ObtainAddressPage],
     ['verified, neither device paired', [...ready, controller(false), gateway(false)], ObtainAddressPage],
     ['reconnecting the controller without a gateway', [...ready, controller(false), gateway(false), pairingController], ObtainAddressPage],
@@ -209,7 +209,7 @@ describe('OstrelApp', () => {
     await start(ready);
     await vi.advanceTimersByTimeAsync(100);
     store.dispatch(controller(false));
-    store.dispatch({ type: SET_GATEWAY, payload: { uuid: 'g-1' } });
+    store.dispatch(setGateway({ uuid: 'g-1' }));
     store.dispatch(gateway(true));
     await vi.advanceTimersByTimeAsync(100);
     expect(busy()).toEqual([true, false]);
@@ -226,12 +226,12 @@ describe('OstrelApp', () => {
   it('a refreshed token runs no rule; other store changes of the inputs run them again', async () => {
     await start([...ready, controller(true), gateway(true)]);
     await vi.advanceTimersByTimeAsync(100);
-    store.dispatch({ type: SET_USER_TOKEN, payload: { ...TOKEN, access_token: 'b' } });
-    store.dispatch({ type: SET_WEATHER, payload: { temperature: 70 } });
+    store.dispatch(setUserToken({ ...TOKEN, access_token: 'b' }));
+    store.dispatch(setWeather({ temperature: 70 }));
     await vi.advanceTimersByTimeAsync(500);
     expect(roots()).toEqual([[NavigationPage]]);
 
-    store.dispatch({ type: 'SET_CONTROLLER', payload: { is_hibernated: true } });
+    store.dispatch(setController({ is_hibernated: true }));
     await vi.advanceTimersByTimeAsync(100);
     expect(roots()).toEqual([[NavigationPage], [NavigationPage]]);
   });
@@ -239,7 +239,7 @@ describe('OstrelApp', () => {
   it('signing out resets the gateway lookup and gives the welcome screen', async () => {
     await start([...ready, controller(true), gateway(true)]);
     await vi.advanceTimersByTimeAsync(100);
-    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    store.dispatch(setUserToken(null));
     expect(gatewayService.hasGateway).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
     expect(roots().at(-1)).toEqual([WelcomePage]);
@@ -254,7 +254,7 @@ describe('OstrelApp', () => {
     await start([onboarded]);
     for (const [wait, message] of script) {
       await vi.advanceTimersByTimeAsync(wait);
-      store.dispatch(message === null ? { type: CLEAR_ERROR } : { type: SET_ERROR, payload: new AppError(message) });
+      store.dispatch(message === null ? clearError() : setError(new AppError(message)));
     }
     await vi.advanceTimersByTimeAsync(1000);
     expect(alerts.map((a) => [a.header, a.subHeader, a.buttons.map((b) => b.text)])).toEqual(shown.map((m) => ['Error', m, ['Ok']]));
@@ -266,7 +266,7 @@ describe('OstrelApp', () => {
   ])('"Ok" on "%s" clears the error; signs out: %s', async (message, signsOut) => {
     await start([...ready, controller(true)]);
     await vi.advanceTimersByTimeAsync(100);
-    store.dispatch({ type: SET_ERROR, payload: new AppError(message) });
+    store.dispatch(setError(new AppError(message)));
     await vi.advanceTimersByTimeAsync(1000);
     alerts[0].buttons[0].handler();
     await vi.advanceTimersByTimeAsync(100);

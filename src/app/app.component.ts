@@ -5,9 +5,9 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Store } from '@ngrx/store';
-import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, map, Observable, take, tap } from 'rxjs';
+import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, Observable, take, tap } from 'rxjs';
 import { OverlordComponent } from '../components/overlord/overlord.component';
-import { AppError } from '../models/app-error.model';
+import { AppError, ERROR_SETTLE_MS, WRONG_CREDENTIALS } from '../models/app-error.model';
 import type { Screen } from '../common/screen';
 import { ScreenOpener } from '../common/screen-opener';
 import { SplashScreen } from '../platform/splash-screen/splash-screen.port';
@@ -27,7 +27,12 @@ import { TrackJsService } from '../services/track-js.service';
 import { ZoneService } from '../services/zone.service';
 import { WifiService } from '../services/wifi.service';
 import { AppState } from '../state/app.state';
-import { CLEAR_ERROR, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
+import { selectPairingStatus } from '../state/controller.selectors';
+import { selectGateway } from '../state/gateway.selectors';
+import { RootRecord, selectRootRecord } from '../state/root.selectors';
+import { clearError, showBusySignal } from '../state/ui.actions';
+import { selectError } from '../state/ui.selectors';
+import { selectUserStage } from '../state/user.selectors';
 import { registerAppIcons } from './app.icons';
 import { Screens } from './screens';
 
@@ -35,28 +40,10 @@ export const ROOT_SETTLE_MS = 100;
 export const SPLASH_HIDE_DELAY_MS = 100;
 /** How long a push notification's toast shows. */
 const PUSH_TOAST_MS = 6000;
-export const ERROR_SETTLE_MS = 1000;
-/** The sign-in screen shows this message itself. */
-export const WRONG_CREDENTIALS = 'Unable to login with provided credentials.';
 
 const UNKNOWN = 'UNKNOWN_PAIRED';
 const PAIRED = 'PAIRED';
 const VERIFIED = 'VERIFIED';
-
-/** What the root rules read from the store. */
-export interface RootRecord {
-  first_run: boolean | undefined;
-  is_authenticated: boolean;
-  user_stage: string;
-  pairing_status: string;
-  gateway_paired: string;
-  gateway_pairing: boolean;
-  gateway_sensor_status: string;
-  zones_configured: boolean;
-  controller_pairing: boolean;
-  is_hibernated: boolean;
-  sensors_configuring: boolean;
-}
 
 export interface RootChoice {
   page: Screen<unknown>;
@@ -86,10 +73,6 @@ export function chooseRoot(record: RootRecord): RootChoice {
     return gatewayPaired ? { page: Screens.sensorConnect, params: { from: 'choose-home-wifi' } } : { page: Screens.selectDevice };
   }
   return controllerPaired ? { page: Screens.navigation } : { page: Screens.navigation, params: { from: 'gateway' } };
-}
-
-function sameRecord(a: RootRecord, b: RootRecord): boolean {
-  return (Object.keys(a) as (keyof RootRecord)[]).every((key) => a[key] === b[key]);
 }
 
 /** The app's top component: it chooses the root screen from the store and shows failures. */
@@ -145,12 +128,8 @@ export class OstrelApp {
     });
   }
 
-  private input<T>(pick: (state: AppState) => T): Observable<T> {
-    return this.store.select(pick).pipe(distinctUntilChanged());
-  }
-
   private stage(): Observable<string> {
-    return this.input((state) => state.user.stage);
+    return this.store.select(selectUserStage);
   }
 
   /** Each push notification as a toast at the top. */
@@ -164,24 +143,13 @@ export class OstrelApp {
   }
 
   updateRootPage(): void {
-    combineLatest({
-      first_run: this.input((s) => s.user.first_run),
-      is_authenticated: this.input((s) => s.user.authToken).pipe(map((token) => token !== null && token !== undefined)),
-      user_stage: this.stage(),
-      pairing_status: this.input((s) => s.controller.pairing_status),
-      gateway_paired: this.input((s) => s.gateway.gateway_pairing_status),
-      gateway_pairing: this.input((s) => s.gateway.gateway_is_pairing),
-      gateway_sensor_status: this.input((s) => s.gateway.gateway_sensor_status),
-      zones_configured: this.input((s) => s.controller.zonesConfigured),
-      controller_pairing: this.input((s) => s.controller.is_pairing),
-      is_hibernated: this.input((s) => s.controller.is_hibernated),
-      sensors_configuring: this.input((s) => s.gateway.sensors_configuring),
-    })
+    this.store
+      .select(selectRootRecord)
       .pipe(
         // The screen's code loads while the record settles.
         tap((record) => void this.screens.load(chooseRoot(record).page).catch(() => undefined)),
         debounceTime(ROOT_SETTLE_MS),
-        distinctUntilChanged(sameRecord),
+        distinctUntilChanged(),
       )
       .subscribe((record) => {
         console.log('main observable - ' + JSON.stringify(record, null, 4));
@@ -195,7 +163,7 @@ export class OstrelApp {
 
   /** The busy overlay covers the address screen while both lookups are still under way. */
   private decideBusy(bothUnknown: boolean): void {
-    this.store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: bothUnknown && this.lookups > 0 });
+    this.store.dispatch(showBusySignal(bothUnknown && this.lookups > 0));
   }
 
   /** Counts a lookup while it runs; when the last one ends with both devices still unknown, the overlay goes. */
@@ -207,8 +175,11 @@ export class OstrelApp {
           this.lookups -= 1;
           if (this.lookups === 0) {
             this.store
-              .select((s) => s.user.stage === VERIFIED && s.controller.pairing_status === UNKNOWN && s.gateway.gateway_pairing_status === UNKNOWN)
-              .pipe(take(1), filter(Boolean))
+              .select(selectRootRecord)
+              .pipe(
+                take(1),
+                filter((r) => r.user_stage === VERIFIED && r.pairing_status === UNKNOWN && r.gateway_paired === UNKNOWN),
+              )
               .subscribe(() => this.decideBusy(true));
           }
         }),
@@ -217,7 +188,7 @@ export class OstrelApp {
   }
 
   private followGatewayAndSensors(): void {
-    combineLatest([this.stage(), this.store.select((s) => s.gateway)]).subscribe(([stage, gateway]) => {
+    combineLatest([this.stage(), this.store.select(selectGateway)]).subscribe(([stage, gateway]) => {
       if (stage !== VERIFIED) {
         this.gatewayService.hasGateway = false;
       } else if (gateway.gateway_pairing_status === UNKNOWN) {
@@ -229,7 +200,7 @@ export class OstrelApp {
   }
 
   private followController(): void {
-    combineLatest([this.stage(), this.input((s) => s.controller.pairing_status)]).subscribe(([stage, pairing_status]) => {
+    combineLatest([this.stage(), this.store.select(selectPairingStatus)]).subscribe(([stage, pairing_status]) => {
       console.log('controller state observable - ' + JSON.stringify({ stage, pairing_status }, null, 4));
       if (stage === VERIFIED && pairing_status === UNKNOWN) {
         this.lookUp(this.controllerService.getController());
@@ -248,9 +219,8 @@ export class OstrelApp {
 
   private followErrors(): void {
     this.store
-      .select((s) => s.ui.error)
+      .select(selectError)
       .pipe(
-        distinctUntilChanged(),
         debounceTime(ERROR_SETTLE_MS),
         filter((error): error is AppError => !!error && error.message !== WRONG_CREDENTIALS),
       )
@@ -267,7 +237,7 @@ export class OstrelApp {
         {
           text: 'Ok',
           handler: () => {
-            this.store.dispatch({ type: CLEAR_ERROR });
+            this.store.dispatch(clearError());
             if (error.message === PLEASE_LOG_IN_AGAIN) {
               this.handleLogout();
             }

@@ -1,20 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideStore } from '@ngrx/store';
-import { AnalyticsTracker, createAnalyticsTracker } from '../platform/analytics';
-import { AppLifecycle, CapacitorAppLifecycle } from '../platform/app-lifecycle';
+import { ActionReducer, provideStore } from '@ngrx/store';
 import { CredentialStorage } from '../platform/credential-storage';
-import { CapacitorDeviceInformation, DeviceInformation } from '../platform/device';
-import { createErrorMonitoringAgent, ErrorMonitoringAgent } from '../platform/error-monitoring';
-import { createFileUpload, FileUpload } from '../platform/file-upload';
-import { createOnScreenKeyboard, OnScreenKeyboard } from '../platform/keyboard';
-import { createLiveChannel, LiveChannel } from '../platform/live-channel';
-import { createPushNotifications, PushNotifications } from '../platform/push';
-import { CapacitorOrientationLock, OrientationLock } from '../platform/screen-orientation';
-import { createSplashScreen, SplashScreen } from '../platform/splash-screen';
-import { createStatusBar, StatusBar } from '../platform/status-bar';
-import { createSystemBrowser, SystemBrowser } from '../platform/system-browser';
+import { providePlatform } from '../platform/provide-platform';
 import { reducer } from '../state/app.store';
 import { AppErrorHandler } from './app-error-handler';
 
@@ -25,7 +14,7 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
       provideZonelessChangeDetection(),
       // The root reducer replaces NgRx's own combination of slice reducers.
       provideStore({}, {
-        reducerFactory: () => reducer as any,
+        reducerFactory: () => reducer as ActionReducer<unknown>,
         runtimeChecks: {
           strictStateSerializability: false,
           strictActionSerializability: false,
@@ -35,20 +24,8 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
       }),
       provideIonicAngular({ mode: 'ios' }),
       provideHttpClient(),
-      { provide: CredentialStorage, useValue: credentials },
-      { provide: ErrorMonitoringAgent, useFactory: createErrorMonitoringAgent },
-      { provide: FileUpload, useFactory: createFileUpload },
-      { provide: SystemBrowser, useFactory: createSystemBrowser },
-      { provide: AnalyticsTracker, useFactory: createAnalyticsTracker },
-      { provide: AppLifecycle, useClass: CapacitorAppLifecycle },
-      { provide: DeviceInformation, useClass: CapacitorDeviceInformation },
-      { provide: OrientationLock, useClass: CapacitorOrientationLock },
-      { provide: PushNotifications, useFactory: createPushNotifications },
-      { provide: OnScreenKeyboard, useFactory: createOnScreenKeyboard },
-      { provide: SplashScreen, useFactory: createSplashScreen },
-      { provide: StatusBar, useFactory: createStatusBar },
+      ...providePlatform(credentials),
       { provide: ErrorHandler, useClass: AppErrorHandler },
-      { provide: LiveChannel, useFactory: createLiveChannel },
     ],
   };
 }

@@ -1,5 +1,6 @@
 import { fullImagePath } from '../utils/image.util';
-import { BASE_URL, DAY_LABELS, DAY_LABELS_INDEXED, DAY_LABELS_LOCALE_ORDER, DEVICE_URL } from './app.constants';
+import { DAY_LABELS, DAY_LABELS_INDEXED, DAY_LABELS_LOCALE_ORDER } from '../models/day-label.model';
+import { BASE_URL, DEVICE_URL } from './app.constants';
 import { environment } from './environments/environment';
 
 describe('day table', () => {

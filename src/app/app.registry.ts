@@ -58,8 +58,8 @@ import { WateringProgramService } from '../services/watering-program.service';
 import { WateringService } from '../services/watering.service';
 import { ZoneService } from '../services/zone.service';
 import { WifiService } from '../services/wifi.service';
-import { BaseActions } from '../state/base.actions';
-import { SensorActions } from '../state/sensor.actions';
+import { BaseActions } from '../state/bases.actions';
+import { SensorActions } from '../state/sensors.actions';
 import { OstrelApp } from './app.component';
 
 // The app's one registry: every screen, component, pipe and service, by subsystem.

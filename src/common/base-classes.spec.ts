@@ -1,11 +1,11 @@
 import { Component, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { NEVER, of, Subject, Subscription } from 'rxjs';
 import { BaseService } from '../services/base.service';
-import { combinedReducer } from '../state/app.store';
-import { SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
+import { setUserStage, setUserToken } from '../state/user.actions';
 import { BasePage } from './base.page';
+import { provideTestStore } from '../testing/test-store';
 
 @Injectable()
 class TestService extends BaseService {}
@@ -20,27 +20,27 @@ describe('BaseService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideStore({}, { reducerFactory: () => combinedReducer as any }), TestService],
+      providers: [provideTestStore(), TestService],
     });
     store = TestBed.inject(Store);
   });
 
   it('created while signed in keeps its subscriptions until the first sign-out', () => {
-    store.dispatch({ type: SET_USER_TOKEN, payload: token });
+    store.dispatch(setUserToken(token));
     const service = TestBed.inject(TestService);
     const sub = service.addSubscription(NEVER.subscribe());
-    store.dispatch({ type: SET_USER_STAGE, payload: 'VERIFIED' });
+    store.dispatch(setUserStage('VERIFIED'));
     expect(sub.closed).toBe(false);
-    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    store.dispatch(setUserToken(null));
     expect(sub.closed).toBe(true);
   });
 
   it('created while signed out keeps them until the sign-out after the next sign-in', () => {
     const service = TestBed.inject(TestService);
     const sub = service.addSubscription(NEVER.subscribe());
-    store.dispatch({ type: SET_USER_TOKEN, payload: token });
+    store.dispatch(setUserToken(token));
     expect(sub.closed).toBe(false);
-    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    store.dispatch(setUserToken(null));
     expect(sub.closed).toBe(true);
   });
 
@@ -53,8 +53,8 @@ describe('BaseService', () => {
     expect(first.closed).toBe(true);
     expect(second.closed).toBe(false);
 
-    store.dispatch({ type: SET_USER_TOKEN, payload: token });
-    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    store.dispatch(setUserToken(token));
+    store.dispatch(setUserToken(null));
     expect(second.closed).toBe(false);
   });
 
@@ -67,6 +67,14 @@ describe('BaseService', () => {
     service.cancelPreviousRequestFirst('k', next);
     expect(spy).not.toHaveBeenCalled();
     expect(service.prevSubs.get('k')).toBe(next);
+  });
+
+  it('drops the subscriptions that have ended when it takes another', () => {
+    const service = TestBed.inject(TestService);
+    const ended = service.addSubscription(of(1).subscribe());
+    const open = service.addSubscription(NEVER.subscribe());
+    expect(ended.closed).toBe(true);
+    expect(service.subscriptions).toEqual([open]);
   });
 
   it('removeSubscription cancels a subscription that is not in the list', () => {

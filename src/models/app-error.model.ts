@@ -16,3 +16,9 @@ export class HttpFailure {
     readonly transport = false,
   ) {}
 }
+
+/** The cloud's answer to an e-mail and password that do not match; the sign-in screen shows it itself. */
+export const WRONG_CREDENTIALS = 'Unable to login with provided credentials.';
+
+/** Milliseconds an error must stand before it is shown, so that one replaced or cleared at once is not. */
+export const ERROR_SETTLE_MS = 1000;

@@ -1,5 +1,7 @@
-import { MAXIMUM_POSSIBLE_SOAK_CYCLES } from '../app/app.constants';
 import { WateringStatus } from './watering.model';
+
+/** The most soak cycles a zone can have. */
+export const MAXIMUM_POSSIBLE_SOAK_CYCLES = 5;
 
 /**
  * A zone of the paired controller: the fields the cloud keeps, under its

@@ -1,6 +1,7 @@
+import type { ControllerModel } from '../models/controller.model';
 import { TestBed } from '@angular/core/testing';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
-import { SET_CONTROLLER, SET_CONTROLLER_PAIRED } from '../state/controller.actions';
+import { setController, setControllerPaired } from '../state/controller.actions';
 import { label, ServiceHarness } from '../testing/service-harness';
 import { AppInfoService } from './app-info.service';
 
@@ -16,14 +17,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  try {
-    h.http.verify();
-  } finally {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  }
-});
+afterEach(() => h.end());
 
 describe('AppInfoService', () => {
   it.each([
@@ -49,7 +43,7 @@ describe('AppInfoService', () => {
   });
 
   const C1 = '/controller/c1/';
-  it.each([
+  it.each<[string, Partial<ControllerModel> | null, string[]]>([
     ['a paired controller: its own reads first, then the weather', { id: 'c1', pairing_status: 'PAIRED' }, [
       `GET ${C1}schedules/now/`,
       `GET ${C1}alerts/`,
@@ -61,9 +55,9 @@ describe('AppInfoService', () => {
   ])('resume with %s', async (_case, controller, expected) => {
     setUp();
     if (controller) {
-      h.store.dispatch({ type: SET_CONTROLLER, payload: controller });
+      h.store.dispatch(setController(controller));
     } else {
-      h.store.dispatch({ type: SET_CONTROLLER_PAIRED, payload: true });
+      h.store.dispatch(setControllerPaired(true));
     }
     h.takeAll();
     await h.platform.makeReady();

@@ -3,7 +3,8 @@ import { Platform } from '@ionic/angular/platform';
 import { take } from 'rxjs';
 import { ControllerModel } from '../models/controller.model';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
-import { SET_APP_BUILD, SET_APP_VERSION } from '../state/app-info.actions';
+import { setAppBuild, setAppVersion } from '../state/app-info.actions';
+import { selectPairingStatus } from '../state/controller.selectors';
 import { BaseService } from './base.service';
 import { ControllerService } from './controller.service';
 
@@ -20,8 +21,8 @@ export class AppInfoService extends BaseService {
       .ready()
       .then(() => {
         // Without an app plugin (a browser) the stored values stay.
-        this.app.getVersionNumber().then((version) => this.store.dispatch({ type: SET_APP_VERSION, payload: version }), this.noop);
-        this.app.getVersionCode().then((build) => this.store.dispatch({ type: SET_APP_BUILD, payload: build }), this.noop);
+        this.app.getVersionNumber().then((version) => this.store.dispatch(setAppVersion(version)), this.noop);
+        this.app.getVersionCode().then((build) => this.store.dispatch(setAppBuild(build)), this.noop);
         this.app.resume.subscribe(() => {
           console.log('RESUME APPLICATION');
           setTimeout(() => this.refreshWeather());
@@ -32,7 +33,7 @@ export class AppInfoService extends BaseService {
 
   private refreshWeather(): void {
     this.store
-      .select((state) => state.controller.pairing_status)
+      .select(selectPairingStatus)
       .pipe(take(1))
       .subscribe((status) => {
         if (status === ControllerModel.PAIRED) {

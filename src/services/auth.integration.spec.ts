@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { filter, firstValueFrom } from 'rxjs';
 import { FakeDeviceInformation } from '../platform/device/device-information.fake';
-import { DeviceInformation } from '../platform/device/device-information.port';
 import { AppState } from '../state/app.state';
 import { currentState, StandIn } from '../testing/stand-in';
 import { AuthService } from './auth.service';
@@ -25,14 +24,7 @@ const stage = (wanted: string) => firstValueFrom(store.select((s) => s.user.stag
 const state = () => currentState(store);
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await control('reset');
-  TestBed.configureTestingModule({
-    providers: standIn.providers([
-      { provide: DeviceInformation, useValue: new FakeDeviceInformation('device-1', 'android') },
-    ]),
-  });
-  store = TestBed.inject(Store);
+  store = await standIn.setUp({ device: new FakeDeviceInformation('device-1', 'android') });
   service = TestBed.inject(AuthService);
 });
 

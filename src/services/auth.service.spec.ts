@@ -1,23 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/platform';
-import { ActionsSubject, provideStore, Store } from '@ngrx/store';
+import { ActionsSubject, Store } from '@ngrx/store';
 import { BASE_URL } from '../app/app.constants';
 import { FakeDeviceInformation } from '../platform/device/device-information.fake';
-import { DeviceInformation } from '../platform/device/device-information.port';
-import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
-import { FileUpload } from '../platform/file-upload/file-upload.port';
 import { AppState } from '../state/app.state';
-import { combinedReducer } from '../state/app.store';
-import { SET_CONTROLLER } from '../state/controller.actions';
-import { ALLOW_BUSY_SIGNAL, INCREMENT_REQUEST_COUNT, SET_ERROR } from '../state/ui.actions';
-import { SET_ENVIRONMENT, SET_FIRST_RUN, SET_USER_EMAIL, SET_USER_TOKEN } from '../state/user.actions';
-import { FakePlatform } from '../testing/fake-platform';
+import { setController } from '../state/controller.actions';
+import { allowBusySignal, INCREMENT_REQUEST_COUNT, incrementRequestCount, SET_ERROR } from '../state/ui.actions';
+import { setEnvironment, setFirstRun, setUserEmail, setUserStage, setUserToken } from '../state/user.actions';
 import { AuthService } from './auth.service';
 import { HttpRequestService } from './http-request.service';
 import { PushRegistrationService } from './push-registration.service';
 import { currentState } from '../testing/current-state';
+import { ServiceHarness } from '../testing/service-harness';
 
 const API = `${BASE_URL.live}/api/v1`;
 const VERIFY = `${API}/user/verify/status/`;
@@ -43,18 +37,9 @@ function answer(req: TestRequest, status: number, body: object | string) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({
-    providers: [
-      provideStore({}, { reducerFactory: () => combinedReducer as any }),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: Platform, useValue: new FakePlatform() },
-      { provide: FileUpload, useValue: new FakeFileUpload() },
-      { provide: DeviceInformation, useValue: new FakeDeviceInformation('device-1', 'ios') },
-    ],
-  });
-  store = TestBed.inject(Store);
-  http = TestBed.inject(HttpTestingController);
+  const h = new ServiceHarness({ ports: { device: new FakeDeviceInformation('device-1', 'ios') } });
+  store = h.store;
+  http = h.http;
   rest = TestBed.inject(HttpRequestService);
   service = TestBed.inject(AuthService);
   actions = [];
@@ -139,8 +124,8 @@ describe('signup', () => {
 
 describe('verifyEmail', () => {
   beforeEach(() => {
-    store.dispatch({ type: SET_USER_TOKEN, payload: token('a') });
-    store.dispatch({ type: 'SET_USER_STAGE', payload: 'NOT_VERIFIED' });
+    store.dispatch(setUserToken(token('a')));
+    store.dispatch(setUserStage('NOT_VERIFIED'));
   });
 
   it('asks every 5 s from 5 s on; failures and answers without the field go on; the first verified answer ends it', () => {
@@ -183,7 +168,7 @@ describe('verifyEmail', () => {
   it('after sign-out has ended a poll, the next call starts a new one', async () => {
     service.verifyEmail();
     await Promise.all([service.logout(), vi.advanceTimersByTimeAsync(1000)]);
-    store.dispatch({ type: SET_USER_TOKEN, payload: token('b') });
+    store.dispatch(setUserToken(token('b')));
     service.verifyEmail();
     vi.advanceTimersByTime(5000);
     answer(one(VERIFY), 200, { verified: true });
@@ -200,13 +185,13 @@ describe('verifyEmail', () => {
 });
 
 describe('account calls', () => {
-  beforeEach(() => store.dispatch({ type: SET_USER_TOKEN, payload: token('a') }));
+  beforeEach(() => store.dispatch(setUserToken(token('a'))));
 
   it.each([
     ['taken', 'new@example.com', 200, { email: 'new@example.com' }],
     ['refused', 'old@example.com', 400, { email: ['user with this email already exists.'] }],
   ])('changeEmailAddress %s by the cloud leaves %s stored', (_case, stored, status, body) => {
-    store.dispatch({ type: SET_USER_EMAIL, payload: 'old@example.com' });
+    store.dispatch(setUserEmail('old@example.com'));
     service.changeEmailAddress('new@example.com');
     const req = one(`${API}/user/`, 'PUT');
     expect(JSON.parse(req.request.body)).toEqual({ email: 'new@example.com', platform: 'js' });
@@ -216,7 +201,7 @@ describe('account calls', () => {
   });
 
   it('sendAccountVerificationEmail sends nothing until subscribed, then the current e-mail', () => {
-    store.dispatch({ type: SET_USER_EMAIL, payload: 'ann@example.com' });
+    store.dispatch(setUserEmail('ann@example.com'));
     const call = service.sendAccountVerificationEmail();
     http.expectNone(`${API}/user/email/`);
     const seen: unknown[] = [];
@@ -257,13 +242,13 @@ describe('logout', () => {
   let events: string[];
 
   beforeEach(() => {
-    store.dispatch({ type: SET_USER_EMAIL, payload: 'ann@example.com' });
-    store.dispatch({ type: SET_ENVIRONMENT, payload: 'staging' });
-    store.dispatch({ type: SET_FIRST_RUN, payload: true });
-    store.dispatch({ type: SET_USER_TOKEN, payload: token('a') });
-    store.dispatch({ type: SET_CONTROLLER, payload: { id: 4, pairing_status: 'PAIRED' } });
-    store.dispatch({ type: ALLOW_BUSY_SIGNAL, payload: true });
-    store.dispatch({ type: INCREMENT_REQUEST_COUNT, payload: 2 });
+    store.dispatch(setUserEmail('ann@example.com'));
+    store.dispatch(setEnvironment('staging'));
+    store.dispatch(setFirstRun(true));
+    store.dispatch(setUserToken(token('a')));
+    store.dispatch(setController({ id: '4', pairing_status: 'PAIRED' }));
+    store.dispatch(allowBusySignal(true));
+    store.dispatch(incrementRequestCount(2));
     events = [];
     rest.eventBus.subscribe((event) => events.push(event.type));
     actions.length = 0;
@@ -319,7 +304,7 @@ describe('logout', () => {
 
   it('after "Please Log In Again" no DELETE is sent with the dead token', async () => {
     TestBed.inject(PushRegistrationService).device_id = 'tok/1';
-    store.dispatch({ type: SET_USER_TOKEN, payload: token('old', { expires_in: -1 }) });
+    store.dispatch(setUserToken(token('old', { expires_in: -1 })));
     rest.get('/zones/').subscribe();
     answer(one(`${API}/oauth2/refresh/`, 'POST'), 400, { error: 'invalid_grant', error_description: 'Invalid refresh token' });
     actions.length = 0;

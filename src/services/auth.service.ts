@@ -1,13 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { filter, map, Observable, Subscription, switchMap, take, tap } from 'rxjs';
 import { AuthToken, UserModel } from '../models/user.model';
-import { CLEAR_CONTROLLER } from '../state/controller.actions';
-import { CLEAR_GATEWAY } from '../state/gateway.actions';
-import { CLEAR_PROGRAMS } from '../state/programs.actions';
-import { CLEAR_SENSORS } from '../state/sensor.actions';
-import { RESET_REQUEST_COUNT } from '../state/ui.actions';
-import { SET_USER_EMAIL, SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
-import { CLEAR_ZONES } from '../state/zones.actions';
+import { clearController } from '../state/controller.actions';
+import { clearGateway } from '../state/gateway.actions';
+import { clearPrograms } from '../state/programs.actions';
+import { clearSensors } from '../state/sensors.actions';
+import { resetRequestCount } from '../state/ui.actions';
+import { setUserEmail, setUserStage, setUserToken } from '../state/user.actions';
+import { selectUserEmail } from '../state/user.selectors';
+import { clearZones } from '../state/zones.actions';
 import { BaseService } from './base.service';
 import { HttpRequestService, KILL_ALL_POLLING, LONG_REQUEST_TIMEOUT } from './http-request.service';
 import { PushRegistrationService } from './push-registration.service';
@@ -15,9 +16,6 @@ import { PushRegistrationService } from './push-registration.service';
 const VERIFY_STATUS_PATH = '/user/verify/status/';
 const VERIFY_POLL_INTERVAL = 5000;
 const LOGOUT_SETTLE_MS = 1000;
-
-/** The cloud's answer to an e-mail and password that do not match. */
-export const LOGIN_REFUSED = 'Unable to login with provided credentials.';
 
 /** What the sign-in and sign-up forms fill. */
 export interface AuthCredentials {
@@ -42,24 +40,22 @@ export class AuthService extends BaseService {
 
   constructor() {
     super();
-    this.store.select((state) => state.user.email).subscribe((email) => (this.email = email));
+    this.store.select(selectUserEmail).subscribe((email) => (this.email = email));
   }
 
   login(credentials: AuthCredentials): void {
-    this.store.dispatch({ type: SET_USER_EMAIL, payload: credentials.email });
+    this.store.dispatch(setUserEmail(credentials.email));
     this.http
       .post<AuthToken>('/oauth2/login/', credentials)
       .pipe(
-        tap((token) => this.store.dispatch({ type: SET_USER_TOKEN, payload: token })),
+        tap((token) => this.store.dispatch(setUserToken(token))),
         switchMap(() => this.verifyEmailOnce()),
       )
-      .subscribe((verified) =>
-        this.store.dispatch({ type: SET_USER_STAGE, payload: verified === true ? UserModel.VERIFIED : UserModel.NOT_VERIFIED }),
-      );
+      .subscribe((verified) => this.store.dispatch(setUserStage(verified === true ? UserModel.VERIFIED : UserModel.NOT_VERIFIED)));
   }
 
   signup(credentials: AuthCredentials): void {
-    this.store.dispatch({ type: SET_USER_EMAIL, payload: credentials.email });
+    this.store.dispatch(setUserEmail(credentials.email));
     this.http
       .post('/user/', { ...credentials, platform: 'vesk' }, [], LONG_REQUEST_TIMEOUT)
       .subscribe(() => this.login({ email: credentials.email, password: credentials.password }));
@@ -80,7 +76,7 @@ export class AuthService extends BaseService {
           filter((answer) => answer?.verified === true),
           take(1),
         )
-        .subscribe(() => this.store.dispatch({ type: SET_USER_STAGE, payload: UserModel.VERIFIED })),
+        .subscribe(() => this.store.dispatch(setUserStage(UserModel.VERIFIED))),
     );
   }
 
@@ -95,7 +91,7 @@ export class AuthService extends BaseService {
 
   /** The new address is stored once the cloud has taken it; a refusal keeps the old one. */
   changeEmailAddress(email: string): void {
-    this.http.put('/user/', { email, platform: 'js' }).subscribe(() => this.store.dispatch({ type: SET_USER_EMAIL, payload: email }));
+    this.http.put('/user/', { email, platform: 'js' }).subscribe(() => this.store.dispatch(setUserEmail(email)));
   }
 
   resetPassword(email: string): Observable<boolean> {
@@ -120,8 +116,8 @@ export class AuthService extends BaseService {
   logout(): Promise<void> {
     this.http.eventBus.next({ type: KILL_ALL_POLLING });
     this.pushRegistration.deregisterPushNotifications().subscribe(this.noop);
-    for (const type of [SET_USER_TOKEN, CLEAR_CONTROLLER, CLEAR_ZONES, CLEAR_GATEWAY, CLEAR_SENSORS, CLEAR_PROGRAMS, RESET_REQUEST_COUNT]) {
-      this.store.dispatch({ type, payload: null });
+    for (const action of [setUserToken(null), clearController(), clearZones(), clearGateway(), clearSensors(), clearPrograms(), resetRequestCount()]) {
+      this.store.dispatch(action);
     }
     return new Promise((resolve) => setTimeout(resolve, LOGOUT_SETTLE_MS));
   }

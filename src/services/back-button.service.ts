@@ -2,8 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
-import { isBusy } from '../models/ui.model';
 import { AppState } from '../state/app.state';
+import { selectBusy } from '../state/ui.selectors';
 
 /** Makes the hardware back button do nothing while the app is busy or a caller asks for it. */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +17,7 @@ export class BackButtonService {
     const store = inject<Store<AppState>>(Store);
     this.platform.ready().then(() => {
       this.platformReady = true;
-      store.select((state) => isBusy(state.ui)).subscribe((busy) => this.blockBackButton(busy));
+      store.select(selectBusy).subscribe((busy) => this.blockBackButton(busy));
     });
   }
 

@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 import { cancelAndRemove } from '../common/subscription-list';
 import { UserModel } from '../models/user.model';
 import { AppState } from '../state/app.state';
+import { selectUserStage } from '../state/user.selectors';
 
 /** Base of the data services: their subscriptions end at every sign-out. */
 export abstract class BaseService {
@@ -14,7 +15,7 @@ export abstract class BaseService {
 
   constructor() {
     this.store
-      .select((state) => state.user.stage)
+      .select(selectUserStage)
       .subscribe((stage) => {
         if (stage === UserModel.NO_ACCOUNT) {
           this.unsubscribeAll();
@@ -22,7 +23,9 @@ export abstract class BaseService {
       });
   }
 
+  /** Keeps the subscription until sign-out; the ones that have ended are dropped. */
   addSubscription(subscription: Subscription): Subscription {
+    this.subscriptions = this.subscriptions.filter((held) => !held.closed);
     this.subscriptions.push(subscription);
     return subscription;
   }

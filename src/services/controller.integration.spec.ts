@@ -1,12 +1,13 @@
+import type { ControllerModel } from '../models/controller.model';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { filter, firstValueFrom, timeout } from 'rxjs';
 import { WateringStatus } from '../models/watering.model';
 import { AppState } from '../state/app.state';
-import { SET_USER_TOKEN } from '../state/user.actions';
 import { currentState, StandIn } from '../testing/stand-in';
 import { ControllerService } from './controller.service';
 import { RequestError } from './http-request.service';
+import { setWateringStatus } from '../state/controller-watering.actions';
 
 const standIn = StandIn.forSuite();
 const control = (path: string, body: object = {}) => standIn.control(path, body);
@@ -17,14 +18,9 @@ let service: ControllerService;
 const state = () => currentState(store);
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await control('reset');
-  TestBed.configureTestingModule({
-    providers: standIn.providers(),
-  });
-  store = TestBed.inject(Store);
+  store = await standIn.setUp();
   service = TestBed.inject(ControllerService);
-  store.dispatch({ type: SET_USER_TOKEN, payload: await control('token', { email: 'ann@example.com' }) });
+  await standIn.signIn(store);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -33,7 +29,7 @@ describe('controller service against the cloud stand-in', () => {
   it('pairs a waiting controller, loads it, and starts a manual run that the controller confirms', async () => {
     await control('device', { pairing_code: 'QX7RTA' });
     const address = { street: '9 Elm', street2: '', city: 'Ames', state: 'IA', zipcode: '50010' };
-    const record = await firstValueFrom(service.pair('qx7rta', address, 'controller'));
+    const record = (await firstValueFrom(service.pair('qx7rta', address, 'controller'))) as ControllerModel;
 
     expect(record).toMatchObject({ pairing_status: 'PAIRED', address });
     expect(state().controller).toMatchObject({ id: record.id, pairing_status: 'PAIRED', model: 1 });
@@ -49,7 +45,7 @@ describe('controller service against the cloud stand-in', () => {
     expect(state().ui.show_busy_signal).toBe(false);
 
     // The cloud now reports the run as the current watering.
-    store.dispatch({ type: 'SET_WATERING_STATUS', payload: { status: WateringStatus.Idle } });
+    store.dispatch(setWateringStatus({ status: WateringStatus.Idle }));
     service.getWateringNow();
     const reported = store.select((s) => s.controller.watering.now).pipe(filter((now) => now.status === WateringStatus.Running), timeout(3000));
     expect(await firstValueFrom(reported)).toMatchObject({ manual: true });

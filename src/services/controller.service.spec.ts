@@ -2,14 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subscription } from 'rxjs';
 import { WateringStatus } from '../models/watering.model';
 import { ZoneModel } from '../models/zone.model';
-import { SET_CONTROLLER, SET_CONTROLLER_PAIRED } from '../state/controller.actions';
+import { setController, setControllerPaired } from '../state/controller.actions';
 import { SET_ERROR } from '../state/ui.actions';
-import { SET_USER_TOKEN } from '../state/user.actions';
-import { INVALIDATE_ZONES, SET_ZONES } from '../state/zones.actions';
+import { setUserToken } from '../state/user.actions';
+import { INVALIDATE_ZONES, setZones } from '../state/zones.actions';
 import { dayjs } from '../utils/date.util';
 import { label, ServiceHarness } from '../testing/service-harness';
 import { ControllerService } from './controller.service';
 import { HttpRequestService, KILL_ALL_POLLING, RequestError } from './http-request.service';
+import { setWateringScheduleStatus, setWateringStatus } from '../state/controller-watering.actions';
 
 interface Outcome<T> {
   values: T[];
@@ -35,7 +36,7 @@ const C1 = '/controller/c1/';
 
 /** Pairs controller c1 and answers the requests that pairing starts. */
 function paired() {
-  h.store.dispatch({ type: SET_CONTROLLER, payload: { id: 'c1', pairing_status: 'PAIRED' } });
+  h.store.dispatch(setController({ id: 'c1', pairing_status: 'PAIRED' }));
   h.answer(h.one(`${C1}schedules/now/`), {});
   h.answer(h.one(`${C1}alerts/`), { alerts: [] });
   h.answer(h.one(`${C1}sync/`, 'POST'), {});
@@ -62,19 +63,12 @@ beforeEach(() => {
   service = TestBed.inject(ControllerService);
 });
 
-afterEach(() => {
-  try {
-    h.http.verify();
-  } finally {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  }
-});
+afterEach(() => h.end());
 
 describe('standing subscriptions', () => {
   it('becoming paired reads the current watering and alerts and asks for a sync; a resume does so again only while paired', async () => {
     expect(h.takeAll()).toEqual([]);
-    h.store.dispatch({ type: SET_CONTROLLER, payload: { id: 'c1', pairing_status: 'PAIRED' } });
+    h.store.dispatch(setController({ id: 'c1', pairing_status: 'PAIRED' }));
     expect(service).toMatchObject({ controllerID: 'c1', controllerPaired: true });
     expect(h.takeAll().map(label)).toEqual([`GET ${C1}schedules/now/`, `GET ${C1}alerts/`, `POST ${C1}sync/`]);
 
@@ -84,7 +78,7 @@ describe('standing subscriptions', () => {
     vi.advanceTimersByTime(0);
     expect(h.takeAll().map(label)).toEqual([`GET ${C1}schedules/now/`, `GET ${C1}alerts/`, `POST ${C1}sync/`]);
 
-    h.store.dispatch({ type: SET_CONTROLLER_PAIRED, payload: false });
+    h.store.dispatch(setControllerPaired(false));
     expect(service.controllerPaired).toBe(false);
     h.app.resume.next();
     vi.advanceTimersByTime(0);
@@ -198,7 +192,7 @@ describe('settings and blackouts', () => {
       { id: 50, valve: 5 },
       { id: 20, valve: 2 },
     ] as ZoneModel[];
-    h.store.dispatch({ type: SET_ZONES, payload: zones.map((z) => ({ ...z, active: false, controller_id: 'c1' })) });
+    h.store.dispatch(setZones(zones.map((z) => ({ ...z, active: false, controller_id: 'c1' }))));
     service.setActiveZones(zones, [true, false, false, false, true, false, false, true]);
     expect(h.state().zones.map((z) => [z.id, z.active])).toEqual([
       [50, true],
@@ -349,8 +343,8 @@ describe('manual run', () => {
     ['stopRunningSchedule', 'POST', 'schedules/stop/', null],
   ] as const)('%s sets the watering idle when answered', (operation, method, path, body) => {
     paired();
-    h.store.dispatch({ type: 'SET_WATERING_SCHEDULE_STATUS', payload: 'ready' });
-    h.store.dispatch({ type: 'SET_WATERING_STATUS', payload: { status: WateringStatus.Running } });
+    h.store.dispatch(setWateringScheduleStatus('ready'));
+    h.store.dispatch(setWateringStatus({ status: WateringStatus.Running }));
     service[operation]();
     const req = h.one(`${C1}${path}`, method);
     expect(req.request.body).toBe(body);
@@ -453,14 +447,14 @@ describe('setup status and zone scan', () => {
     paired();
     const scan = watch(service.scanZones());
     h.answer(h.one(`${C1}test/`, 'PUT'), { detail: 'Busy.' }, 400);
-    expect(scan.error).toBeDefined();
+    expect(scan.error?.message).toBe('Failed Request');
     expect(scan.values).toEqual([]);
   });
 });
 
 describe('sign-out', () => {
   it('ends every running command chain', () => {
-    h.store.dispatch({ type: SET_USER_TOKEN, payload: { access_token: 'a', token_type: 'Bearer', expires_in: 3600 } });
+    h.store.dispatch(setUserToken({ access_token: 'a', token_type: 'Bearer', expires_in: 3600 }));
     paired();
     service.startWateringZones(false, false, { valve: 1, watering_time_secs: 60 });
     service.scanZones();
@@ -469,7 +463,7 @@ describe('sign-out', () => {
     h.answer(h.one(`${C1}test/`, 'PUT'), {});
     h.answer(h.one(`${C1}presenceping/`, 'POST'), {});
 
-    h.store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    h.store.dispatch(setUserToken(null));
     vi.advanceTimersByTime(12000);
     expect(ui().error).toBeUndefined();
   });
@@ -492,7 +486,7 @@ describe('future-schedule poll', () => {
     paired();
     service.pollWateringFuture();
     h.answer(h.one(`${C1}schedules/future/`), { status: 'pending', cycles: [] });
-    h.store.dispatch({ type: SET_CONTROLLER_PAIRED, payload: false });
+    h.store.dispatch(setControllerPaired(false));
     vi.advanceTimersByTime(60000);
   });
 });

@@ -1,38 +1,23 @@
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import {
-  catchError,
-  defaultIfEmpty,
-  EMPTY,
-  filter,
-  first,
-  firstValueFrom,
-  map,
-  Observable,
-  of,
-  ReplaySubject,
-  Subscription,
-  switchMap,
-  takeWhile,
-  tap,
-  throwError,
-  timer,
-} from 'rxjs';
+import { catchError, EMPTY, filter, first, firstValueFrom, map, Observable, of, ReplaySubject, Subscription, switchMap, takeWhile, tap, timer } from 'rxjs';
 import { AppError } from '../models/app-error.model';
-import { AddressModel, ControllerModel, ControllerState } from '../models/controller.model';
+import { AddressModel, AdhocBlackoutsByZone, ControllerModel, ControllerState, WeatherModel } from '../models/controller.model';
 import { AlertModel, CycleModel, ValveDuration, WateringFuture, WateringStatus } from '../models/watering.model';
 import type { ZoneModel } from '../models/zone.model';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
+import type { CommandAnswer, Confirmation } from '../models/command.model';
 import * as C from '../state/controller.actions';
-import { SET_ERROR, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
-import * as W from '../state/watering.actions';
-import { INVALIDATE_ZONES, SET_BLACKOUTS, SET_ZONES, UPDATE_ZONE } from '../state/zones.actions';
+import { setError, showBusySignal } from '../state/ui.actions';
+import * as W from '../state/controller-watering.actions';
+import { invalidateZones, setBlackouts, setZones, updateZone } from '../state/zones.actions';
+import { apiPath, PathSegment } from '../utils/api-path.util';
 import { dayjs, Dayjs } from '../utils/date.util';
 import { DATE_FORMAT_CLIENT_SIDE, ScheduledDay, scheduleWeekStart, toScheduleMap } from '../utils/schedule-map.util';
 import { buildValveArray, VALVE_COUNT } from '../utils/valve-array.util';
-import { controllerPairing } from '../state/controller.selectors';
+import { selectControllerPairing } from '../state/controller.selectors';
 import { BaseService } from './base.service';
-import { HttpRequestService, KILL_ALL_POLLING, LONG_REQUEST_TIMEOUT, MAXIMUM_TRIES, RequestError } from './http-request.service';
+import { HttpRequestService, KILL_ALL_POLLING, LONG_REQUEST_TIMEOUT, MAXIMUM_TRIES } from './http-request.service';
 import { WateringProgramService } from './watering-program.service';
 
 export { DATE_FORMAT_CLIENT_SIDE, DATE_FORMAT_SERVER_SIDE } from '../utils/schedule-map.util';
@@ -50,14 +35,6 @@ const DAYS_PER_WEEK = 7;
 
 const UNABLE_TO_START_WATERING = 'Unable to start watering.';
 const ANCHOR_DATE_NOT_VALID = 'anchorDate is not valid.';
-
-/** A GET of a device command's path: how far the controller got with it. */
-export interface CommandAnswer {
-  status: string;
-  valves?: unknown[];
-  operation_timeout_seconds?: number;
-  [field: string]: unknown;
-}
 
 export interface SetupStatus {
   configure_finished?: boolean;
@@ -81,8 +58,13 @@ interface ControllerDetail extends Partial<ControllerModel> {
   [field: string]: unknown;
 }
 
-/** Sentinel for a request that ended without an answer. */
-const NO_ANSWER = Symbol('no answer');
+const statusIn =
+  (...statuses: string[]) =>
+  (answer: CommandAnswer) =>
+    statuses.includes(answer?.status);
+
+/** A device command's confirmation: every three seconds, three tries. */
+const confirmation = (ends: Confirmation['ends']): Confirmation => ({ interval: TIME_BETWEEN_VERIFY_ATTEMPTS, tries: MAX_VERIFICATION_ATTEMPTS, ends });
 
 /** The paired controller: loads, settings, pairing, blackouts and the device commands. */
 @Injectable({ providedIn: 'root' })
@@ -101,7 +83,7 @@ export class ControllerService extends BaseService {
 
   constructor() {
     super();
-    controllerPairing(this.store).subscribe(({ id, paired }) => {
+    this.store.select(selectControllerPairing).subscribe(({ id, paired }) => {
       this.controllerID = id;
       this.controllerPaired = paired;
       if (this.controllerPaired) {
@@ -133,9 +115,9 @@ export class ControllerService extends BaseService {
     this.performSync();
   }
 
-  /** A path under the controller, its id made safe for the address. */
-  private path(suffix = ''): string {
-    return `/controller/${encodeURIComponent(this.controllerID ?? '')}/${suffix}`;
+  /** A path under the controller. */
+  private path(...segments: PathSegment[]): string {
+    return apiPath(['controller', this.controllerID, ...segments]);
   }
 
   private fireAndForget(request: Observable<unknown>): void {
@@ -159,7 +141,7 @@ export class ControllerService extends BaseService {
           this.controllerID = list[0].uuid;
           return this.getControllerDetail();
         }
-        this.store.dispatch({ type: C.SET_CONTROLLER_PAIRED, payload: false });
+        this.store.dispatch(C.setControllerPaired(false));
         return EMPTY;
       }),
     );
@@ -175,11 +157,8 @@ export class ControllerService extends BaseService {
           pairing_status: ControllerModel.PAIRED,
           model: fields.model ?? 1,
         } as ControllerModel;
-        this.store.dispatch({ type: C.SET_CONTROLLER, payload: record });
-        this.store.dispatch({
-          type: SET_ZONES,
-          payload: (zones ?? []).map((zone) => ({ ...zone, controller_id: this.controllerID })),
-        });
+        this.store.dispatch(C.setController(record));
+        this.store.dispatch(setZones((zones ?? []).map((zone) => ({ ...zone, controller_id: this.controllerID }))));
         if (this.controllerID) {
           this.getSchedule();
           this.getWeeklyRecurringBlackouts();
@@ -201,74 +180,71 @@ export class ControllerService extends BaseService {
     }
     const weekStart = scheduleWeekStart(anchor);
     this.http
-      .get<{ scheduled_zones: ScheduledDay[] }>(this.path(`scheduled-zones/${weekStart}/?week-pad=${numPaddedWeeks}`))
-      .subscribe((answer) => this.store.dispatch({ type: C.SET_SCHEDULE, payload: toScheduleMap(answer.scheduled_zones ?? []) }));
+      .get<{ scheduled_zones: ScheduledDay[] }>(apiPath(['controller', this.controllerID, 'scheduled-zones', weekStart], { 'week-pad': numPaddedWeeks }))
+      .subscribe((answer) => this.store.dispatch(C.setSchedule(toScheduleMap(answer.scheduled_zones ?? []))));
   }
 
   getWeather(): void {
     if (this.controllerID) {
-      this.http.get(this.path('weather/')).subscribe((answer) => this.store.dispatch({ type: C.SET_WEATHER, payload: answer }));
+      this.http.get<WeatherModel>(this.path('weather')).subscribe((answer) => this.store.dispatch(C.setWeather(answer)));
     }
   }
 
   getGlobalParameters(): void {
     this.http
       .get<{ minimum_cycle_minutes: number }>('/parameters/')
-      .subscribe((answer) =>
-        this.store.dispatch({ type: C.SET_CONTROLLER, payload: { minimum_cycle_minutes: answer.minimum_cycle_minutes } }),
-      );
+      .subscribe((answer) => this.store.dispatch(C.setController({ minimum_cycle_minutes: answer.minimum_cycle_minutes })));
   }
 
   getWateringNow(): void {
-    this.latest('getWateringNow', this.http.get<{ cycle?: CycleModel }>(this.path('schedules/now/')), (answer) =>
-      this.store.dispatch({
-        type: W.SET_WATERING_STATUS,
-        payload: {
+    this.latest('getWateringNow', this.http.get<{ cycle?: CycleModel }>(this.path('schedules', 'now')), (answer) =>
+      this.store.dispatch(
+        W.setWateringStatus({
           status: answer.cycle ? WateringStatus.Running : WateringStatus.Idle,
           cycle: answer.cycle,
           manual: answer.cycle?.id === 'manual',
-        },
-      }),
+        }),
+      ),
     );
   }
 
   getWateringFuture(): void {
     if (this.controllerID) {
-      this.latest('getWateringFuture', this.http.get<{ status: string; cycles: CycleModel[] }>(this.path('schedules/future/')), (answer) =>
+      this.latest('getWateringFuture', this.http.get<{ status: string; cycles: CycleModel[] }>(this.path('schedules', 'future')), (answer) =>
         this.storeFuture(answer),
       );
     }
   }
 
   private storeFuture(answer: { status: string; cycles: CycleModel[] }): void {
-    this.store.dispatch({ type: W.SET_WATERING_SCHEDULE_STATUS, payload: answer.status });
-    this.store.dispatch({ type: W.SET_FUTURE_WATERING_CYCLES, payload: answer.cycles });
+    this.store.dispatch(W.setWateringScheduleStatus(answer.status));
+    this.store.dispatch(W.setFutureWateringCycles(answer.cycles));
   }
 
   getWateringPast(days = 14): void {
-    this.latest('getWateringPast', this.http.get<{ cycles: CycleModel[] }>(this.path(`schedules/past/?days=${days}`)), (answer) =>
-      this.store.dispatch({ type: W.SET_PAST_WATERING_CYCLES, payload: answer.cycles }),
+    this.latest('getWateringPast', this.http.get<{ cycles: CycleModel[] }>(apiPath(['controller', this.controllerID, 'schedules', 'past'], { days })), (answer) =>
+      this.store.dispatch(W.setPastWateringCycles(answer.cycles)),
     );
   }
 
   getWateringAlerts(): void {
-    this.latest('getWateringAlerts', this.http.get<{ alerts: AlertModel[] }>(this.path('alerts/')), (answer) => {
-      this.store.dispatch({ type: W.SET_WATERING_ALERTS, payload: answer.alerts });
-      this.store.dispatch({ type: C.SET_CONTROLLER_ONLINE_STATUS, payload: answer.alerts });
+    this.latest('getWateringAlerts', this.http.get<{ alerts: AlertModel[] }>(this.path('alerts')), (answer) => {
+      this.store.dispatch(W.setWateringAlerts(answer.alerts));
+      this.store.dispatch(C.setControllerOnlineStatus(answer.alerts));
     });
   }
 
   /** Asks the cloud to synchronise with the controller. */
   performSync(): void {
-    this.fireAndForget(this.http.post(this.path('sync/'), {}));
+    this.fireAndForget(this.http.post(this.path('sync'), {}));
   }
 
   // Blackouts
 
   getWeeklyRecurringBlackouts(): void {
     this.http
-      .get<boolean[][]>(this.path('weekly-recurring-blackouts/'))
-      .subscribe((answer) => this.store.dispatch({ type: SET_BLACKOUTS, payload: answer }));
+      .get<boolean[][]>(this.path('weekly-recurring-blackouts'))
+      .subscribe((answer) => this.store.dispatch(setBlackouts(answer)));
   }
 
   setWeeklyRecurringBlackouts(blackouts: readonly boolean[][]): void {
@@ -276,38 +252,38 @@ export class ControllerService extends BaseService {
     while (filled.length < VALVE_COUNT) {
       filled.push(new Array(DAYS_PER_WEEK).fill(false));
     }
-    this.fireAndForget(this.http.put(this.path('weekly-recurring-blackouts/'), filled));
+    this.fireAndForget(this.http.put(this.path('weekly-recurring-blackouts'), filled));
   }
 
   getAdHocBlackouts(dateString = dayjs().format(DATE_FORMAT_CLIENT_SIDE)): void {
     this.http
-      .get<string[]>(this.path(`combined-blackouts-calendar/${encodeURIComponent(dateString)}/`))
-      .subscribe((answer) => this.store.dispatch({ type: C.SET_ADHOC_BLACKOUTS, payload: answer }));
+      .get<string[]>(this.path('combined-blackouts-calendar', dateString))
+      .subscribe((answer) => this.store.dispatch(C.setAdhocBlackouts(answer)));
   }
 
   /** Blacks out (or frees) a whole day for every zone. */
   setAdHocBlackout(date: Dayjs | Date | string, isBlackout: boolean, numZones = VALVE_COUNT): void {
     const dateString = dayjs(date).format(DATE_FORMAT_CLIENT_SIDE);
-    this.store.dispatch({ type: C.SET_ADHOC_BLACKOUT, payload: { dateString, blackout: isBlackout } });
-    this.fireAndForget(this.http.put(this.path(`date-blackouts/${dateString}/`), new Array(numZones).fill(isBlackout)));
+    this.store.dispatch(C.setAdhocBlackout(dateString, isBlackout));
+    this.fireAndForget(this.http.put(this.path('date-blackouts', dateString), new Array(numZones).fill(isBlackout)));
   }
 
   getAllAdhocBlackouts(): void {
     this.http
-      .get(this.path('date-blackouts/'))
-      .subscribe((answer) => this.store.dispatch({ type: C.GET_ADHOC_BLACKOUTS, payload: answer }));
+      .get<AdhocBlackoutsByZone>(this.path('date-blackouts'))
+      .subscribe((answer) => this.store.dispatch(C.getAdhocBlackouts(answer)));
   }
 
   /** `value` true lets the zone water on that date ("YYYY-MM-DD"); false blacks it out. */
   setAdhocBlackoutForZone(zoneValve: number, date: string, value: boolean): void {
-    const path = this.path(`date-blackouts/${encodeURIComponent(date)}/${encodeURIComponent(String(zoneValve))}/`);
+    const path = this.path('date-blackouts', date, zoneValve);
     this.fireAndForget(value ? this.http.delete(path) : this.http.put(path, true));
   }
 
   // Settings
 
   updateController(props: Partial<ControllerModel>): void {
-    this.store.dispatch({ type: C.SET_CONTROLLER, payload: props });
+    this.store.dispatch(C.setController(props));
     this.fireAndForget(this.http.patch(this.path(), props));
   }
 
@@ -326,7 +302,7 @@ export class ControllerService extends BaseService {
   /** The zones' watering times are computed again under the chosen rule set. */
   setUseWatersense(value: boolean): void {
     this.updateController({ use_watersense: value });
-    setTimeout(() => this.store.dispatch({ type: INVALIDATE_ZONES }));
+    setTimeout(() => this.store.dispatch(invalidateZones()));
   }
 
   setWeatherStation(icao: string): void {
@@ -338,39 +314,39 @@ export class ControllerService extends BaseService {
   }
 
   getNearbyWeatherStations(): Observable<WeatherStation[]> {
-    return this.http.get<WeatherStation[]>(this.path('weatherstations/'));
+    return this.http.get<WeatherStation[]>(this.path('weatherstations'));
   }
 
   getAlertPreferences(): Observable<AlertPreference[]> {
-    return this.http.get<AlertPreference[]>(this.path('alert-preferences/'));
+    return this.http.get<AlertPreference[]>(this.path('alert-preferences'));
   }
 
   setAlertPreferences(prefs: readonly AlertPreference[]): void {
     const body = prefs.map(({ delivery_preference, message_label }) => ({ delivery_preference, message_label }));
-    this.fireAndForget(this.http.put(this.path('alert-preferences/'), body));
+    this.fireAndForget(this.http.put(this.path('alert-preferences'), body));
   }
 
   /** `valves[i]` tells whether the zone on valve i + 1 is in use. */
   setActiveZones(zones: readonly ZoneModel[], valves: readonly boolean[]): void {
     for (const zone of zones) {
-      this.store.dispatch({ type: UPDATE_ZONE, payload: { id: zone.id, active: valves[zone.valve - 1] } });
+      this.store.dispatch(updateZone({ id: zone.id, active: valves[zone.valve - 1] }));
     }
     const flags: boolean[] = new Array(VALVE_COUNT).fill(false);
     valves.slice(0, VALVE_COUNT).forEach((flag, i) => (flags[i] = flag));
-    this.fireAndForget(this.http.put(this.path('activezones/'), { zones: flags }));
+    this.fireAndForget(this.http.put(this.path('activezones'), { zones: flags }));
   }
 
   setAddress(address: AddressModel): void {
-    this.fireAndForget(this.http.put(this.path('address/'), { address }));
+    this.fireAndForget(this.http.put(this.path('address'), { address }));
   }
 
   // Pairing and address lookups
 
-  pair(pairingCode: string, address: AddressModel | undefined, deviceType: string): Observable<any> {
+  pair(pairingCode: string, address: AddressModel | undefined, deviceType: string): Observable<unknown> {
     const body = { pairing_code: pairingCode.toUpperCase(), address };
     switch (deviceType) {
       case 'controller':
-        return this.http.post('/controller/', body, [400, 404, 500], LONG_REQUEST_TIMEOUT).pipe(switchMap((answer) => this.adopt(answer)));
+        return this.http.post<{ id: string }>('/controller/', body, [400, 404, 500], LONG_REQUEST_TIMEOUT).pipe(switchMap((answer) => this.adopt(answer)));
       case 'sensor_kit':
         return this.http.post('/controller/', body, [], LONG_REQUEST_TIMEOUT);
       default:
@@ -380,7 +356,7 @@ export class ControllerService extends BaseService {
 
   reconnect(pairingCode: string): Observable<ControllerModel> {
     return this.http
-      .post(this.path('reconnect/'), { pairing_code: pairingCode.toUpperCase() }, [], LONG_REQUEST_TIMEOUT)
+      .post<{ id: string }>(this.path('reconnect'), { pairing_code: pairingCode.toUpperCase() }, [], LONG_REQUEST_TIMEOUT)
       .pipe(switchMap((answer) => this.adopt(answer)));
   }
 
@@ -412,21 +388,6 @@ export class ControllerService extends BaseService {
 
   // Device commands confirmed by polling
 
-  /**
-   * Sends the command, then polls its path. Fails with a `RequestError`
-   * when the command got no answer, and with "Maximum Tries" past the last try.
-   */
-  private commandAndConfirm(command: Observable<unknown>, path: string): Observable<CommandAnswer> {
-    return command.pipe(
-      defaultIfEmpty(NO_ANSWER),
-      switchMap((answer) =>
-        answer === NO_ANSWER
-          ? throwError(() => new RequestError())
-          : this.http.poll<CommandAnswer>(path, TIME_BETWEEN_VERIFY_ATTEMPTS, false, MAX_VERIFICATION_ATTEMPTS),
-      ),
-    );
-  }
-
   /** Runs the zones for their seconds; the outcome arrives in the store. */
   startWateringZones(isSavedWatering: boolean, isLastWatering: boolean, ...zones: ValveDuration[]): void {
     this.isSavedWatering = isSavedWatering;
@@ -435,20 +396,24 @@ export class ControllerService extends BaseService {
     if (valves.every((secs) => secs === 0)) {
       return;
     }
-    this.store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: true });
-    this.store.dispatch({ type: W.SET_WATERING_STATUS, payload: { status: WateringStatus.Pending } });
+    this.store.dispatch(showBusySignal(true));
+    this.store.dispatch(W.setWateringStatus({ status: WateringStatus.Pending }));
 
-    const path = this.path('setvalve-many/');
+    const path = this.path('setvalve-many');
     const failed = () => {
-      this.store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: false });
-      this.store.dispatch({ type: SET_ERROR, payload: new AppError(UNABLE_TO_START_WATERING) });
+      this.store.dispatch(showBusySignal(false));
+      this.store.dispatch(setError(new AppError(UNABLE_TO_START_WATERING)));
     };
+    const ends = statusIn(ControllerState.STATUS_ACKNOWLEDGED, ControllerState.STATUS_UNKNOWN, ControllerState.STATUS_CANCELLED);
     this.addSubscription(
-      this.commandAndConfirm(this.http.put(path, { valves }), path)
-        .pipe(first((answer) => [ControllerState.STATUS_ACKNOWLEDGED, ControllerState.STATUS_UNKNOWN, ControllerState.STATUS_CANCELLED].includes(answer?.status)))
+      this.http
+        .commandAndConfirm(this.http.put(path, { valves }), path, confirmation(ends))
+        .pipe(filter(ends))
         .subscribe({
           next: (answer) => (answer.status === ControllerState.STATUS_ACKNOWLEDGED ? this.wateringStarted(answer, kept) : failed()),
           error: failed,
+          // Cancelled before an outcome: the busy overlay goes.
+          complete: () => this.store.dispatch(showBusySignal(false)),
         }),
     );
   }
@@ -456,43 +421,43 @@ export class ControllerService extends BaseService {
   private wateringStarted(answer: CommandAnswer, zones: ValveDuration[]): void {
     const start = dayjs();
     const end = start.add(Number(answer.operation_timeout_seconds) || 0, 'second');
-    this.store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: false });
-    this.store.dispatch({
-      type: W.SET_WATERING_STATUS,
-      payload: {
+    this.store.dispatch(showBusySignal(false));
+    this.store.dispatch(
+      W.setWateringStatus({
         status: WateringStatus.Running,
-        cycle: { start_time: start, end_time: end, times: answer.valves },
+        cycle: { start_time: start, end_time: end, times: (answer.valves ?? []) as number[] },
         manual: true,
         saved: this.isSavedWatering,
         isLastWatering: this.isLastWatering,
-      },
-    });
+      }),
+    );
     this.programService.setLastWatered(zones);
   }
 
   /** Turns every valve off (a manual run). */
   stopWateringZones(): void {
     this.http
-      .put(this.path('setvalve/'), { valve: 0 })
-      .subscribe(() => this.store.dispatch({ type: W.SET_WATERING_STATUS, payload: { status: WateringStatus.Idle } }));
+      .put(this.path('setvalve'), { valve: 0 })
+      .subscribe(() => this.store.dispatch(W.setWateringStatus({ status: WateringStatus.Idle })));
   }
 
   /** Ends the running scheduled cycle. */
   stopRunningSchedule(): void {
-    this.http.post(this.path('schedules/stop/')).subscribe(() => {
-      this.store.dispatch({ type: W.SET_WATERING_STATUS, payload: { status: WateringStatus.Idle } });
-      this.store.dispatch({ type: W.SET_WATERING_SCHEDULE_STATUS });
+    this.http.post(this.path('schedules', 'stop')).subscribe(() => {
+      this.store.dispatch(W.setWateringStatus({ status: WateringStatus.Idle }));
+      this.store.dispatch(W.setWateringScheduleStatus());
     });
   }
 
   /** Pings the controller; every answer becomes the presence record, the decisive one with all its fields. */
   checkPresence(): void {
     this.cancelCheckPresence();
-    this.store.dispatch({ type: C.SET_CONTROLLER_PRESENCE, payload: { status: ControllerState.STATUS_PENDING } });
-    const path = this.path('presenceping/');
-    const ping = this.commandAndConfirm(this.http.post(path, {}), path).subscribe({
+    this.store.dispatch(C.setControllerPresence({ status: ControllerState.STATUS_PENDING }));
+    const path = this.path('presenceping');
+    const ends = (answer: CommandAnswer) => answer?.status !== ControllerState.STATUS_PENDING;
+    const ping = this.http.commandAndConfirm(this.http.post(path, {}), path, confirmation(ends)).subscribe({
       next: (answer) => {
-        this.store.dispatch({ type: C.SET_CONTROLLER_PRESENCE, payload: answer });
+        this.store.dispatch(C.setControllerPresence(answer));
         if (answer?.status !== ControllerState.STATUS_PENDING) {
           this.cancelCheckPresence();
         }
@@ -516,7 +481,7 @@ export class ControllerService extends BaseService {
     this.presenceSubscription = undefined;
     ping.unsubscribe();
     if (status) {
-      this.store.dispatch({ type: C.SET_CONTROLLER_PRESENCE, payload: { status } });
+      this.store.dispatch(C.setControllerPresence({ status }));
     }
   }
 
@@ -527,7 +492,7 @@ export class ControllerService extends BaseService {
   controllerIsReady(): Promise<SetupStatus | undefined> {
     return firstValueFrom(
       this.http
-        .poll<SetupStatus>(this.path('setupstatus/'), SETUP_STATUS_INTERVAL, false, SETUP_STATUS_TRIES)
+        .poll<SetupStatus>(this.path('setupstatus'), SETUP_STATUS_INTERVAL, false, SETUP_STATUS_TRIES)
         .pipe(catchError(() => of(undefined))),
     );
   }
@@ -535,11 +500,13 @@ export class ControllerService extends BaseService {
   /** Detects the wired zones: the scan's `valves` once, or a failure. The poll runs out by itself. */
   scanZones(): Observable<unknown[]> {
     const result = new ReplaySubject<unknown[]>(1);
-    const path = this.path('test/');
+    const path = this.path('test');
+    const ends = statusIn(ControllerState.STATUS_COMPLETE);
     this.addSubscription(
-      this.commandAndConfirm(this.http.put(path, {}), path)
+      this.http
+        .commandAndConfirm(this.http.put(path, {}), path, confirmation(ends))
         .pipe(
-          first((answer) => answer?.status === ControllerState.STATUS_COMPLETE),
+          first(ends),
           map((answer) => (Array.isArray(answer.valves) ? answer.valves : [])),
         )
         .subscribe(result),
@@ -555,7 +522,7 @@ export class ControllerService extends BaseService {
     }
     this.wateringFutureSubscription = this.addSubscription(
       this.http
-        .poll<{ status: string; cycles: CycleModel[] }>(this.path('schedules/future/'), FUTURE_POLL_INTERVAL, true)
+        .poll<{ status: string; cycles: CycleModel[] }>(this.path('schedules', 'future'), FUTURE_POLL_INTERVAL, true)
         .pipe(
           tap((answer) => this.storeFuture(answer)),
           takeWhile((answer) => answer.status !== WateringFuture.STATUS_READY),

@@ -1,15 +1,9 @@
+import type { ControllerModel } from '../models/controller.model';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { filter, firstValueFrom } from 'rxjs';
 import { FakeDeviceInformation } from '../platform/device/device-information.fake';
-import { DeviceInformation } from '../platform/device/device-information.port';
-import { LiveChannel } from '../platform/live-channel/live-channel.port';
 import { StandInLiveChannel } from '../platform/live-channel/live-channel.stand-in';
-import { FakePushNotifications } from '../platform/push/push.fake';
-import { PushNotifications } from '../platform/push/push.port';
-import { FakeOrientationLock } from '../platform/screen-orientation/orientation-lock.fake';
-import { OrientationLock } from '../platform/screen-orientation/orientation-lock.port';
 import { AppState } from '../state/app.state';
 import { FakePlatform } from '../testing/fake-platform';
 import { StandIn } from '../testing/stand-in';
@@ -32,19 +26,12 @@ let platform: FakePlatform;
 const stage = (wanted: string) => firstValueFrom(store.select((s) => s.user.stage).pipe(filter((s) => s === wanted)));
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await control('reset');
   platform = new FakePlatform();
-  TestBed.configureTestingModule({
-    providers: standIn.providers([
-      { provide: Platform, useValue: platform },
-      { provide: DeviceInformation, useValue: new FakeDeviceInformation('device-1', 'web') },
-      { provide: LiveChannel, useValue: new StandInLiveChannel(standIn.origin) },
-      { provide: PushNotifications, useValue: new FakePushNotifications() },
-      { provide: OrientationLock, useValue: new FakeOrientationLock() },
-    ]),
+  store = await standIn.setUp({
+    platform,
+    device: new FakeDeviceInformation('device-1', 'web'),
+    liveChannel: new StandInLiveChannel(standIn.origin),
   });
-  store = TestBed.inject(Store);
 });
 
 afterEach(() => {
@@ -67,7 +54,7 @@ describe('live updates against the cloud stand-in', () => {
     await stage('VERIFIED');
 
     await control('device', { pairing_code: 'QX7RTA' });
-    const controller = await firstValueFrom(TestBed.inject(ControllerService).pair('qx7rta', undefined, 'controller'));
+    const controller = (await firstValueFrom(TestBed.inject(ControllerService).pair('qx7rta', undefined, 'controller'))) as ControllerModel;
     const alerts = `GET /api/v1/controller/${controller.id}/alerts/`;
     await vi.waitFor(async () => expect(await requests()).toContain('GET /api/v1/user/mobilemessaging/'));
     await vi.waitFor(async () => expect(await requests()).toContain(alerts));

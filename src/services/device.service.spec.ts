@@ -8,9 +8,9 @@ import { FakePushNotifications } from '../platform/push/push.fake';
 import { PushNotifications } from '../platform/push/push.port';
 import { FakeOrientationLock } from '../platform/screen-orientation/orientation-lock.fake';
 import { OrientationLock } from '../platform/screen-orientation/orientation-lock.port';
-import { SET_CONTROLLER, SET_CONTROLLER_PAIRED } from '../state/controller.actions';
-import { SET_GATEWAY_PAIRED } from '../state/gateway.actions';
-import { SET_USER_STAGE, SET_USER_TOKEN } from '../state/user.actions';
+import * as C from '../state/controller.actions';
+import { setGatewayPaired } from '../state/gateway.actions';
+import { setUserStage, setUserToken } from '../state/user.actions';
 import { FakePlatform } from '../testing/fake-platform';
 import { label, ServiceHarness } from '../testing/service-harness';
 import { DeviceService, PUSH_REGISTRATION_DEBOUNCE } from './device.service';
@@ -45,22 +45,22 @@ async function setUp({ native = false, platform = new FakePlatform() } = {}) {
 }
 
 function signIn() {
-  h.store.dispatch({ type: SET_USER_TOKEN, payload: token });
-  h.store.dispatch({ type: SET_USER_STAGE, payload: 'VERIFIED' });
+  h.store.dispatch(setUserToken(token));
+  h.store.dispatch(setUserStage('VERIFIED'));
 }
 
 /** Sets the controller's pairing; the controller service's own reads that follow are dropped. */
 function setControllerPaired(paired: boolean) {
-  h.store.dispatch({ type: SET_CONTROLLER_PAIRED, payload: paired });
+  h.store.dispatch(C.setControllerPaired(paired));
   h.http.match((r) => r.url.includes('/controller/'));
 }
 
 function pairController() {
-  h.store.dispatch({ type: SET_CONTROLLER, payload: { id: 'c1' } });
+  h.store.dispatch(C.setController({ id: 'c1' }));
   setControllerPaired(true);
 }
 
-const pairGateway = (paired = true) => h.store.dispatch({ type: SET_GATEWAY_PAIRED, payload: paired });
+const pairGateway = (paired = true) => h.store.dispatch(setGatewayPaired(paired));
 const stop = () => TestBed.inject(HttpRequestService).eventBus.next({ type: KILL_ALL_POLLING });
 
 /** Answers the open key request. */
@@ -82,14 +82,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 });
 
-afterEach(() => {
-  try {
-    h.http.verify();
-  } finally {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  }
-});
+afterEach(() => h.end());
 
 describe('the live channel', () => {
   it.each([
@@ -122,7 +115,7 @@ describe('the live channel', () => {
     expect(openClients()).toHaveLength(1);
     expect(h.takeAll()).toEqual([]);
 
-    h.store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    h.store.dispatch(setUserToken(null));
     expect(openClients()).toEqual([]);
     expect(live.clients[0].listeners.size).toBe(0);
   });
@@ -153,7 +146,7 @@ describe('the live channel', () => {
     await subscribed();
     stop();
     expect(openClients()).toEqual([]);
-    h.store.dispatch({ type: SET_CONTROLLER, payload: { name: 'Front yard' } });
+    h.store.dispatch(C.setController({ weather_station: 'KSFO' }));
     expect(h.takeAll()).toEqual([]);
 
     setControllerPaired(false);
@@ -220,7 +213,7 @@ describe('live messages', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2027, 2, 7, 23, 30) });
     await setUp();
     await h.platform.makeReady();
-    h.store.dispatch({ type: SET_USER_STAGE, payload: 'VERIFIED' });
+    h.store.dispatch(setUserStage('VERIFIED'));
     pairGateway();
     answerKeys();
     TestBed.inject(SensorService).setAnalyticsView('month');
@@ -276,7 +269,7 @@ describe('push notifications and orientation', () => {
     vi.advanceTimersByTime(PUSH_REGISTRATION_DEBOUNCE - 1);
     expect(push.inits).toHaveLength(0);
     setControllerPaired(false);
-    h.store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    h.store.dispatch(setUserToken(null));
     vi.advanceTimersByTime(1);
     expect(push.inits).toHaveLength(1);
 

@@ -4,13 +4,14 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, filter, merge, Observable, pairwise } from 'rxjs';
 import { environment } from '../app/environments/environment';
 import { ControllerModel } from '../models/controller.model';
-import { GatewayModel } from '../models/gateway.model';
-import { UserModel } from '../models/user.model';
 import { LiveChannel } from '../platform/live-channel/live-channel.port';
 import type { LiveChannelKeys, LiveClient, LiveListener } from '../platform/live-channel/live-channel.port';
 import { PushNotifications } from '../platform/push/push.port';
 import type { PushHandle, PushNotificationRecord } from '../platform/push/push.port';
 import { OrientationLock } from '../platform/screen-orientation/orientation-lock.port';
+import { selectPairingStatus } from '../state/controller.selectors';
+import { selectGatewayPairingStatus } from '../state/gateway.selectors';
+import { selectDevicePaired } from '../state/root.selectors';
 import { getTodaysDateAsISOString } from '../utils/watering-event.util';
 import { BaseService } from './base.service';
 import { ControllerService } from './controller.service';
@@ -35,11 +36,7 @@ export class DeviceService extends BaseService {
   private readonly orientation = inject(OrientationLock);
 
   /** Verified, with a controller or a gateway paired; a subscriber gets the current value at once, then each change. */
-  readonly paired: Observable<boolean> = this.store.select(
-    (state) =>
-      state.user.stage === UserModel.VERIFIED &&
-      (state.controller.pairing_status === ControllerModel.PAIRED || state.gateway.gateway_pairing_status === GatewayModel.PAIRED),
-  );
+  readonly paired: Observable<boolean> = this.store.select(selectDevicePaired);
 
   /** The last push notification received; nothing at first. */
   readonly notification = new BehaviorSubject<PushNotificationRecord | undefined>(undefined);
@@ -97,8 +94,8 @@ export class DeviceService extends BaseService {
         filter(([before, now]) => before !== ControllerModel.PAIRED && now === ControllerModel.PAIRED),
       );
     return merge(
-      turnsPaired(this.store.select((state) => state.controller.pairing_status)),
-      turnsPaired(this.store.select((state) => state.gateway.gateway_pairing_status)),
+      turnsPaired(this.store.select(selectPairingStatus)),
+      turnsPaired(this.store.select(selectGatewayPairingStatus)),
     );
   }
 

@@ -2,15 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Store } from '@ngrx/store';
 import { AppState } from '../state/app.state';
-import { SET_CONTROLLER } from '../state/controller.actions';
-import { LOAD_ENUMS } from '../state/enums.actions';
-import { SET_USER_STAGE } from '../state/user.actions';
-import { setUpRestTesting, TEST_API } from '../testing/rest-testing';
+import { setController } from '../state/controller.actions';
+import { loadEnums } from '../state/enums.actions';
+import { setUserStage } from '../state/user.actions';
+import { API, ServiceHarness } from '../testing/service-harness';
 import { EnumItem, EnumService } from './enum.service';
 
 let store: Store<AppState>;
 let http: HttpTestingController;
-let rest: ReturnType<typeof setUpRestTesting>;
+let rest: ServiceHarness;
 
 function latest(name: string): EnumItem[] {
   let list!: EnumItem[];
@@ -22,7 +22,7 @@ function latest(name: string): EnumItem[] {
 }
 
 beforeEach(() => {
-  rest = setUpRestTesting();
+  rest = new ServiceHarness();
   ({ store, http } = rest);
 });
 
@@ -55,8 +55,8 @@ describe('EnumService built-in lists', () => {
       [3, 'Not In Use'],
     ]);
 
-    store.dispatch({ type: SET_CONTROLLER, payload: { use_watersense: true } });
-    store.dispatch({ type: SET_CONTROLLER, payload: { use_watersense: true, avg_eto: 4 } });
+    store.dispatch(setController({ use_watersense: true }));
+    store.dispatch(setController({ use_watersense: true, avg_eto: 4 }));
     expect(received).toHaveLength(2);
     expect(received[1].map((m) => [m.id, m.name])).toEqual([
       [1, 'WaterSense'],
@@ -79,7 +79,7 @@ describe('EnumService server lists', () => {
     expect(service.get('plant')).toBe(first);
     expect(received).toEqual([[]]);
 
-    rest.expectRequest('GET', '/enum/plant/').flush([
+    rest.one('/enum/plant/', 'GET').flush([
       { id: 7, name: 'Shrubs', display_order: 3, absolute_image_url: '/own.png', vesk_illustration: '/shrubs.svg', irrigation_kc: 0.5 },
       { id: 8, name: 'Trees', display_order: 1, absolute_image_url: '/trees.png', vesk_illustration: '' },
       { id: 9, name: 'Flowers', display_order: 2, absolute_image_url: '/flowers.png', vesk_illustration: null },
@@ -92,7 +92,7 @@ describe('EnumService server lists', () => {
       [7, '/shrubs.svg', 'plant'],
     ]);
     expect(received[1][2].irrigation_kc).toBe(0.5);
-    expect(rest.state().enums['plant'].map((p: EnumItem) => p.id)).toEqual([7, 8, 9]);
+    expect(rest.state().enums['plant'].map((p) => (p as EnumItem).id)).toEqual([7, 8, 9]);
   });
 
   it('loads the six server lists in order, and not again after a new sign-in', () => {
@@ -100,26 +100,26 @@ describe('EnumService server lists', () => {
     service.getAllRemote();
     const paths = ['/enum/plant/', '/enum/emitter/', '/enum/soil/', '/enum/slope/', '/tesmara/soiltypes/', '/tesmara/varietals/'];
     const requests = http.match(() => true);
-    expect(requests.map((r) => r.request.url.replace(TEST_API, ''))).toEqual(paths);
+    expect(requests.map((r) => r.request.url.replace(API, ''))).toEqual(paths);
     requests.forEach((r) => r.flush([{ id: 1, name: 'One', display_order: 0 }]));
 
-    store.dispatch({ type: SET_USER_STAGE, payload: 'NO_ACCOUNT' });
-    store.dispatch({ type: SET_USER_STAGE, payload: 'VERIFIED' });
+    store.dispatch(setUserStage('NO_ACCOUNT'));
+    store.dispatch(setUserStage('VERIFIED'));
     service.getAllRemote();
     http.expectNone(() => true);
   });
 
   it('keeps the stored list on a failed fetch and fetches again on the next request', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    store.dispatch({ type: LOAD_ENUMS, payload: { type: 'emitter', list: [{ id: 1, name: 'Rotor', display_order: 0 }] } });
+    store.dispatch(loadEnums('emitter', [{ id: 1, name: 'Rotor', display_order: 0 }]));
     const service = TestBed.inject(EnumService);
     service.get('emitter').subscribe();
-    rest.expectRequest('GET', '/enum/emitter/').flush('{"detail":"Server error."}', { status: 500, statusText: 'Error' });
+    rest.one('/enum/emitter/', 'GET').flush('{"detail":"Server error."}', { status: 500, statusText: 'Error' });
     expect(latest('emitter').map((e) => e.name)).toEqual(['Rotor']);
-    expect(rest.state().ui.error).toBeDefined();
+    expect(rest.state().ui.error?.message).toBe('Server error.');
 
     service.get('emitter');
-    rest.expectRequest('GET', '/enum/emitter/').flush([{ id: 2, name: 'Spray', display_order: 0, precipitation_rate: 40 }]);
+    rest.one('/enum/emitter/', 'GET').flush([{ id: 2, name: 'Spray', display_order: 0, precipitation_rate: 40 }]);
     expect(latest('emitter').map((e) => e.name)).toEqual(['Spray']);
     service.get('emitter');
     http.expectNone(() => true);
@@ -127,9 +127,9 @@ describe('EnumService server lists', () => {
 
   it('dispatches nothing for an answer that is not a list', () => {
     const service = TestBed.inject(EnumService);
-    store.dispatch({ type: LOAD_ENUMS, payload: { type: 'slope', list: [{ id: 1, name: 'Flat', display_order: 0 }] } });
+    store.dispatch(loadEnums('slope', [{ id: 1, name: 'Flat', display_order: 0 }]));
     service.get('slope');
-    rest.expectRequest('GET', '/enum/slope/').flush({ detail: 'odd' });
+    rest.one('/enum/slope/', 'GET').flush({ detail: 'odd' });
     expect(rest.state().enums['slope']).toEqual([{ id: 1, name: 'Flat', display_order: 0 }]);
   });
 });

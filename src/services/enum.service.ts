@@ -1,6 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { finalize, map, Observable, ReplaySubject } from 'rxjs';
-import { LOAD_ENUMS } from '../state/enums.actions';
+import { selectUseWatersense } from '../state/controller.selectors';
+import { loadEnums } from '../state/enums.actions';
+import { selectEnum } from '../state/enums.selectors';
 import { isRecord } from '../utils/record.util';
 import { BaseService } from './base.service';
 import { HttpRequestService } from './http-request.service';
@@ -107,7 +109,7 @@ export class EnumService extends BaseService {
     this.prepareLocalEnum(CYCLE_TIMES, CYCLE_TIME_LIST);
     this.prepareLocalEnum(SHADE, SHADE_LIST);
     this.store
-      .select((state) => state.controller.use_watersense === true)
+      .select(selectUseWatersense)
       .subscribe((useWatersense) => this.prepareLocalEnum(WATERING_MODES, wateringModes(useWatersense)));
   }
 
@@ -118,7 +120,7 @@ export class EnumService extends BaseService {
     }
     let stream = this.streams.get(name);
     if (!stream) {
-      stream = this.store.select((state) => state.enums[name] as EnumItem[] | undefined).pipe(map(byDisplayOrder));
+      stream = this.store.select(selectEnum(name)).pipe(map((list) => byDisplayOrder(list as EnumItem[] | undefined)));
       this.streams.set(name, stream);
     }
     return stream;
@@ -162,7 +164,7 @@ export class EnumService extends BaseService {
           type: name,
           absolute_image_url: item['vesk_illustration'] ? item['vesk_illustration'] : item['absolute_image_url'],
         }));
-        this.store.dispatch({ type: LOAD_ENUMS, payload: { type: name, list } });
+        this.store.dispatch(loadEnums(name, list));
       });
   }
 }

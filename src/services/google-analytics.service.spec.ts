@@ -1,18 +1,19 @@
+import type { EnvironmentKey } from '../app/environments/environment.model';
 import { TestBed } from '@angular/core/testing';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { environment } from '../app/environments/environment';
 import { AnalyticsTracker } from '../platform/analytics/analytics-tracker.port';
-import { RecordingAnalyticsTracker } from '../platform/analytics/analytics-tracker.recording';
+import { FakeAnalyticsTracker } from '../platform/analytics/analytics-tracker.fake';
 import { FakeDeviceInformation } from '../platform/device/device-information.fake';
 import { DeviceInformation } from '../platform/device/device-information.port';
-import { combinedReducer } from '../state/app.store';
-import { SET_CONTROLLER } from '../state/controller.actions';
-import { SET_ENVIRONMENT, SET_USER } from '../state/user.actions';
+import { setController } from '../state/controller.actions';
+import { setEnvironment, setUser } from '../state/user.actions';
 import { GoogleAnalyticsService } from './google-analytics.service';
+import { provideTestStore } from '../testing/test-store';
 
 const IDS = environment.analytics.trackingIds;
 
-let tracker: RecordingAnalyticsTracker;
+let tracker: FakeAnalyticsTracker;
 let store: Store;
 let service: GoogleAnalyticsService;
 let logged: string[];
@@ -22,10 +23,10 @@ beforeEach(() => {
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((...parts) => logged.push(parts.join(' ')));
   sessionStorage.clear();
-  tracker = new RecordingAnalyticsTracker();
+  tracker = new FakeAnalyticsTracker();
   TestBed.configureTestingModule({
     providers: [
-      provideStore({}, { reducerFactory: () => combinedReducer as any }),
+      provideTestStore(),
       { provide: AnalyticsTracker, useValue: tracker },
       { provide: DeviceInformation, useValue: new FakeDeviceInformation('device-7') },
     ],
@@ -77,15 +78,15 @@ describe('GoogleAnalyticsService', () => {
     ['test', IDS.test],
     ['staging', IDS.staging],
   ])('environment %s: stored for the screen views and its tracking id chosen', (key, id) => {
-    store.dispatch({ type: SET_ENVIRONMENT, payload: key });
+    store.dispatch(setEnvironment(key as EnvironmentKey));
     expect(service.trackingId).toBe(id);
     expect(sessionStorage.getItem('environmentType')).toBe(key);
     expect(logged).toContain(`[ga] get environment type: ${key}`);
   });
 
   it('an unknown environment is stored and logged, and the tracking id stays', () => {
-    store.dispatch({ type: SET_ENVIRONMENT, payload: 'staging' });
-    store.dispatch({ type: SET_USER, payload: { environment: 'qa' } });
+    store.dispatch(setEnvironment('staging'));
+    store.dispatch(setUser({ environment: 'qa' as EnvironmentKey }));
     expect(service.trackingId).toBe(IDS.staging);
     expect(sessionStorage.getItem('environmentType')).toBe('qa');
     expect(logged).toContain('CANNOT FIND APP ENVIRONMENT');
@@ -94,16 +95,16 @@ describe('GoogleAnalyticsService', () => {
   it('the tracker keeps the id of the environment current at configure', async () => {
     service.inject();
     service.configure();
-    store.dispatch({ type: SET_ENVIRONMENT, payload: 'test' });
+    store.dispatch(setEnvironment('test'));
     await vi.advanceTimersByTimeAsync(0);
     expect(tracker.commands.filter((c) => c[0] === 'create')).toEqual([['create', IDS.live, expect.anything()]]);
   });
 
   it('keeps the last known model type: a controller without a known model leaves it', () => {
     expect(sessionStorage.getItem('modelType')).toBe('Ostrel12'); // the empty record's model
-    store.dispatch({ type: SET_CONTROLLER, payload: { model: 2 } });
+    store.dispatch(setController({ model: 2 }));
     expect(sessionStorage.getItem('modelType')).toBe('Ostrel7');
-    store.dispatch({ type: SET_CONTROLLER, payload: { model: 99 } });
+    store.dispatch(setController({ model: 99 }));
     expect(sessionStorage.getItem('modelType')).toBe('Ostrel7');
     expect(logged).toContain('[ga] get model type: Ostrel7');
   });
@@ -115,7 +116,7 @@ describe('GoogleAnalyticsService', () => {
     if (model === null) {
       sessionStorage.removeItem('modelType');
     } else {
-      store.dispatch({ type: SET_CONTROLLER, payload: { model } });
+      store.dispatch(setController({ model }));
     }
     service.trackPage('ZonesPage');
     expect(tracker.commands).toEqual([

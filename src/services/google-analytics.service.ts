@@ -5,6 +5,8 @@ import type { EnvironmentKey } from '../app/environments/environment.model';
 import { AnalyticsTracker } from '../platform/analytics/analytics-tracker.port';
 import { DeviceInformation } from '../platform/device/device-information.port';
 import { AppState } from '../state/app.state';
+import { selectController } from '../state/controller.selectors';
+import { selectEnvironment } from '../state/user.selectors';
 import { ControllerUtil } from '../utils/controller.util';
 
 /** The analytics library's script, among the app's own files. */
@@ -28,7 +30,7 @@ export class GoogleAnalyticsService {
   constructor() {
     const store = inject<Store<AppState>>(Store);
     store
-      .select((state) => state.controller)
+      .select(selectController)
       .subscribe((controller) => {
         const modelType = ControllerUtil.getModelType(controller);
         if (modelType) {
@@ -37,7 +39,7 @@ export class GoogleAnalyticsService {
         }
       });
     store
-      .select((state) => state.user.environment)
+      .select(selectEnvironment)
       .subscribe((environmentType) => {
         sessionStorage.setItem('environmentType', environmentType);
         console.log('[ga] get environment type: ' + environmentType);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { firstValueFrom, Observable, toArray } from 'rxjs';
 import { AppState } from '../state/app.state';
-import { SET_USER_TOKEN } from '../state/user.actions';
+import { setUserToken } from '../state/user.actions';
 import { currentState, StandIn } from '../testing/stand-in';
 import { HttpRequestService } from './http-request.service';
 
@@ -23,12 +23,7 @@ let service: HttpRequestService;
 const state = () => currentState(store);
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await control('reset');
-  TestBed.configureTestingModule({
-    providers: standIn.providers(),
-  });
-  store = TestBed.inject(Store);
+  store = await standIn.setUp();
   service = TestBed.inject(HttpRequestService);
 });
 
@@ -37,7 +32,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('REST client against the cloud stand-in', () => {
   it('a 401 refreshes the token at the cloud and the call succeeds with the new one', async () => {
     const signedIn = await control('token', { email: 'ann@example.com' });
-    store.dispatch({ type: SET_USER_TOKEN, payload: signedIn });
+    store.dispatch(setUserToken(signedIn));
     await script('GET', '/api/v1/zones/', [{ status: 401, body: { detail: 'Invalid token.' } }, { status: 200, body: [{ id: 1 }] }]);
 
     expect(await all(service.get('/zones/'))).toEqual([[{ id: 1 }]]);
@@ -54,7 +49,7 @@ describe('REST client against the cloud stand-in', () => {
 
   it('a token past its lifetime is refreshed before the call goes out', async () => {
     await control('token-lifetime', { seconds: 1 });
-    store.dispatch({ type: SET_USER_TOKEN, payload: await control('token') });
+    store.dispatch(setUserToken(await control('token')));
     await new Promise((resolve) => setTimeout(resolve, 1100));
     await script('GET', '/api/v1/zones/', [{ status: 200, body: [] }]);
 
@@ -65,7 +60,7 @@ describe('REST client against the cloud stand-in', () => {
   });
 
   it('a refresh token the cloud does not know asks the user to log in again', async () => {
-    store.dispatch({ type: SET_USER_TOKEN, payload: { access_token: 'x', token_type: 'Bearer', expires_in: -1, refresh_token: 'stale' } });
+    store.dispatch(setUserToken({ access_token: 'x', token_type: 'Bearer', expires_in: -1, refresh_token: 'stale' }));
     expect(await all(service.get('/zones/'))).toEqual([]);
     expect(state().ui.error!.message).toBe('Please Log In Again');
     expect((await log()).map((r) => r.path)).toEqual(['/api/v1/oauth2/refresh/']);

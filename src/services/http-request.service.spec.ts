@@ -1,8 +1,9 @@
+import type { AuthToken } from '../models/user.model';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { Observable, Subscription } from 'rxjs';
 import { BASE_URL } from '../app/app.constants';
 import { AppError } from '../models/app-error.model';
@@ -11,11 +12,11 @@ import { ErrorMonitoringAgent } from '../platform/error-monitoring/error-monitor
 import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
 import { FileUpload } from '../platform/file-upload/file-upload.port';
 import { AppState } from '../state/app.state';
-import { combinedReducer } from '../state/app.store';
-import { SET_ERROR } from '../state/ui.actions';
-import { SET_USER_TOKEN } from '../state/user.actions';
+import { setError } from '../state/ui.actions';
+import { setUserToken } from '../state/user.actions';
 import { FakePlatform } from '../testing/fake-platform';
 import { HttpRequestService, LONG_REQUEST_TIMEOUT, RequestError } from './http-request.service';
+import { provideTestStore } from '../testing/test-store';
 
 const API = `${BASE_URL.live}/api/v1`;
 const HEARTBEAT = `${BASE_URL.live}/api/heartbeat/`;
@@ -65,7 +66,7 @@ function setUp() {
   platform = new FakePlatform();
   TestBed.configureTestingModule({
     providers: [
-      provideStore({}, { reducerFactory: () => combinedReducer as any }),
+      provideTestStore(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: Platform, useValue: platform },
@@ -79,7 +80,7 @@ function setUp() {
 }
 
 function signIn(value: object = token('a')) {
-  store.dispatch({ type: SET_USER_TOKEN, payload: value });
+  store.dispatch(setUserToken(value as AuthToken));
 }
 
 /** The one open request to this address. */
@@ -170,7 +171,7 @@ describe('final failures', () => {
   });
 
   it('a listed status fails the call with a RequestError and leaves the ui error alone', () => {
-    store.dispatch({ type: SET_ERROR, payload: 'earlier' });
+    store.dispatch(setError('earlier'));
     const call = watch(service.post('/controller/pair/', { code: 'X' }, [400, 404, 500]));
     answer(one(`${API}/controller/pair/`, 'POST'), 404, '{"detail":"No such controller."}');
     expect(call.error).toBeInstanceOf(RequestError);
@@ -383,7 +384,7 @@ describe('token refresh', () => {
     signIn(token('old', { expires_in: -1 }));
     const call = watch(service.get('/a/'));
     const refresh = one(REFRESH, 'POST');
-    store.dispatch({ type: SET_USER_TOKEN, payload: null });
+    store.dispatch(setUserToken(null));
     answer(refresh, 200, JSON.stringify(token('b')));
     expect(userToken()).toBeNull();
     expect(call).toMatchObject({ values: [], done: true });

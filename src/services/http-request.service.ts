@@ -5,6 +5,7 @@ import { Store } from '@ngrx/store';
 import {
   catchError,
   combineLatest,
+  defaultIfEmpty,
   defer,
   EMPTY,
   filter,
@@ -22,6 +23,7 @@ import {
   switchMap,
   take,
   takeUntil,
+  takeWhile,
   tap,
   throwError,
   timeout,
@@ -30,11 +32,13 @@ import {
 import { API_PATH, BASE_URL } from '../app/app.constants';
 import type { EnvironmentKey } from '../app/environments/environment.model';
 import { AppError, HttpFailure } from '../models/app-error.model';
+import type { CommandAnswer, Confirmation } from '../models/command.model';
 import type { AuthToken } from '../models/user.model';
 import { FileUpload, UploadResult } from '../platform/file-upload/file-upload.port';
 import { AppState } from '../state/app.state';
-import { DECREMENT_REQUEST_COUNT, INCREMENT_REQUEST_COUNT, SET_ERROR, SET_INTERNET_CONNECTED } from '../state/ui.actions';
-import { SET_USER_TOKEN } from '../state/user.actions';
+import { decrementRequestCount, incrementRequestCount, setError, setInternetConnected } from '../state/ui.actions';
+import { setUserToken } from '../state/user.actions';
+import { selectAuthToken, selectEnvironment } from '../state/user.selectors';
 import { dayjs } from '../utils/date.util';
 import { distillError } from '../utils/distill-error';
 import { TrackJsService } from './track-js.service';
@@ -57,6 +61,9 @@ export class RequestError extends AppError {
   }
 }
 
+/** Sentinel for a command that ended without an answer. */
+const NO_ANSWER = Symbol('no answer');
+
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** A payload of nothing, zero or the empty text sends no body; false sends "false". */
@@ -65,7 +72,7 @@ function hasBody(payload: unknown): boolean {
 }
 
 /** A 2xx body as JSON; one that does not parse gives an empty record. */
-function parseBody(text: string | null): any {
+function parseBody(text: string | null): unknown {
   try {
     return JSON.parse(text ?? '');
   } catch {
@@ -124,10 +131,10 @@ export class HttpRequestService {
 
   constructor() {
     this.token$ = this.store
-      .select((state) => state.user.authToken)
+      .select(selectAuthToken)
       .pipe(filter((token): token is AuthToken => this.isUsable(token)));
 
-    combineLatest([this.store.select((state) => state.user.authToken), this.store.select((state) => state.user.environment)])
+    combineLatest([this.store.select(selectAuthToken), this.store.select(selectEnvironment)])
       .subscribe(([token, environment]) => {
         this.environment = environment;
         this.BASE_URL = BASE_URL[environment];
@@ -146,23 +153,23 @@ export class HttpRequestService {
       });
   }
 
-  get<T = any>(path: string, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
+  get<T = unknown>(path: string, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
     return this.request<T>(path, 'GET', undefined, reportHttpErrorCodes, timeout);
   }
 
-  post<T = any>(path: string, payload?: unknown, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
+  post<T = unknown>(path: string, payload?: unknown, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
     return this.request<T>(path, 'POST', payload, reportHttpErrorCodes, timeout);
   }
 
-  put<T = any>(path: string, payload?: unknown, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
+  put<T = unknown>(path: string, payload?: unknown, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
     return this.request<T>(path, 'PUT', payload, reportHttpErrorCodes, timeout);
   }
 
-  patch<T = any>(path: string, payload?: unknown, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
+  patch<T = unknown>(path: string, payload?: unknown, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
     return this.request<T>(path, 'PATCH', payload, reportHttpErrorCodes, timeout);
   }
 
-  delete<T = any>(path: string, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
+  delete<T = unknown>(path: string, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
     return this.request<T>(path, 'DELETE', undefined, reportHttpErrorCodes, timeout);
   }
 
@@ -170,7 +177,7 @@ export class HttpRequestService {
    * The pipeline behind every call. An expired token is refreshed when the
    * call is made; the request goes out once a usable token has arrived.
    */
-  request<T = any>(
+  request<T = unknown>(
     path: string,
     method: Method,
     payload?: unknown,
@@ -180,7 +187,7 @@ export class HttpRequestService {
     const isRefresh = path.includes(REFRESH_PATH);
     const tokenReady$: Observable<unknown> = !isRefresh && this.tokenIsExpired(this.token) ? this.refreshThatToken('preemptive', this.token) : of(null);
     const exchange$ = defer(() => {
-      this.store.dispatch({ type: INCREMENT_REQUEST_COUNT, payload: 1 });
+      this.store.dispatch(incrementRequestCount());
       return defer(() => this.send(method, path, payload, timeoutMs)).pipe(
         retry({ delay: (failure) => this.handleRetryWhen(failure, isRefresh) }),
         map((body) => {
@@ -189,7 +196,7 @@ export class HttpRequestService {
           return body as T;
         }),
         catchError((failure) => this.report(failure, reportHttpErrorCodes)),
-        finalize(() => this.store.dispatch({ type: DECREMENT_REQUEST_COUNT, payload: 1 })),
+        finalize(() => this.store.dispatch(decrementRequestCount())),
       );
     });
     return tokenReady$.pipe(
@@ -199,7 +206,7 @@ export class HttpRequestService {
   }
 
   /** One attempt: the shared headers as they are now; no answer in time counts as a 408. */
-  private send(method: Method, path: string, payload: unknown, timeoutMs: number): Observable<any> {
+  private send(method: Method, path: string, payload: unknown, timeoutMs: number): Observable<unknown> {
     return this.http
       .request(method, this.API_ROOT + path, {
         body: hasBody(payload) ? JSON.stringify(payload) : null,
@@ -251,7 +258,7 @@ export class HttpRequestService {
     if (raise) {
       return throwError(() => error);
     }
-    this.store.dispatch({ type: SET_ERROR, payload: error });
+    this.store.dispatch(setError(error));
     return EMPTY;
   }
 
@@ -267,7 +274,7 @@ export class HttpRequestService {
     if (!current.refresh_token) {
       // Without a refresh token the session cannot go on: sign in again.
       this.deadToken = current;
-      this.store.dispatch({ type: SET_ERROR, payload: new AppError(PLEASE_LOG_IN_AGAIN) });
+      this.store.dispatch(setError(new AppError(PLEASE_LOG_IN_AGAIN)));
       return EMPTY;
     }
     if (!this.tokenIsRefreshing) {
@@ -299,7 +306,7 @@ export class HttpRequestService {
           return;
         }
         this.setAuthorizationHeader(answer);
-        this.store.dispatch({ type: SET_USER_TOKEN, payload: answer });
+        this.store.dispatch(setUserToken(answer));
       },
       complete: () => {
         if (this.tokenIsRefreshing) {
@@ -336,7 +343,7 @@ export class HttpRequestService {
   }
 
   private setConnected(connected: boolean): void {
-    this.store.dispatch({ type: SET_INTERNET_CONNECTED, payload: connected });
+    this.store.dispatch(setInternetConnected(connected));
   }
 
   /**
@@ -364,7 +371,7 @@ export class HttpRequestService {
   }
 
   /** GETs the path on every tick; fails with "Maximum Tries" past the limit. */
-  poll<T = any>(path: string, interval: number, firstPollImmediately = false, maximumTries = 0): Observable<T> {
+  poll<T = unknown>(path: string, interval: number, firstPollImmediately = false, maximumTries = 0): Observable<T> {
     return defer(() => {
       let tries = 0;
       let ticks$: Observable<unknown> = timer(interval, interval);
@@ -384,6 +391,23 @@ export class HttpRequestService {
         }),
       );
     });
+  }
+
+  /**
+   * Sends the command, then polls `path`: every answer up to and including
+   * the first one that ends it. Fails with a `RequestError` when the command
+   * got no answer and with "Maximum Tries" past the last try; KILL_ALL_POLLING
+   * ends it without a value.
+   */
+  commandAndConfirm(command: Observable<unknown>, path: string, { interval, tries, ends }: Confirmation): Observable<CommandAnswer> {
+    return command.pipe(
+      defaultIfEmpty(NO_ANSWER),
+      switchMap((answer) =>
+        answer === NO_ANSWER ? throwError(() => new RequestError()) : this.poll<CommandAnswer>(path, interval, false, tries),
+      ),
+      takeWhile((answer) => !ends(answer), true),
+      takeUntil(this.eventBus.pipe(filter((event) => event.type === KILL_ALL_POLLING))),
+    );
   }
 
   /** Multipart POST of a local picture; outside the pipeline (no count, retries or reporting). */

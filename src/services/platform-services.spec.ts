@@ -1,23 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { FakeErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.fake';
 import { ErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.port';
 import { FakeSystemBrowser } from '../platform/system-browser/system-browser.fake';
 import { SystemBrowser } from '../platform/system-browser/system-browser.port';
 import { AppError } from '../models/app-error.model';
-import { combinedReducer } from '../state/app.store';
-import { SET_APP_BUILD, SET_APP_VERSION } from '../state/app-info.actions';
-import { ALLOW_BUSY_SIGNAL, INCREMENT_REQUEST_COUNT, DECREMENT_REQUEST_COUNT, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
-import { SET_ENVIRONMENT, SET_USER_EMAIL, SET_USER_TOKEN } from '../state/user.actions';
+import { setAppBuild, setAppVersion } from '../state/app-info.actions';
+import { allowBusySignal, decrementRequestCount, incrementRequestCount, showBusySignal } from '../state/ui.actions';
+import { setEnvironment, setUserEmail, setUserToken } from '../state/user.actions';
 import { FakePlatform } from '../testing/fake-platform';
 import { BackButtonService } from './back-button.service';
 import { InAppBrowserService } from './in-app-browser.service';
 import { TrackJsService } from './track-js.service';
+import { provideTestStore } from '../testing/test-store';
 
 function setUp(platform: FakePlatform, providers: any[] = []) {
   TestBed.configureTestingModule({
-    providers: [provideStore({}, { reducerFactory: () => combinedReducer as any }), { provide: Platform, useValue: platform }, ...providers],
+    providers: [provideTestStore(), { provide: Platform, useValue: platform }, ...providers],
   });
   return TestBed.inject(Store);
 }
@@ -33,12 +33,12 @@ describe('TrackJsService', () => {
     await platform.makeReady();
     expect(agent.metadata.get('platform')).toBe('android');
 
-    store.dispatch({ type: SET_APP_VERSION, payload: '2.1.0' });
-    store.dispatch({ type: SET_APP_BUILD, payload: '45' });
-    store.dispatch({ type: SET_ENVIRONMENT, payload: 'staging' });
-    store.dispatch({ type: SET_USER_EMAIL, payload: 'ann@example.com' });
-    store.dispatch({ type: SET_USER_TOKEN, payload: null });
-    store.dispatch({ type: SET_USER_EMAIL, payload: 'bob@example.com' });
+    store.dispatch(setAppVersion('2.1.0'));
+    store.dispatch(setAppBuild('45'));
+    store.dispatch(setEnvironment('staging'));
+    store.dispatch(setUserEmail('ann@example.com'));
+    store.dispatch(setUserToken(null));
+    store.dispatch(setUserEmail('bob@example.com'));
     expect(Object.fromEntries(agent.metadata)).toMatchObject({ version: '2.1.0', build: '45', environment: 'staging' });
     expect(agent.userId).toBe('bob@example.com');
 
@@ -110,23 +110,23 @@ describe('BackButtonService', () => {
     expect(service.blockcount).toBe(0);
 
     service.blockBackButton(true); // the running-watering modal entered
-    store.dispatch({ type: ALLOW_BUSY_SIGNAL, payload: true });
-    store.dispatch({ type: INCREMENT_REQUEST_COUNT, payload: 1 });
-    store.dispatch({ type: INCREMENT_REQUEST_COUNT, payload: 1 }); // still busy: no new reason
+    store.dispatch(allowBusySignal(true));
+    store.dispatch(incrementRequestCount(1));
+    store.dispatch(incrementRequestCount(1)); // still busy: no new reason
     expect(service.blockcount).toBe(2);
     expect(platform.handlers.size).toBe(1);
     expect([...platform.handlers][0].priority).toBe(999);
     [...platform.handlers][0].callback();
     expect(console.log).toHaveBeenCalledWith('blocked back button');
 
-    store.dispatch({ type: DECREMENT_REQUEST_COUNT, payload: 2 });
+    store.dispatch(decrementRequestCount(2));
     expect(service.isBackButtonBlocked).toBe(true);
     service.blockBackButton(false); // the modal left
     expect(service.blockcount).toBe(0);
     expect(service.isBackButtonBlocked).toBe(false);
     expect(platform.handlers.size).toBe(0);
 
-    store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: true });
+    store.dispatch(showBusySignal(true));
     expect(service.isBackButtonBlocked).toBe(true);
   });
 });

@@ -1,17 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/platform';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { BASE_URL } from '../app/app.constants';
 import { FakeDeviceInformation } from '../platform/device/device-information.fake';
-import { DeviceInformation } from '../platform/device/device-information.port';
-import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
-import { FileUpload } from '../platform/file-upload/file-upload.port';
-import { combinedReducer } from '../state/app.store';
-import { SET_USER_TOKEN } from '../state/user.actions';
-import { FakePlatform } from '../testing/fake-platform';
+import { setUserToken } from '../state/user.actions';
 import { PushRegistrationService } from './push-registration.service';
+import { ServiceHarness } from '../testing/service-harness';
 
 const MESSAGING = `${BASE_URL.live}/api/v1/user/mobilemessaging/`;
 const token = { access_token: 'a', token_type: 'Bearer', expires_in: 3600, refresh_token: 'r' };
@@ -21,18 +15,9 @@ let store: Store;
 let service: PushRegistrationService;
 
 beforeEach(() => {
-  TestBed.configureTestingModule({
-    providers: [
-      provideStore({}, { reducerFactory: () => combinedReducer as any }),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: Platform, useValue: new FakePlatform() },
-      { provide: FileUpload, useValue: new FakeFileUpload() },
-      { provide: DeviceInformation, useValue: new FakeDeviceInformation('device-1', 'IOS') },
-    ],
-  });
-  http = TestBed.inject(HttpTestingController);
-  store = TestBed.inject(Store);
+  const h = new ServiceHarness({ ports: { device: new FakeDeviceInformation('device-1', 'IOS') } });
+  http = h.http;
+  store = h.store;
   service = TestBed.inject(PushRegistrationService);
 });
 
@@ -46,7 +31,7 @@ function deregistration(): { values: unknown[]; done: boolean } {
 
 describe('PushRegistrationService', () => {
   it('posts the registration token with the platform in lower case and keeps it as device_id', async () => {
-    store.dispatch({ type: SET_USER_TOKEN, payload: token });
+    store.dispatch(setUserToken(token));
     service.registerPushNotifications('fcm:xyz');
     expect(service.device_id).toBe('fcm:xyz');
     await Promise.resolve();
@@ -60,7 +45,7 @@ describe('PushRegistrationService', () => {
     ['registered but signed out', 'fcm:xyz', false],
   ])('%s: yields true at once and sends nothing', (_case, deviceId, signedIn) => {
     if (signedIn) {
-      store.dispatch({ type: SET_USER_TOKEN, payload: token });
+      store.dispatch(setUserToken(token));
     }
     service.device_id = deviceId;
     expect(deregistration()).toEqual({ values: [true], done: true });
@@ -68,7 +53,7 @@ describe('PushRegistrationService', () => {
   });
 
   it('deletes the registration under its escaped token and yields the answer once', () => {
-    store.dispatch({ type: SET_USER_TOKEN, payload: token });
+    store.dispatch(setUserToken(token));
     service.device_id = 'fcm:x/y';
     const outcome = deregistration();
     const req = http.expectOne({ url: `${MESSAGING}fcm%3Ax%2Fy/`, method: 'DELETE' });

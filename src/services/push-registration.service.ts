@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { from, Observable, of, switchMap } from 'rxjs';
 import { DeviceInformation } from '../platform/device/device-information.port';
+import { apiPath } from '../utils/api-path.util';
 import { HttpRequestService } from './http-request.service';
 
 const MOBILE_MESSAGING_PATH = '/user/mobilemessaging/';
@@ -28,7 +29,7 @@ export class PushRegistrationService {
    */
   deregisterPushNotifications(): Observable<unknown> {
     if (this.device_id && this.http.token && !this.http.tokenIsDead()) {
-      return this.http.delete(`${MOBILE_MESSAGING_PATH}${encodeURIComponent(this.device_id)}/`);
+      return this.http.delete(apiPath(['user', 'mobilemessaging', this.device_id]));
     }
     return of(true);
   }

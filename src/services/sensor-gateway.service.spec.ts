@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { SET_GATEWAY_PAIRING } from '../state/gateway.actions';
-import { setUpRestTesting } from '../testing/rest-testing';
+import { setGatewayPairing } from '../state/gateway.actions';
+import { ServiceHarness } from '../testing/service-harness';
 import { SensorGatewayService } from './sensor-gateway.service';
 
-let rest: ReturnType<typeof setUpRestTesting>;
+let rest: ServiceHarness;
 let service: SensorGatewayService;
 
 beforeEach(() => {
-  rest = setUpRestTesting();
+  rest = new ServiceHarness();
   service = TestBed.inject(SensorGatewayService);
 });
 
@@ -21,9 +21,9 @@ function run<T>(stream: import('rxjs').Observable<T>) {
 
 describe('SensorGatewayService.getGateway', () => {
   it('stores the first gateway, marks it paired and ends the kit setup; a later lookup sends nothing', () => {
-    rest.store.dispatch({ type: SET_GATEWAY_PAIRING, payload: true });
+    rest.store.dispatch(setGatewayPairing(true));
     const lookup = run(service.getGateway());
-    rest.expectRequest('GET', '/tesmara/gateway/').flush([
+    rest.one('/tesmara/gateway/', 'GET').flush([
       { uuid: 'gw-1', name: 'Gateway', address: { city: 'Fresno' } },
       { uuid: 'gw-2', name: 'Other' },
     ]);
@@ -48,7 +48,7 @@ describe('SensorGatewayService.getGateway', () => {
   ])('%s gives "NOT_PAIRED"', (_case, answer) => {
     service.hasGateway = false;
     run(service.getGateway());
-    rest.expectRequest('GET', '/tesmara/gateway/').flush(answer);
+    rest.one('/tesmara/gateway/', 'GET').flush(answer);
     expect(service.hasGateway).toBe(false);
     expect(rest.state().gateway.gateway_pairing_status).toBe('NOT_PAIRED');
     expect(rest.state().gateway.uuid).toBeUndefined();
@@ -57,7 +57,7 @@ describe('SensorGatewayService.getGateway', () => {
   it('leaves the slice as it was when the lookup fails', () => {
     const before = rest.state().gateway;
     run(service.getGateway());
-    rest.expectRequest('GET', '/tesmara/gateway/').flush('{"detail":"Not found."}', { status: 404, statusText: 'Not Found' });
+    rest.one('/tesmara/gateway/', 'GET').flush('{"detail":"Not found."}', { status: 404, statusText: 'Not Found' });
     expect(rest.state().gateway).toBe(before);
     expect(service.hasGateway).toBe(false);
   });
@@ -66,7 +66,7 @@ describe('SensorGatewayService.getGateway', () => {
 describe('SensorGatewayService.setGateway', () => {
   it('stores the gateway, then yields once, leaving the flags to its caller', () => {
     const call = run(service.setGateway());
-    rest.expectRequest('GET', '/tesmara/gateway/').flush([{ uuid: 'gw-1' }]);
+    rest.one('/tesmara/gateway/', 'GET').flush([{ uuid: 'gw-1' }]);
     expect(call).toEqual({ values: [undefined], done: true });
     expect(rest.state().gateway).toMatchObject({ uuid: 'gw-1', gateway_pairing_status: 'UNKNOWN_PAIRED' });
     expect(service.hasGateway).toBe(false);
@@ -74,7 +74,7 @@ describe('SensorGatewayService.setGateway', () => {
 
   it('yields nothing without a usable gateway', () => {
     const call = run(service.setGateway());
-    rest.expectRequest('GET', '/tesmara/gateway/').flush([{ name: 'no id' }]);
+    rest.one('/tesmara/gateway/', 'GET').flush([{ name: 'no id' }]);
     expect(call.values).toEqual([]);
     expect(rest.state().gateway.uuid).toBeUndefined();
   });
@@ -83,7 +83,7 @@ describe('SensorGatewayService.setGateway', () => {
 describe('SensorGatewayService.permitJoin', () => {
   it('PATCHes the join path with an empty record and yields the answer', () => {
     const call = run(service.permitJoin('gw 1'));
-    const request = rest.expectRequest('PATCH', '/tesmara/gateway/gw%201/permit-join/');
+    const request = rest.one('/tesmara/gateway/gw%201/permit-join/', 'PATCH');
     expect(request.request.body).toBe('{}');
     request.flush({ uuid: 'gw 1', permit_join: true });
     expect(call).toEqual({ values: [{ uuid: 'gw 1', permit_join: true }], done: true });

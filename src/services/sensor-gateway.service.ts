@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { defer, EMPTY, filter, ignoreElements, map, Observable, tap } from 'rxjs';
 import type { GatewayModel } from '../models/gateway.model';
-import { SET_GATEWAY, SET_GATEWAY_PAIRED, SET_GATEWAY_PAIRING } from '../state/gateway.actions';
+import { setGateway, setGatewayPaired, setGatewayPairing } from '../state/gateway.actions';
+import { apiPath } from '../utils/api-path.util';
 import { isRecord } from '../utils/record.util';
 import { BaseService } from './base.service';
 import { HttpRequestService } from './http-request.service';
@@ -31,11 +32,11 @@ export class SensorGatewayService extends BaseService {
               const gateway = firstGateway(answer);
               this.hasGateway = !!gateway;
               if (gateway) {
-                this.store.dispatch({ type: SET_GATEWAY, payload: gateway });
-                this.store.dispatch({ type: SET_GATEWAY_PAIRED, payload: true });
-                this.store.dispatch({ type: SET_GATEWAY_PAIRING, payload: false });
+                this.store.dispatch(setGateway(gateway));
+                this.store.dispatch(setGatewayPaired(true));
+                this.store.dispatch(setGatewayPairing(false));
               } else {
-                this.store.dispatch({ type: SET_GATEWAY_PAIRED, payload: false });
+                this.store.dispatch(setGatewayPaired(false));
               }
             }),
             ignoreElements(),
@@ -48,13 +49,13 @@ export class SensorGatewayService extends BaseService {
     return this.http.get<unknown>(GATEWAY_PATH).pipe(
       map(firstGateway),
       filter((gateway) => !!gateway),
-      tap((gateway) => this.store.dispatch({ type: SET_GATEWAY, payload: gateway })),
+      tap((gateway) => this.store.dispatch(setGateway(gateway!))),
       map(() => undefined),
     );
   }
 
   /** Asks the cloud to open the gateway's join window for a new sensor. */
   permitJoin(uuid: string): Observable<unknown> {
-    return this.http.patch(`${GATEWAY_PATH}${encodeURIComponent(uuid)}/permit-join/`, {});
+    return this.http.patch(apiPath(['tesmara', 'gateway', uuid, 'permit-join']), {});
   }
 }

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { firstValueFrom, lastValueFrom, Observable, skip, toArray } from 'rxjs';
 import { AppState } from '../state/app.state';
-import { SET_USER_TOKEN } from '../state/user.actions';
 import { currentState, StandIn } from '../testing/stand-in';
 import { EnumService } from './enum.service';
 import { SensorGatewayService } from './sensor-gateway.service';
@@ -18,13 +17,9 @@ let store: Store<AppState>;
 const state = () => currentState(store);
 
 beforeEach(async () => {
-  await control('reset');
+  store = await standIn.setUp();
   await control('sensor-clock', { at: Date.UTC(2027, 0, 10, 17, 7) });
-  TestBed.configureTestingModule({
-    providers: standIn.providers(),
-  });
-  store = TestBed.inject(Store);
-  store.dispatch({ type: SET_USER_TOKEN, payload: await control('token', { email: 'ann@example.com' }) });
+  await standIn.signIn(store);
 });
 
 describe('sensor kit against the cloud stand-in', () => {

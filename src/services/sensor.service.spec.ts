@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { SensorModel } from '../models/sensor.model';
-import { SET_SENSORS } from '../state/sensor.actions';
-import { setUpRestTesting, TEST_API } from '../testing/rest-testing';
+import { setSensors } from '../state/sensors.actions';
+import { API, ServiceHarness } from '../testing/service-harness';
 import { SensorService } from './sensor.service';
 
 const rose = { id: 4, plant_type: 'flower', common_name_display: 'Rose', scientific_name_display: 'Rosa' };
@@ -11,7 +11,7 @@ const back = { uuid: 's-2', name: 'Back', indoor: false, attachment: {} } as Sen
 
 const transferError = { code: 'HTTP_ERROR', message: 'HTTP 400', httpStatus: 400, body: '{"image":["Bad image."]}' };
 
-let rest: ReturnType<typeof setUpRestTesting>;
+let rest: ServiceHarness;
 let service: SensorService;
 
 function run<T>(stream: Observable<T>) {
@@ -23,9 +23,9 @@ function run<T>(stream: Observable<T>) {
 const held = (uuid: string) => rest.state().sensors.find((s) => s.uuid === uuid)!;
 
 beforeEach(() => {
-  rest = setUpRestTesting();
+  rest = new ServiceHarness();
   service = TestBed.inject(SensorService);
-  rest.store.dispatch({ type: SET_SENSORS, payload: [front, back] });
+  rest.store.dispatch(setSensors([front, back]));
 });
 
 afterEach(() => rest.http.verify());
@@ -33,7 +33,7 @@ afterEach(() => rest.http.verify());
 describe('SensorService', () => {
   it('loads the list into the store and yields nothing', () => {
     const load = run(service.getSensors());
-    rest.expectRequest('GET', '/tesmara/sensors/').flush([{ ...back, name: 'Backyard' }, { uuid: 's-3', name: 'New' }]);
+    rest.one('/tesmara/sensors/', 'GET').flush([{ ...back, name: 'Backyard' }, { uuid: 's-3', name: 'New' }]);
     expect(load).toMatchObject({ values: [], done: true });
     expect(rest.state().sensors.map((s) => [s.uuid, s.name])).toEqual([
       ['s-2', 'Backyard'],
@@ -44,7 +44,7 @@ describe('SensorService', () => {
   it('stores an edit with the whole varietal and sends only its id', () => {
     service.updateSensor(front, { name: 'Roses', varietal: rose, indoor: true });
     expect(held('s-1')).toMatchObject({ name: 'Roses', varietal: rose, indoor: true });
-    const request = rest.expectRequest('PATCH', '/tesmara/sensors/s-1/');
+    const request = rest.one('/tesmara/sensors/s-1/', 'PATCH');
     expect(JSON.parse(request.request.body)).toEqual({ name: 'Roses', varietal: 4, indoor: true });
     request.flush('{"detail":"Server error."}', { status: 500, statusText: 'Error' });
     expect(held('s-1').name).toBe('Roses');
@@ -56,7 +56,7 @@ describe('SensorService', () => {
     return vi.waitFor(() => {
       expect(upload).toMatchObject({ values: [{ uuid: 's-2', attachment: { image: '/media/attachments/b.jpg', id: 30 } }], done: true });
       expect(rest.uploads.requests[0]).toMatchObject({
-        url: `${TEST_API}/tesmara/attachments/`,
+        url: `${API}/tesmara/attachments/`,
         fileKey: 'image',
         fileName: 'IMG_1.jpg',
         params: { parent_type: 'Sensor', parent_id: 's-2' },
@@ -83,7 +83,7 @@ describe('SensorService', () => {
   it('clears a photo at once and deletes its attachment at the cloud', () => {
     service.clearPhoto(front);
     expect(held('s-1').attachment).toEqual({});
-    rest.expectRequest('DELETE', '/tesmara/attachments/12/').flush(null, { status: 204, statusText: 'No Content' });
+    rest.one('/tesmara/attachments/12/', 'DELETE').flush(null, { status: 204, statusText: 'No Content' });
   });
 
   it('clears a sensor without a photo without sending a DELETE', () => {
@@ -96,7 +96,7 @@ describe('SensorService', () => {
   it('applies only the latest history request, and ignores a null answer', () => {
     service.getSensorHistory('2027-01-02', 'day');
     service.getSensorHistory('2027-01-02', 'week');
-    const path = (view: string) => `${TEST_API}/tesmara/sensors/analytics/?view=${view}&date=2027-01-02`;
+    const path = (view: string) => `${API}/tesmara/sensors/analytics/?view=${view}&date=2027-01-02`;
     const day = rest.http.expectOne(path('day'));
     expect(day.cancelled).toBe(true);
     const week = [{ avg_vwc: 0.3, day: '2027-01-02T00:00:00' }];
@@ -112,7 +112,7 @@ describe('SensorService', () => {
   it('searches plants with the text percent-encoded and yields the answer unchanged', () => {
     const search = run(service.searchPlant('rose & ivy/ä'));
     const answer = [rose];
-    rest.expectRequest('GET', '/tesmara/varietals/?search=rose%20%26%20ivy%2F%C3%A4').flush(answer);
+    rest.one('/tesmara/varietals/?search=rose%20%26%20ivy%2F%C3%A4', 'GET').flush(answer);
     expect(search).toMatchObject({ values: [answer], done: true });
   });
 });

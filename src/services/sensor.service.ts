@@ -2,14 +2,15 @@ import { inject, Injectable } from '@angular/core';
 import { ignoreElements, map, Observable, take, tap } from 'rxjs';
 import { GatewayModel } from '../models/gateway.model';
 import type { SensorAttachment, SensorHistoryView, SensorModel, SensorVarietal } from '../models/sensor.model';
-import { GATEWAY_SENSORS } from '../state/gateway.actions';
-import { SensorActions, UPDATE_SENSOR_HISTORY } from '../state/sensor.actions';
+import { gatewaySensors } from '../state/gateway.actions';
+import { SensorActions, updateSensorHistory } from '../state/sensors.actions';
+import { apiPath } from '../utils/api-path.util';
 import { isRecord } from '../utils/record.util';
 import { BaseService } from './base.service';
 import { HttpRequestService } from './http-request.service';
 
-const SENSORS_PATH = '/tesmara/sensors/';
-const ATTACHMENTS_PATH = '/tesmara/attachments/';
+const SENSORS = ['tesmara', 'sensors'];
+const ATTACHMENTS = ['tesmara', 'attachments'];
 
 /** The sensor edits a screen sends. */
 export type SensorEdits = Partial<Pick<SensorModel, 'name' | 'varietal' | 'soil' | 'indoor'>>;
@@ -25,7 +26,7 @@ export class SensorService extends BaseService {
 
   /** Loads the sensor list into the store; gives no value. */
   getSensors(): Observable<never> {
-    return this.http.get<SensorModel[]>(SENSORS_PATH).pipe(
+    return this.http.get<SensorModel[]>(apiPath(SENSORS)).pipe(
       tap((sensors) => this.sensorActions.setSensors(sensors)),
       ignoreElements(),
     );
@@ -38,18 +39,18 @@ export class SensorService extends BaseService {
     if (updates.varietal) {
       body['varietal'] = updates.varietal.id;
     }
-    this.http.patch(`${SENSORS_PATH}${encodeURIComponent(sensor.uuid)}/`, body).subscribe(this.noop);
+    this.http.patch(apiPath([...SENSORS, sensor.uuid]), body).subscribe(this.noop);
   }
 
   /** Uploads the picture as the sensor's photo and stores the cloud's attachment record. */
   uploadPhoto(sensor: SensorModel, imagePath: string): Observable<{ uuid: string; attachment: SensorAttachment }> {
-    return this.http.uploadFile(ATTACHMENTS_PATH, imagePath, { parent_type: 'Sensor', parent_id: sensor.uuid }).pipe(
+    return this.http.uploadFile(apiPath(ATTACHMENTS), imagePath, { parent_type: 'Sensor', parent_id: sensor.uuid }).pipe(
       map((result) => {
         const answer: unknown = JSON.parse(result.response ?? '');
         if (!isRecord(answer)) {
           throw new SyntaxError('The upload answer is not a record');
         }
-        const update = { uuid: sensor.uuid, attachment: { image: answer['image'], id: answer['id'] } };
+        const update = { uuid: sensor.uuid, attachment: { image: answer['image'], id: answer['id'] } as SensorAttachment };
         this.sensorActions.updateSensor(update);
         return update;
       }),
@@ -60,16 +61,16 @@ export class SensorService extends BaseService {
   clearPhoto(sensor: SensorModel): void {
     const id = sensor.attachment?.id;
     if (id !== undefined && id !== null) {
-      this.http.delete(`${ATTACHMENTS_PATH}${encodeURIComponent(String(id))}/`).pipe(take(1)).subscribe(this.noop);
+      this.http.delete(apiPath([...ATTACHMENTS, id])).pipe(take(1)).subscribe(this.noop);
     }
     this.sensorActions.updateSensor({ uuid: sensor.uuid, attachment: {} });
   }
 
   /** Loads one view of every sensor's moisture history; a newer call drops an older one still waiting. */
   getSensorHistory(date: string, view: SensorHistoryView): void {
-    const request = this.http.get<unknown>(`${SENSORS_PATH}analytics/?view=${view}&date=${date}`).subscribe((answer) => {
+    const request = this.http.get<unknown>(apiPath([...SENSORS, 'analytics'], { view, date })).subscribe((answer) => {
       if (answer !== null) {
-        this.store.dispatch({ type: UPDATE_SENSOR_HISTORY, payload: { data: answer, type: view } });
+        this.store.dispatch(updateSensorHistory(answer as unknown[], view));
       }
     });
     this.cancelPreviousRequestFirst('getSensorHistory', request);
@@ -77,11 +78,11 @@ export class SensorService extends BaseService {
 
   /** The cloud's plant varieties matching the text. */
   searchPlant(query: string): Observable<SensorVarietal[]> {
-    return this.http.get<SensorVarietal[]>(`/tesmara/varietals/?search=${encodeURIComponent(query)}`);
+    return this.http.get<SensorVarietal[]>(apiPath(['tesmara', 'varietals'], { search: query }));
   }
 
   sensorFound(): void {
-    this.store.dispatch({ type: GATEWAY_SENSORS, payload: GatewayModel.GATEWAY_FOUND_SENSOR });
+    this.store.dispatch(gatewaySensors(GatewayModel.GATEWAY_FOUND_SENSOR));
   }
 
   setSensor(uuid: string): void {

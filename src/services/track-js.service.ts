@@ -2,6 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { AppError } from '../models/app-error.model';
 import { ErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.port';
+import { selectAppInfo } from '../state/app-info.selectors';
+import { selectEnvironment, selectUserEmail } from '../state/user.selectors';
 import { BaseService } from './base.service';
 
 /** Keeps the error-monitoring agent informed and hands it failed requests. */
@@ -18,16 +20,16 @@ export class TrackJsService extends BaseService {
     });
     // These watchers last for the whole run, signed in or not.
     this.store
-      .select((state) => state.appInfo)
+      .select(selectAppInfo)
       .subscribe((appInfo) => {
         this.addMetadata('version', String(appInfo.version ?? '0'));
         this.addMetadata('build', String(appInfo.build ?? 0));
       });
     this.store
-      .select((state) => state.user.email)
+      .select(selectUserEmail)
       .subscribe((email) => this.setTrackJSKey({ userId: email ?? '' }));
     this.store
-      .select((state) => state.user.environment)
+      .select(selectEnvironment)
       .subscribe((environment) => this.addMetadata('environment', environment));
   }
 

@@ -115,7 +115,7 @@ describe('WateringProgramService', () => {
     ['a record whose JSON text does not parse', 200, [{ id: 1, name: 'A', json: '{' }]],
   ])('%s leaves the stored list as it was', (_, status, body) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    h.store.dispatch({ type: P.ADD_PROGRAM, payload: new WateringProgram('Kept', []) });
+    h.store.dispatch(P.addProgram(new WateringProgram('Kept', [])));
     const before = h.state().programs.programs;
     service.getPrograms();
     h.answer(h.one('/user/quickrun/'), body, status);

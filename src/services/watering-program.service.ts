@@ -2,7 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { map, Observable, take } from 'rxjs';
 import { WateringProgram } from '../models/watering-program.model';
 import type { ValveDuration } from '../models/watering.model';
-import { ADD_PROGRAM, REMOVE_PROGRAM, SET_LAST_WATERED, SET_PROGRAMS } from '../state/programs.actions';
+import { addProgram, removeProgram, setLastWatered, setPrograms } from '../state/programs.actions';
+import { selectLastWatered, selectPrograms } from '../state/programs.selectors';
+import { apiPath } from '../utils/api-path.util';
 import { dayjs } from '../utils/date.util';
 import { BaseService } from './base.service';
 import { HttpRequestService } from './http-request.service';
@@ -31,8 +33,8 @@ function fromRecord(record: PresetRecord): WateringProgram {
 export class WateringProgramService extends BaseService {
   private readonly http = inject(HttpRequestService);
 
-  readonly programs: Observable<WateringProgram[]> = this.store.select((state) => state.programs.programs);
-  readonly lastWatered: Observable<WateringProgram | undefined> = this.store.select((state) => state.programs.lastWatered);
+  readonly programs: Observable<WateringProgram[]> = this.store.select(selectPrograms);
+  readonly lastWatered: Observable<WateringProgram | undefined> = this.store.select(selectLastWatered);
 
   /** Reads the presets from the cloud; the stream is the stored list, at once and at every change. */
   getPrograms(): Observable<WateringProgram[]> {
@@ -41,8 +43,8 @@ export class WateringProgramService extends BaseService {
   }
 
   deleteProgram(program: WateringProgram): void {
-    this.http.delete(`${PRESETS_PATH}${encodeURIComponent(String(program.id))}/`).subscribe(this.noop);
-    this.store.dispatch({ type: REMOVE_PROGRAM, payload: program });
+    this.http.delete(apiPath(['user', 'quickrun', program.id])).subscribe(this.noop);
+    this.store.dispatch(removeProgram(program));
   }
 
   /**
@@ -51,14 +53,14 @@ export class WateringProgramService extends BaseService {
    */
   saveProgram(name: string, valves: readonly ValveDuration[]): void {
     const program = new WateringProgram(name, valves);
-    this.store.dispatch({ type: ADD_PROGRAM, payload: program });
+    this.store.dispatch(addProgram(program));
     this.http
       .post(PRESETS_PATH, { name: name.slice(0, MAX_NAME_LENGTH), json: program.toString() })
       .subscribe(() => this.readPrograms());
   }
 
   setLastWatered(valves: readonly ValveDuration[]): void {
-    this.store.dispatch({ type: SET_LAST_WATERED, payload: new WateringProgram(LAST_WATERED_NAME, valves) });
+    this.store.dispatch(setLastWatered(new WateringProgram(LAST_WATERED_NAME, valves)));
   }
 
   /** Only the first answer counts; one that cannot be read leaves the stored list as it was. */
@@ -70,7 +72,7 @@ export class WateringProgramService extends BaseService {
         map((records) => records.map(fromRecord).sort((a, b) => b.last_run.valueOf() - a.last_run.valueOf())),
       )
       .subscribe({
-        next: (list) => this.store.dispatch({ type: SET_PROGRAMS, payload: list }),
+        next: (list) => this.store.dispatch(setPrograms(list)),
         error: (error) => console.error('Unreadable presets', error),
       });
   }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { WateringStatus } from '../models/watering.model';
-import { CLEAR_CONTROLLER, SET_CONTROLLER } from '../state/controller.actions';
-import { SET_FUTURE_WATERING_CYCLES, SET_WATERING_SCHEDULE_STATUS, SET_WATERING_STATUS } from '../state/watering.actions';
+import { clearController, setController } from '../state/controller.actions';
+import { setFutureWateringCycles, setWateringScheduleStatus, setWateringStatus } from '../state/controller-watering.actions';
 import { dayjs } from '../utils/date.util';
 import { label, ServiceHarness } from '../testing/service-harness';
 import { ControllerService } from './controller.service';
@@ -14,7 +14,7 @@ let h: ServiceHarness;
 
 /** Pairs controller c1 and answers the reads that pairing starts. */
 function paired() {
-  h.store.dispatch({ type: SET_CONTROLLER, payload: { id: 'c1', pairing_status: 'PAIRED' } });
+  h.store.dispatch(setController({ id: 'c1', pairing_status: 'PAIRED' }));
   h.answer(h.one(`${C1}schedules/now/`), {});
   h.answer(h.one(`${C1}alerts/`), { alerts: [] });
   h.answer(h.one(`${C1}sync/`, 'POST'), {});
@@ -22,20 +22,19 @@ function paired() {
 
 /** A planned list whose first cycle starts this many minutes from now. */
 function planned(status: string | undefined, startsInMinutes?: number) {
-  h.store.dispatch({ type: SET_WATERING_SCHEDULE_STATUS, payload: status });
+  h.store.dispatch(setWateringScheduleStatus(status));
   const start = dayjs().add(startsInMinutes ?? 0, 'minute');
   const cycles = startsInMinutes === undefined ? [] : [{ start_time: start.toISOString(), end_time: start.add(20, 'minute').toISOString(), times: [600, 600] }];
-  h.store.dispatch({ type: SET_FUTURE_WATERING_CYCLES, payload: cycles });
+  h.store.dispatch(setFutureWateringCycles(cycles));
 }
 
 function running(endsInMinutes: number) {
-  h.store.dispatch({
-    type: SET_WATERING_STATUS,
-    payload: {
+  h.store.dispatch(
+    setWateringStatus({
       status: WateringStatus.Running,
       cycle: { start_time: dayjs().subtract(1, 'minute').toISOString(), end_time: dayjs().add(endsInMinutes, 'minute').toISOString(), times: [600] },
-    },
-  });
+    }),
+  );
 }
 
 const status = () => h.state().controller.watering.now.status;
@@ -49,14 +48,7 @@ beforeEach(() => {
   paired();
 });
 
-afterEach(() => {
-  try {
-    h.http.verify();
-  } finally {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  }
-});
+afterEach(() => h.end());
 
 describe('next planned cycle', () => {
   it.each([
@@ -100,7 +92,7 @@ describe('next planned cycle', () => {
   it('sign-out drops the timer, so nothing is asked of a controller no longer paired', () => {
     TestBed.inject(WateringService);
     planned('ready', 90);
-    h.store.dispatch({ type: CLEAR_CONTROLLER });
+    h.store.dispatch(clearController());
     vi.advanceTimersByTime(120 * MINUTE);
     expect(h.takeAll()).toEqual([]);
   });
@@ -129,7 +121,7 @@ describe('end of a running watering', () => {
 
   it('a stop before the end cancels the timer: no second Idle follows', () => {
     running(10);
-    h.store.dispatch({ type: SET_WATERING_STATUS, payload: { status: WateringStatus.Idle } });
+    h.store.dispatch(setWateringStatus({ status: WateringStatus.Idle }));
     const dispatch = vi.spyOn(h.store, 'dispatch');
     vi.advanceTimersByTime(20 * MINUTE);
     expect(dispatch).not.toHaveBeenCalled();

@@ -1,8 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { distinctUntilChanged, filter } from 'rxjs';
-import { ControllerModel } from '../models/controller.model';
+import { filter } from 'rxjs';
 import { WateringFuture, WateringNow, WateringStatus } from '../models/watering.model';
-import { SET_WATERING_STATUS } from '../state/watering.actions';
+import { setWateringStatus } from '../state/controller-watering.actions';
+import { selectWateringFuture, selectWateringNow } from '../state/controller-watering.selectors';
+import { selectPaired } from '../state/controller.selectors';
 import { dayjs } from '../utils/date.util';
 import { millisUntil, readDate } from '../utils/time.util';
 import { validNowWateringState } from '../utils/watering.util';
@@ -20,9 +21,9 @@ export class WateringService extends BaseService {
 
   constructor() {
     super();
-    this.store.select((state) => state.controller.watering.future).subscribe((future) => this.followPlannedCycles(future));
+    this.store.select(selectWateringFuture).subscribe((future) => this.followPlannedCycles(future));
     this.store
-      .select((state) => state.controller.watering.now)
+      .select(selectWateringNow)
       .subscribe((now) => {
         if (now) {
           this.lastNow = now;
@@ -31,11 +32,8 @@ export class WateringService extends BaseService {
       });
     // Without a paired controller there is nothing to sync when the cycle would start.
     this.store
-      .select((state) => state.controller.pairing_status === ControllerModel.PAIRED && state.controller.id !== undefined)
-      .pipe(
-        distinctUntilChanged(),
-        filter((paired) => !paired),
-      )
+      .select(selectPaired)
+      .pipe(filter((paired) => !paired))
       .subscribe(() => this.cancelNextCycleTimer());
   }
 
@@ -76,7 +74,7 @@ export class WateringService extends BaseService {
   }
 
   private setIdle(): void {
-    this.store.dispatch({ type: SET_WATERING_STATUS, payload: { status: WateringStatus.Idle } });
+    this.store.dispatch(setWateringStatus({ status: WateringStatus.Idle }));
   }
 
   private cancelNextCycleTimer(): void {

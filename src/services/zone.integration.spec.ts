@@ -3,7 +3,6 @@ import { Store } from '@ngrx/store';
 import { filter, firstValueFrom, timeout } from 'rxjs';
 import { WateringStatus } from '../models/watering.model';
 import { AppState } from '../state/app.state';
-import { SET_USER_TOKEN } from '../state/user.actions';
 import { currentState, StandIn } from '../testing/stand-in';
 import { ControllerService } from './controller.service';
 import { ZoneService } from './zone.service';
@@ -23,15 +22,8 @@ let store: Store<AppState>;
 const state = () => currentState(store);
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await control('reset');
-  TestBed.configureTestingModule({
-    providers: standIn.providers(),
-  });
-  store = TestBed.inject(Store);
-  const token = await control('token', { email: 'ann@example.com' });
-  accessToken = token.access_token;
-  store.dispatch({ type: SET_USER_TOKEN, payload: token });
+  store = await standIn.setUp();
+  accessToken = (await standIn.signIn(store)).access_token;
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { WateringStatus } from '../models/watering.model';
 import { ZoneModel } from '../models/zone.model';
-import { SET_CONTROLLER, SET_CONTROLLER_PAIRED } from '../state/controller.actions';
-import { LOAD_ENUMS } from '../state/enums.actions';
-import { SET_USER_STAGE } from '../state/user.actions';
-import { CALCULATE_ZONE, CLEAR_ZONES, SET_ZONES } from '../state/zones.actions';
+import { setController, setControllerPaired } from '../state/controller.actions';
+import { loadEnums } from '../state/enums.actions';
+import { setUserStage } from '../state/user.actions';
+import * as Z from '../state/zones.actions';
 import { dayjs } from '../utils/date.util';
 import { API, label, ServiceHarness } from '../testing/service-harness';
 import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
@@ -43,12 +43,12 @@ function zoneRecord(id: number, valve: number, fields: Partial<ZoneModel> = {}):
 const held = (id: number) => h.state().zones.find((z) => z.id === id)!;
 
 function setZones(...zones: ZoneModel[]) {
-  h.store.dispatch({ type: SET_ZONES, payload: zones });
+  h.store.dispatch(Z.setZones(zones));
 }
 
 /** Pairs controller c1 and answers the plant and emitter lists that the recalculation asks for. */
 function pair(plants: object[] = PLANTS, emitters: object[] = EMITTERS) {
-  h.store.dispatch({ type: SET_CONTROLLER, payload: { id: 'c1', pairing_status: 'PAIRED', avg_eto: 4, minimum_cycle_minutes: 1 } });
+  h.store.dispatch(setController({ id: 'c1', pairing_status: 'PAIRED', avg_eto: 4, minimum_cycle_minutes: 1 }));
   h.answer(h.one('/enum/plant/'), plants);
   h.answer(h.one('/enum/emitter/'), emitters);
 }
@@ -67,14 +67,7 @@ beforeEach(() => {
   setZones(zoneRecord(1, 1), zoneRecord(2, 2, { schedule_interval: 5 }));
 });
 
-afterEach(() => {
-  try {
-    h.http.verify();
-  } finally {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  }
-});
+afterEach(() => h.end());
 
 describe('edits', () => {
   const zone = () => held(2);
@@ -143,7 +136,7 @@ describe('edits', () => {
     service.updateZone(held(1), { name: 'Front' });
     h.answer(h.one('/controller/c1/zone/1/', 'PATCH'), { detail: 'Server error.' }, 500);
     expect(held(1).name).toBe('Front');
-    expect(h.state().ui.error).toBeDefined();
+    expect(h.state().ui.error?.message).toBe('Server error.');
   });
 
   it('an id from the cloud is escaped in the path', () => {
@@ -242,10 +235,10 @@ describe('zone test', () => {
 
   it.each([
     ['KILL_ALL_POLLING', () => TestBed.inject(HttpRequestService).eventBus.next({ type: KILL_ALL_POLLING })],
-    ['sign-out', () => h.store.dispatch({ type: SET_USER_STAGE, payload: 'NO_ACCOUNT' })],
+    ['sign-out', () => h.store.dispatch(setUserStage('NO_ACCOUNT'))],
     ['a test of another zone', () => service.startZoneTest(held(1))],
   ])('%s stops the poll and returns the zone to idle', (_case, stop) => {
-    h.store.dispatch({ type: SET_USER_STAGE, payload: 'VERIFIED' });
+    h.store.dispatch(setUserStage('VERIFIED'));
     start();
     poll({ status: 'pending' });
     stop();
@@ -283,7 +276,7 @@ describe('zone test', () => {
 
 describe('recalculation of marked zones', () => {
   const calculated = (dispatch: { mock: { calls: unknown[][] } }) =>
-    dispatch.mock.calls.map(([action]) => action as { type: string; payload: { id: number } }).filter((a) => a.type === CALCULATE_ZONE);
+    dispatch.mock.calls.map(([action]) => action as { type: string; payload: { id: number } }).filter((a) => a.type === Z.CALCULATE_ZONE);
 
   it('two edits 50 ms apart give one batch, 100 ms after the second', () => {
     pair();
@@ -316,7 +309,7 @@ describe('recalculation of marked zones', () => {
     vi.advanceTimersByTime(1000);
     expect(held(1).needsCalculation).toBe(true);
 
-    h.store.dispatch({ type: LOAD_ENUMS, payload: { type: 'plant', list: PLANTS } });
+    h.store.dispatch(loadEnums('plant', PLANTS));
     vi.advanceTimersByTime(1000);
     expect(held(1).needsCalculation).toBe(true);
 
@@ -336,7 +329,7 @@ describe('recalculation of marked zones', () => {
 
   it('stops while the controller is not paired', () => {
     pair();
-    h.store.dispatch({ type: SET_CONTROLLER_PAIRED, payload: false });
+    h.store.dispatch(setControllerPaired(false));
     service.updateZone(held(1), { name: 'Front' });
     h.answer(h.one('/controller/c1/zone/1/', 'PATCH'), {});
     vi.advanceTimersByTime(1000);
@@ -350,13 +343,13 @@ describe('visible zones and valve lookups', () => {
   it('model 2 with the pump start relay shows the first seven zones and counts every active zone', () => {
     const seen: number[][] = [];
     service.zones.subscribe((zones) => seen.push(zones.map((z) => z.valve)));
-    h.store.dispatch({ type: CLEAR_ZONES });
+    h.store.dispatch(Z.clearZones());
     setZones(...eight);
-    h.store.dispatch({ type: SET_CONTROLLER, payload: { model: 2, use_pump_start_relay: true } });
+    h.store.dispatch(setController({ model: 2, use_pump_start_relay: true }));
 
     expect(seen.at(-1)).toEqual([3, 1, 2, 4, 5, 6, 7]);
     expect(h.state().controller.numActiveZones).toBe(7);
-    h.store.dispatch({ type: SET_CONTROLLER, payload: { model: 9 } });
+    h.store.dispatch(setController({ model: 9 }));
     expect(seen.at(-1)).toEqual([]);
   });
 
@@ -367,7 +360,7 @@ describe('visible zones and valve lookups', () => {
   });
 
   it('looks zones up by valve, and lists the active flags by valve', () => {
-    h.store.dispatch({ type: CLEAR_ZONES });
+    h.store.dispatch(Z.clearZones());
     setZones(...eight);
     expect([service.getZoneName(3), service.getZoneID(3), service.getZoneName(12), service.getZoneID(12)]).toEqual(['Zone 3', 30, undefined, undefined]);
     expect(service.getZonesEnabled()).toEqual([true, false, true, true, true, true, true, true]);

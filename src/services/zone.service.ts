@@ -1,15 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import {
-  BehaviorSubject,
-  combineLatest,
   debounce,
   filter,
   finalize,
   map,
   Observable,
   Subscription,
-  switchMap,
-  take,
   timer,
   withLatestFrom,
 } from 'rxjs';
@@ -19,18 +15,19 @@ import type { SensorModel } from '../models/sensor.model';
 import { WateringStatus } from '../models/watering.model';
 import type { ZoneModel } from '../models/zone.model';
 import type { Action } from '../models/action.model';
-import { SET_NUM_ACTIVE_ZONES } from '../state/controller.actions';
-import { SET_ERROR } from '../state/ui.actions';
-import { CALCULATE_ZONE, SET_ZONE_TESTING, UPDATE_ZONE, UPDATE_ZONE_SCHEDULE } from '../state/zones.actions';
-import { ControllerUtil } from '../utils/controller.util';
+import type { CommandAnswer } from '../models/command.model';
+import { setNumActiveZones } from '../state/controller.actions';
+import { selectController, selectControllerPairing } from '../state/controller.selectors';
+import { setError } from '../state/ui.actions';
+import { calculateZone, setZoneTesting, updateZone, updateZoneSchedule } from '../state/zones.actions';
+import { selectActiveZoneCount, selectVisibleZones, selectZones } from '../state/zones.selectors';
+import { apiPath } from '../utils/api-path.util';
 import { dayjs, Dayjs } from '../utils/date.util';
 import { isRecord } from '../utils/record.util';
 import { DATE_FORMAT_SERVER_SIDE } from '../utils/schedule-map.util';
-import type { CommandAnswer } from './controller.service';
-import { controllerPairing } from '../state/controller.selectors';
 import { BaseService } from './base.service';
 import { EMITTER, EnumItem, EnumService, PLANT, WATERING_MODES } from './enum.service';
-import { HttpRequestService, KILL_ALL_POLLING } from './http-request.service';
+import { HttpRequestService, KILL_ALL_POLLING, RequestError } from './http-request.service';
 
 /** Milliseconds between the GETs that confirm a zone test. */
 export const ZONE_TEST_POLL_INTERVAL = 2000;
@@ -44,17 +41,14 @@ const PHOTO_FIELDS = ['illustration', 'thumbnail_1', 'thumbnail_2', 'thumbnail_3
 
 export type ScheduleType = 'Fixed' | 'OddEven' | 'Interval';
 
-const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
-
 /** Every change of the paired controller's zones, zone photos, the zone test and the valve lookups. */
 @Injectable({ providedIn: 'root' })
 export class ZoneService extends BaseService {
   private readonly http = inject(HttpRequestService);
   private readonly enumService = inject(EnumService);
 
-  private readonly visibleZones = new BehaviorSubject<ZoneModel[]>([]);
   /** The zones the controller's model shows, in the slice's order; a new subscriber gets the latest list at once. */
-  readonly zones: Observable<ZoneModel[]> = this.visibleZones.asObservable();
+  readonly zones: Observable<ZoneModel[]> = this.store.select(selectVisibleZones);
   controllerID: string | undefined;
   controllerPaired = false;
   private valveMap = new Map<number, ZoneModel>();
@@ -64,7 +58,7 @@ export class ZoneService extends BaseService {
 
   constructor() {
     super();
-    controllerPairing(this.store).subscribe(({ id, paired }) => {
+    this.store.select(selectControllerPairing).subscribe(({ id, paired }) => {
       this.controllerID = id;
       this.controllerPaired = paired;
       if (this.controllerPaired) {
@@ -75,16 +69,8 @@ export class ZoneService extends BaseService {
       }
     });
 
-    combineLatest([
-      this.store.select((state) => state.zones),
-      this.store.select((state) => state.controller.model),
-      this.store.select((state) => state.controller.use_pump_start_relay),
-    ]).subscribe(([zones, model, use_pump_start_relay]) => {
-      const numberOfZones = ControllerUtil.getNumberOfZones({ model, use_pump_start_relay });
-      this.valveMap = new Map(zones.map((zone) => [zone.valve, zone]));
-      this.store.dispatch({ type: SET_NUM_ACTIVE_ZONES, payload: zones.filter((zone) => zone.active === true).length });
-      this.visibleZones.next(zones.slice(0, numberOfZones));
-    });
+    this.store.select(selectZones).subscribe((zones) => (this.valveMap = new Map(zones.map((zone) => [zone.valve, zone]))));
+    this.store.select(selectActiveZoneCount).subscribe((count) => this.store.dispatch(setNumActiveZones(count)));
 
     this.http.eventBus.pipe(filter((event) => event.type === KILL_ALL_POLLING)).subscribe(() => this.cancelZoneTestPoll());
   }
@@ -92,10 +78,10 @@ export class ZoneService extends BaseService {
   /** One CALCULATE_ZONE per marked zone, sent once the zones have been quiet for a moment. */
   private recalculateMarkedZones(): Subscription {
     return this.store
-      .select((state) => state.zones)
+      .select(selectZones)
       .pipe(
         withLatestFrom(
-          this.store.select((state) => state.controller),
+          this.store.select(selectController),
           this.enumService.get(PLANT),
           this.enumService.get(EMITTER),
           this.enumService.get(WATERING_MODES),
@@ -108,11 +94,11 @@ export class ZoneService extends BaseService {
   }
 
   private zonePath(zone: ZoneModel, suffix = ''): string {
-    return `/controller/${segment(zone.controller_id)}/zone/${segment(zone.valve)}/${suffix}`;
+    return apiPath(['controller', zone.controller_id, 'zone', zone.valve, ...(suffix ? [suffix] : [])]);
   }
 
   private valvePath(zone: ZoneModel): string {
-    return `/controller/${segment(zone.controller_id)}/setvalve/`;
+    return apiPath(['controller', zone.controller_id, 'setvalve']);
   }
 
   private send(request: Observable<unknown>): void {
@@ -122,12 +108,12 @@ export class ZoneService extends BaseService {
   // Edits: the store first, then the cloud
 
   updateZone(zone: ZoneModel, updates: Partial<ZoneModel>): void {
-    this.store.dispatch({ type: UPDATE_ZONE, payload: { ...updates, id: zone.id } });
+    this.store.dispatch(updateZone({ ...updates, id: zone.id }));
     this.send(this.http.patch(this.zonePath(zone), updates));
   }
 
   updateZoneSensor(zone: ZoneModel, sensor: Pick<SensorModel, 'uuid'>): void {
-    this.store.dispatch({ type: UPDATE_ZONE, payload: { id: zone.id, sensor: sensor.uuid } });
+    this.store.dispatch(updateZone({ id: zone.id, sensor: sensor.uuid }));
     this.send(this.http.patch(this.zonePath(zone), { sensor: sensor.uuid }));
   }
 
@@ -154,7 +140,7 @@ export class ZoneService extends BaseService {
       body.schedule_interval = Number(schedule_interval);
       body.schedule_start_date = dayjs(schedule_start_date).format(DATE_FORMAT_SERVER_SIDE);
     }
-    this.store.dispatch({ type: UPDATE_ZONE_SCHEDULE, payload: { id: zone.id, ...body } });
+    this.store.dispatch(updateZoneSchedule({ id: zone.id, ...body }));
     this.send(this.http.patch(this.zonePath(zone), body));
   }
 
@@ -177,7 +163,7 @@ export class ZoneService extends BaseService {
   /** Seven flags, Monday first; true means no watering that weekday. */
   updateZoneBlackouts(zone: ZoneModel, blackouts: readonly boolean[]): void {
     this.send(
-      this.http.put(`/controller/${segment(zone.controller_id)}/weekly-recurring-blackouts/${segment(zone.valve)}/`, {
+      this.http.put(apiPath(['controller', zone.controller_id, 'weekly-recurring-blackouts', zone.valve]), {
         blackout_weekdays: blackouts,
       }),
     );
@@ -194,15 +180,15 @@ export class ZoneService extends BaseService {
     for (const record of zones) {
       const stored = this.valveMap.get(record.valve);
       if (stored) {
-        this.store.dispatch({ type: UPDATE_ZONE, payload: { ...record, id: stored.id } });
+        this.store.dispatch(updateZone({ ...record, id: stored.id }));
       }
     }
-    this.send(this.http.patch(`/controller/${segment(this.controllerID)}/zones/`, { zones }));
+    this.send(this.http.patch(apiPath(['controller', this.controllerID, 'zones']), { zones }));
   }
 
   /** Uploads the picture as the zone's photo; gives the stored photo fields once. */
   uploadPhoto(zone: ZoneModel, localImagePath: string): Observable<Partial<ZoneModel>> {
-    return this.http.uploadFile(this.zonePath(zone, 'imageuploadpost/'), localImagePath).pipe(
+    return this.http.uploadFile(this.zonePath(zone, 'imageuploadpost'), localImagePath).pipe(
       map((result) => {
         const answer: unknown = JSON.parse(result.response ?? '');
         if (!isRecord(answer)) {
@@ -215,7 +201,7 @@ export class ZoneService extends BaseService {
             record[field] = `${record[field]}?ts=${ts}`;
           }
         }
-        this.store.dispatch({ type: UPDATE_ZONE, payload: record });
+        this.store.dispatch(updateZone(record as Partial<ZoneModel> & { id: number }));
         return record as Partial<ZoneModel>;
       }),
     );
@@ -229,12 +215,11 @@ export class ZoneService extends BaseService {
     this.setTesting(zone, WateringStatus.Pending);
     const path = this.valvePath(zone);
     let settled = false;
+    const ends = (answer: CommandAnswer) => answer?.status === ControllerState.STATUS_ACKNOWLEDGED;
     const test = this.http
-      .put(path, { valve: zone.valve })
+      .commandAndConfirm(this.http.put(path, { valve: zone.valve }), path, { interval: ZONE_TEST_POLL_INTERVAL, tries: ZONE_TEST_POLL_TRIES, ends })
       .pipe(
-        switchMap(() => this.http.poll<CommandAnswer>(path, ZONE_TEST_POLL_INTERVAL, false, ZONE_TEST_POLL_TRIES)),
-        filter((answer) => answer?.status === ControllerState.STATUS_ACKNOWLEDGED),
-        take(1),
+        filter(ends),
         // A refused command or a poll stopped before an outcome leaves the zone testable again.
         finalize(() => {
           if (!settled) {
@@ -251,10 +236,13 @@ export class ZoneService extends BaseService {
             (Number(answer.operation_timeout_seconds) || 0) * 1000,
           );
         },
-        error: () => {
+        error: (error) => {
           settled = true;
           this.setTesting(zone, WateringStatus.Idle);
-          this.store.dispatch({ type: SET_ERROR, payload: new AppError(UNABLE_TO_TEST_ZONE) });
+          // A refused command has been reported already.
+          if (!(error instanceof RequestError)) {
+            this.store.dispatch(setError(new AppError(UNABLE_TO_TEST_ZONE)));
+          }
         },
       });
     this.zoneTestSubscription = this.addSubscription(test);
@@ -281,7 +269,7 @@ export class ZoneService extends BaseService {
   }
 
   private setTesting(zone: ZoneModel, value: WateringStatus): void {
-    this.store.dispatch({ type: SET_ZONE_TESTING, payload: { id: zone.id, value } });
+    this.store.dispatch(setZoneTesting(zone.id, value));
   }
 
   // Valve lookups
@@ -324,7 +312,7 @@ function calculations(
     const plantType = plants.find((plant) => plant.id === zone.plant_type);
     const emitterType = emitters.find((emitter) => emitter.id === zone.emitter_type);
     if (plantType && emitterType) {
-      batch.push({ type: CALCULATE_ZONE, payload: { id: zone.id, controller, plantType, emitterType, wateringModes } });
+      batch.push(calculateZone(zone.id, { controller, plantType, emitterType, wateringModes }));
     }
   }
   return batch;

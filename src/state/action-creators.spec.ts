@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { SensorModel } from '../models/sensor.model';
 import { AppState } from './app.state';
-import { combinedReducer } from './app.store';
-import { BaseActions } from './base.actions';
-import { SensorActions } from './sensor.actions';
+import { BaseActions } from './bases.actions';
+import { SensorActions } from './sensors.actions';
+import { provideTestStore } from '../testing/test-store';
 
 const rose = { id: 1, plant_type: 'Flower', common_name_display: 'Rose', scientific_name_display: 'Rosa' };
 
@@ -12,7 +12,7 @@ describe('action creators', () => {
   let state: () => AppState;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideStore({}, { reducerFactory: () => combinedReducer as any })] });
+    TestBed.configureTestingModule({ providers: [provideTestStore()] });
     const store = TestBed.inject(Store<AppState>);
     let current!: AppState;
     store.subscribe((s) => (current = s));

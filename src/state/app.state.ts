@@ -5,7 +5,7 @@ import type { SensorModel } from '../models/sensor.model';
 import type { UIModel } from '../models/ui.model';
 import type { UserModel } from '../models/user.model';
 import type { UserProgramsModel } from '../models/watering-program.model';
-import type { BaseRecord } from './bases.reducer';
+import type { BaseRecord } from '../models/base.model';
 import type { ZoneModel } from '../models/zone.model';
 import type { EnumsState } from './enums.reducer';
 

@@ -58,7 +58,7 @@ let persisting: ((state: AppState | undefined, action: Action) => AppState) | un
  * first use, once the credential vault has been loaded.
  */
 export function reducer(state: AppState | undefined, action: Action): AppState {
-  persisting ??= localStorageSync(persistedKeys(), true)(combinedReducer);
+  persisting ??= localStorageSync<AppState>(persistedKeys(), true)(combinedReducer);
   return persisting(state, action);
 }
 

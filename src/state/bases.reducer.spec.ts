@@ -1,5 +1,6 @@
-import * as A from './base.actions';
-import { bases, BaseRecord } from './bases.reducer';
+import * as A from './bases.actions';
+import type { BaseRecord } from '../models/base.model';
+import { bases } from './bases.reducer';
 
 const list = (): BaseRecord[] => [
   { uuid: 'a', name: 'Shed' },

@@ -1,16 +1,12 @@
 import { Action } from '../models/action.model';
 import { isRecord } from '../utils/record.util';
-import * as A from './base.actions';
-
-export interface BaseRecord {
-  uuid: string;
-  [field: string]: unknown;
-}
+import type { BaseRecord } from '../models/base.model';
+import * as A from './bases.actions';
 
 /** The uuid of the payload when an entry of the list has it. */
 function heldUuid(state: BaseRecord[], payload: unknown): string | undefined {
   const uuid = isRecord(payload) ? payload['uuid'] : undefined;
-  return uuid && state.some((b) => b.uuid === uuid) ? uuid : undefined;
+  return typeof uuid === 'string' && state.some((b) => b.uuid === uuid) ? uuid : undefined;
 }
 
 export function bases(state: BaseRecord[] = [], action: Action): BaseRecord[] {
@@ -24,7 +20,7 @@ export function bases(state: BaseRecord[] = [], action: Action): BaseRecord[] {
       return isRecord(p) ? [...state, { ...p } as BaseRecord] : state;
     case A.UPDATE_BASE: {
       const uuid = heldUuid(state, p);
-      return uuid ? state.map((b) => (b.uuid === uuid ? { ...b, ...p } : b)) : state;
+      return uuid ? state.map((b) => (b.uuid === uuid ? { ...b, ...(p as BaseRecord) } : b)) : state;
     }
     case A.DELETE_BASE: {
       const uuid = heldUuid(state, p);

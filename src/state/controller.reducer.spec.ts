@@ -3,7 +3,7 @@ import { WateringStatus } from '../models/watering.model';
 import { dayjs } from '../utils/date.util';
 import * as A from './controller.actions';
 import { controller } from './controller.reducer';
-import { SET_WATERING_STATUS } from './watering.actions';
+import { SET_WATERING_STATUS } from './controller-watering.actions';
 
 const reduceAll = (actions: { type: string; payload?: unknown }[], start = new ControllerModel()) =>
   actions.reduce(controller, start);

@@ -1,16 +1,14 @@
 import { Action } from '../models/action.model';
-import { ControllerModel, ControllerState } from '../models/controller.model';
+import { AddressModel, ControllerModel, ControllerState } from '../models/controller.model';
 import { AlertModel } from '../models/watering.model';
 import { dayjs } from '../utils/date.util';
+import { isRecord, withFields } from '../utils/record.util';
 import * as A from './controller.actions';
-import * as W from './watering.actions';
-import { watering } from './watering.reducer';
+import * as W from './controller-watering.actions';
+import { watering } from './controller-watering.reducer';
 
 const OFFLINE_ALERTS = ['device.offline', 'device.connectivity_problem'];
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function withBlackout(state: ControllerModel, p: unknown): ControllerModel {
   if (!isRecord(p) || typeof p['dateString'] !== 'string') {
@@ -19,20 +17,20 @@ function withBlackout(state: ControllerModel, p: unknown): ControllerModel {
   const date: string = p['dateString'];
   const current = state.adHocBlackouts ?? [];
   if (p['blackout'] === true) {
-    return { ...state, adHocBlackouts: current.includes(date) ? [...current] : [...current, date] };
+    return current.includes(date) ? state : { ...state, adHocBlackouts: [...current, date] };
   }
-  return { ...state, adHocBlackouts: current.filter((d) => d !== date) };
+  return current.includes(date) ? { ...state, adHocBlackouts: current.filter((d) => d !== date) } : state;
 }
 
 export function controller(state: ControllerModel = new ControllerModel(), action: Action): ControllerModel {
   const p = action.payload;
   switch (action.type) {
     case A.SET_CONTROLLER:
-      return isRecord(p) ? { ...state, ...p } : state;
+      return isRecord(p) ? withFields(state, p as Partial<ControllerModel>) : state;
     case A.SET_CONTROLLER_ADDRESS:
-      return isRecord(p) ? { ...state, address: p as ControllerModel['address'] } : state;
+      return isRecord(p) ? { ...state, address: p as unknown as AddressModel } : state;
     case A.SET_CONTROLLER_PAIRED:
-      return { ...state, pairing_status: p === true ? 'PAIRED' : 'NOT_PAIRED' };
+      return withFields(state, { pairing_status: p === true ? 'PAIRED' : 'NOT_PAIRED' });
     case A.CLEAR_CONTROLLER:
       return new ControllerModel();
     case A.GET_ADHOC_BLACKOUTS:
@@ -42,23 +40,21 @@ export function controller(state: ControllerModel = new ControllerModel(), actio
     case A.SET_ADHOC_BLACKOUT:
       return withBlackout(state, p);
     case A.SET_CONTROLLER_ONLINE_STATUS:
-      return Array.isArray(p)
-        ? { ...state, isOnline: !p.some((alert: AlertModel) => OFFLINE_ALERTS.includes(alert?.id)) }
-        : state;
+      return Array.isArray(p) ? withFields(state, { isOnline: !p.some((alert: AlertModel) => OFFLINE_ALERTS.includes(alert?.id)) }) : state;
     case A.SET_CONTROLLER_PAIRING_CODE:
-      return typeof p === 'string' ? { ...state, pairing_code: p } : state;
+      return typeof p === 'string' ? withFields(state, { pairing_code: p }) : state;
     case A.SET_CONTROLLER_PRESENCE:
       return isRecord(p) ? { ...state, presence: { ...p, timestamp: p['timestamp'] ?? dayjs().format() } as ControllerState } : state;
     case A.SET_ZONES_CONFIGURED:
-      return typeof p === 'boolean' ? { ...state, zonesConfigured: p } : state;
+      return typeof p === 'boolean' ? withFields(state, { zonesConfigured: p }) : state;
     case A.SET_NUM_ACTIVE_ZONES:
-      return typeof p === 'number' && Number.isFinite(p) ? { ...state, numActiveZones: p } : state;
+      return typeof p === 'number' && Number.isFinite(p) ? withFields(state, { numActiveZones: p }) : state;
     case A.SET_SCHEDULE:
-      return isRecord(p) ? { ...state, schedule: { ...state.schedule, ...p } } : state;
+      return isRecord(p) ? { ...state, schedule: { ...state.schedule, ...(p as Record<string, unknown[]>) } } : state;
     case A.CLEAR_SCHEDULE:
       return { ...state, schedule: {} };
     case A.IS_PAIRING:
-      return typeof p === 'boolean' ? { ...state, is_pairing: p } : state;
+      return typeof p === 'boolean' ? withFields(state, { is_pairing: p }) : state;
     case A.SET_WEATHER:
       return isRecord(p) ? { ...state, weather: { ...state.weather, ...p } } : state;
     case W.SET_WATERING_STATUS:

@@ -1,7 +1,16 @@
-import { Store } from '@ngrx/store';
-import { distinctUntilChanged, map, Observable } from 'rxjs';
+import { createSelector } from '@ngrx/store';
 import { ControllerModel } from '../models/controller.model';
-import { AppState } from './app.state';
+import type { AppState } from './app.state';
+
+export const selectController = (state: AppState) => state.controller;
+export const selectControllerId = createSelector(selectController, (controller) => controller.id);
+export const selectPairingStatus = createSelector(selectController, (controller) => controller.pairing_status);
+/** Paired, with a known id. */
+export const selectPaired = createSelector(
+  selectControllerId,
+  selectPairingStatus,
+  (id, status) => status === ControllerModel.PAIRED && id !== undefined,
+);
 
 export interface ControllerPairing {
   id: string | undefined;
@@ -9,12 +18,14 @@ export interface ControllerPairing {
   paired: boolean;
 }
 
-/** The controller's id and whether it counts as paired, on every change of either. */
-export function controllerPairing(store: Store<AppState>): Observable<ControllerPairing> {
-  return store
-    .select((state) => state.controller)
-    .pipe(
-      distinctUntilChanged((a, b) => a.id === b.id && a.pairing_status === b.pairing_status),
-      map(({ id, pairing_status }) => ({ id, paired: pairing_status === ControllerModel.PAIRED && id !== undefined })),
-    );
-}
+/** The controller's id and whether it counts as paired; a new record only when either changes. */
+export const selectControllerPairing = createSelector(selectControllerId, selectPaired, (id, paired): ControllerPairing => ({ id, paired }));
+
+export const selectZonesConfigured = createSelector(selectController, (controller) => controller.zonesConfigured);
+export const selectIsHibernated = createSelector(selectController, (controller) => controller.is_hibernated);
+export const selectControllerIsPairing = createSelector(selectController, (controller) => controller.is_pairing);
+export const selectControllerModel = createSelector(selectController, (controller) => controller.model);
+export const selectUsePumpStartRelay = createSelector(selectController, (controller) => controller.use_pump_start_relay);
+export const selectUseWatersense = createSelector(selectController, (controller) => controller.use_watersense === true);
+export const selectControllerAddress = createSelector(selectController, (controller) => controller.address);
+export const selectPresence = createSelector(selectController, (controller) => controller.presence);

@@ -61,9 +61,10 @@ describe('gateway slice', () => {
     expect(state).toMatchObject({ gateway_pairing_status: status, uuid: 'g1' });
   });
 
-  it('a handled action gives a new record, also when nothing changed', () => {
+  it('a handled action that changes nothing keeps the record, so it is not stored again', () => {
     const state = new GatewayModel();
-    expect(gateway(state, { type: A.SET_GATEWAY_PAIRING, payload: false })).not.toBe(state);
+    expect(gateway(state, { type: A.SET_GATEWAY_PAIRING, payload: false })).toBe(state);
+    expect(gateway(state, { type: A.SET_GATEWAY_PAIRING, payload: true })).not.toBe(state);
   });
 
   it.each([

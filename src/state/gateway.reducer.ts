@@ -4,7 +4,7 @@ import { GatewayModel, GatewaySensorStatus } from '../models/gateway.model';
 import { isRecord } from '../utils/record.util';
 import * as A from './gateway.actions';
 
-const SENSOR_STATUSES: GatewaySensorStatus[] = [
+const SENSOR_STATUSES: unknown[] = [
   GatewayModel.UNKNOWN_SENSORS,
   GatewayModel.NO_SENSOR,
   GatewayModel.GATEWAY_FOUND_SENSOR,
@@ -12,8 +12,10 @@ const SENSOR_STATUSES: GatewaySensorStatus[] = [
   GatewayModel.SENSOR_COMPLETE,
 ];
 
+/** The gateway with the fields written over it; the very same record when none differ. */
 function update(state: GatewayModel, fields: Partial<GatewayModel>): GatewayModel {
-  return new GatewayModel({ ...state, ...fields });
+  const same = (Object.keys(fields) as (keyof GatewayModel)[]).every((key) => Object.is(state[key], fields[key]));
+  return same ? state : new GatewayModel({ ...state, ...fields });
 }
 
 export function gateway(state: GatewayModel = new GatewayModel(), action: Action): GatewayModel {
@@ -22,7 +24,7 @@ export function gateway(state: GatewayModel = new GatewayModel(), action: Action
     case A.SET_GATEWAY:
       return isRecord(p) ? update(state, p) : state;
     case A.GATEWAY_SENSORS:
-      return SENSOR_STATUSES.includes(p) ? update(state, { gateway_sensor_status: p }) : state;
+      return SENSOR_STATUSES.includes(p) ? update(state, { gateway_sensor_status: p as GatewaySensorStatus }) : state;
     case A.CONFIGURING_SENSORS:
       return update(state, { sensors_configuring: !!p });
     case A.CLEAR_GATEWAY:
@@ -32,7 +34,7 @@ export function gateway(state: GatewayModel = new GatewayModel(), action: Action
     case A.SET_GATEWAY_PAIRING:
       return update(state, { gateway_is_pairing: !!p });
     case A.SET_GATEWAY_ADDRESS:
-      return isRecord(p) ? update(state, { address: p as AddressModel }) : state;
+      return isRecord(p) ? update(state, { address: p as unknown as AddressModel }) : state;
     default:
       return state;
   }

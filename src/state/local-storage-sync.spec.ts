@@ -1,3 +1,4 @@
+import type { AppState } from './app.state';
 import { FakeCredentialStorage } from '../platform/credential-storage/credential-storage.fake';
 import { dayjs } from '../utils/date.util';
 import { combinedReducer, PERSISTED_REDUCERS } from './app.store';
@@ -13,7 +14,7 @@ async function boot(storage: MemoryStorage, credentials: FakeCredentialStorage) 
   const vault = new CredentialVault();
   await vault.load(credentials);
   const keys: KeyDescriptor[] = PERSISTED_REDUCERS.map((k) => (k === 'user' ? { user: vault.userOptions() } : k));
-  const reduce = localStorageSync(keys, true, storage)(combinedReducer);
+  const reduce = localStorageSync<AppState>(keys, true, storage)(combinedReducer);
   return { vault, reduce, state: reduce(undefined, init) };
 }
 

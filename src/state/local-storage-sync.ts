@@ -1,21 +1,22 @@
 import { Action } from '../models/action.model';
 import { dayjs } from '../utils/date.util';
 
-export type Reviver = (key: string, value: any) => any;
+export type Reviver = (key: string, value: unknown) => unknown;
 
 export interface KeyOptions {
   reviver?: Reviver;
-  deserialize?: (value: any) => any;
-  serialize?: (slice: any) => any;
+  // Methods, so that a slice's own record types fit.
+  deserialize?(value: unknown): unknown;
+  serialize?(slice: unknown): unknown;
   filter?: string[];
-  replacer?: (key: string, value: any) => any;
+  replacer?(key: string, value: unknown): unknown;
   space?: string | number;
 }
 
 /** A slice key, or a map of one slice key to a reviver, options or a filter list. */
 export type KeyDescriptor = string | Record<string, Reviver | KeyOptions | string[]>;
 
-type Reducer<S = any> = (state: S | undefined, action: Action) => S;
+type Reducer<S> = (state: S | undefined, action: Action) => S;
 
 /** The store's own init action. */
 export const INIT_ACTION = '@ngrx/store/init';
@@ -62,14 +63,14 @@ function validate(keys: KeyDescriptor[]): Descriptor[] {
 }
 
 /** The record of the stored slices. */
-export function rehydrateAppStore(keys: KeyDescriptor[], storage: Storage): Record<string, any> {
-  const record: Record<string, any> = {};
+export function rehydrateAppStore(keys: KeyDescriptor[], storage: Storage): Record<string, unknown> {
+  const record: Record<string, unknown> = {};
   for (const { key, options } of validate(keys)) {
     const item = storage.getItem(key);
     if (item === null || item === '') {
       continue;
     }
-    let value: any;
+    let value: unknown;
     try {
       value = JSON.parse(item, options.reviver ?? dateReviver);
     } catch (error) {
@@ -82,18 +83,19 @@ export function rehydrateAppStore(keys: KeyDescriptor[], storage: Storage): Reco
   return record;
 }
 
-function pick(slice: any, fields: string[]): Record<string, unknown> {
+function pick(slice: unknown, fields: string[]): Record<string, unknown> {
   const picked: Record<string, unknown> = {};
+  const record = typeof slice === 'object' && slice !== null ? (slice as Record<string, unknown>) : undefined;
   for (const field of fields) {
-    if (slice && field in slice) {
-      picked[field] = slice[field];
+    if (record && field in record) {
+      picked[field] = record[field];
     }
   }
   return picked;
 }
 
 /** Writes the persisted slices of a state; a refused write does not stop the others. */
-export function syncStateUpdate(state: any, keys: KeyDescriptor[], storage: Storage): void {
+export function syncStateUpdate(state: unknown, keys: KeyDescriptor[], storage: Storage): void {
   writeSlices(state, validate(keys), storage);
 }
 
@@ -101,13 +103,13 @@ export function syncStateUpdate(state: any, keys: KeyDescriptor[], storage: Stor
  * Writes each present slice. With `written`, a slice whose record is the one
  * last written successfully is skipped: its item already holds that text.
  */
-function writeSlices(state: any, descriptors: Descriptor[], storage: Storage, written?: Map<string, unknown>): void {
+function writeSlices(state: unknown, descriptors: Descriptor[], storage: Storage, written?: Map<string, unknown>): void {
   for (const { key, options } of descriptors) {
-    const slice = state?.[key];
+    const slice = (state as Record<string, unknown> | undefined)?.[key];
     if (slice === undefined || (written && written.get(key) === slice)) {
       continue;
     }
-    let value = slice;
+    let value: unknown = slice;
     if (options.serialize) {
       value = options.serialize(slice);
     } else if (options.filter) {
@@ -127,20 +129,20 @@ function writeSlices(state: any, descriptors: Descriptor[], storage: Storage, wr
 }
 
 /** A wrapper that persists the listed slices around a reducer. */
-export function localStorageSync(
+export function localStorageSync<S extends object>(
   keys: KeyDescriptor[],
   rehydrate = false,
   storage: Storage = localStorage,
-): (reducer: Reducer) => Reducer {
+): (reducer: Reducer<S>) => Reducer<S> {
   const descriptors = validate(keys);
   const written = new Map<string, unknown>();
   const rehydrated = rehydrate ? rehydrateAppStore(keys, storage) : undefined;
   const hasStored = !!rehydrated && Object.keys(rehydrated).length > 0;
 
-  return (reducer: Reducer) => (state: any, action: Action) => {
-    let current = state === undefined ? rehydrated : state;
+  return (reducer: Reducer<S>) => (state: S | undefined, action: Action) => {
+    let current = state === undefined ? (rehydrated as S | undefined) : state;
     if (action.type === INIT_ACTION && hasStored) {
-      current = { ...current, ...rehydrated };
+      current = { ...current, ...rehydrated } as S;
     }
     const next = reducer(current, action);
     writeSlices(next, descriptors, storage, written);

@@ -1,5 +1,5 @@
 import { SensorModel } from '../models/sensor.model';
-import * as A from './sensor.actions';
+import * as A from './sensors.actions';
 import { sensors } from './sensors.reducer';
 
 const week = [{ avg_vwc: 0.4, day: '2027-01-01T00:00:00' }];

@@ -2,7 +2,7 @@ import { Action } from '../models/action.model';
 import { SensorHistoryView, SensorModel } from '../models/sensor.model';
 import { isRecord } from '../utils/record.util';
 import { diff } from '../utils/text.util';
-import * as A from './sensor.actions';
+import * as A from './sensors.actions';
 
 const VIEWS: SensorHistoryView[] = ['day', 'week', 'month'];
 
@@ -21,8 +21,8 @@ function refuse(state: SensorModel[], type: string, requirement: string): Sensor
 function merge(state: SensorModel[], list: unknown[]): SensorModel[] {
   const held = new Map(state.map((s) => [s.uuid, s]));
   return list.filter(isRecord).map((record) => {
-    const sensor = held.get(record['uuid']);
-    return sensor ? updated(sensor, record) : (record as SensorModel);
+    const sensor = held.get(record['uuid'] as string);
+    return sensor ? updated(sensor, record) : (record as unknown as SensorModel);
   });
 }
 
@@ -45,7 +45,7 @@ export function sensors(state: SensorModel[] = [], action: Action): SensorModel[
     case A.CLEAR_SENSORS:
       return [];
     case A.ADD_SENSOR:
-      return isRecord(p) ? [...state, { ...p } as SensorModel] : state;
+      return isRecord(p) ? [...state, { ...p } as unknown as SensorModel] : state;
     case A.INVALIDATE_SENSORS:
       return [...state];
     case A.UPDATE_SENSOR:
@@ -59,7 +59,7 @@ export function sensors(state: SensorModel[] = [], action: Action): SensorModel[
         return refuse(state, action.type, 'requires an ID');
       }
       return state.map((s) =>
-        s.uuid === p['uuid'] && (!s.varietal || s.varietal.id !== p['varietal']?.id) ? { ...s, ...p } : s,
+        s.uuid === p['uuid'] && (!s.varietal || s.varietal.id !== (p['varietal'] as SensorModel['varietal'])?.id) ? { ...s, ...p } : s,
       );
     case A.UPDATE_SENSOR_HISTORY:
       if (!isRecord(p) || !Array.isArray(p['data'])) {

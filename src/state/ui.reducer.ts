@@ -1,6 +1,7 @@
 import { Action } from '../models/action.model';
 import { UIModel } from '../models/ui.model';
 import { distillError } from '../utils/distill-error';
+import { withFields } from '../utils/record.util';
 import * as A from './ui.actions';
 
 function count(value: unknown): number {
@@ -12,6 +13,9 @@ export function ui(state: UIModel = new UIModel(), action: Action): UIModel {
     case A.CLEAR_UI:
       return new UIModel();
     case A.CLEAR_ERROR: {
+      if (state.error === undefined) {
+        return state;
+      }
       const next = { ...state };
       delete next.error;
       return next;
@@ -19,17 +23,17 @@ export function ui(state: UIModel = new UIModel(), action: Action): UIModel {
     case A.SET_ERROR:
       return { ...state, error: distillError(action.payload) };
     case A.ALLOW_BUSY_SIGNAL:
-      return { ...state, allow_busy_signal: !!action.payload };
+      return withFields(state, { allow_busy_signal: !!action.payload });
     case A.SHOW_BUSY_SIGNAL:
-      return { ...state, show_busy_signal: !!action.payload };
+      return withFields(state, { show_busy_signal: !!action.payload });
     case A.INCREMENT_REQUEST_COUNT:
-      return { ...state, numOutstandingRequests: state.numOutstandingRequests + count(action.payload) };
+      return withFields(state, { numOutstandingRequests: state.numOutstandingRequests + count(action.payload) });
     case A.DECREMENT_REQUEST_COUNT:
-      return { ...state, numOutstandingRequests: Math.max(0, state.numOutstandingRequests - count(action.payload)) };
+      return withFields(state, { numOutstandingRequests: Math.max(0, state.numOutstandingRequests - count(action.payload)) });
     case A.RESET_REQUEST_COUNT:
-      return { ...state, numOutstandingRequests: 0 };
+      return withFields(state, { numOutstandingRequests: 0 });
     case A.SET_INTERNET_CONNECTED:
-      return { ...state, internetConnected: !!action.payload };
+      return withFields(state, { internetConnected: !!action.payload });
     default:
       return state;
   }

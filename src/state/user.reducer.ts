@@ -1,18 +1,16 @@
 import { Action } from '../models/action.model';
-import { AuthToken, UserModel } from '../models/user.model';
+import { AuthToken, UserModel, UserStage } from '../models/user.model';
+import type { EnvironmentKey } from '../app/environments/environment.model';
 import { dayjs } from '../utils/date.util';
+import { isRecord, withFields } from '../utils/record.util';
 import * as A from './user.actions';
 
-const STAGES = [UserModel.NO_ACCOUNT, UserModel.VERIFIED_UNKNOWN, UserModel.NOT_VERIFIED, UserModel.VERIFIED];
-const ENVIRONMENTS = ['test', 'staging', 'live'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const STAGES: unknown[] = [UserModel.NO_ACCOUNT, UserModel.VERIFIED_UNKNOWN, UserModel.NOT_VERIFIED, UserModel.VERIFIED];
+const ENVIRONMENTS: unknown[] = ['test', 'staging', 'live'];
 
 function withToken(state: UserModel, token: unknown): UserModel {
   if (token === null || token === undefined) {
-    return { ...state, authToken: null, stage: 'NO_ACCOUNT' };
+    return withFields(state, { authToken: null, stage: 'NO_ACCOUNT' });
   }
   if (!isRecord(token)) {
     return state;
@@ -31,21 +29,21 @@ export function user(state: UserModel = new UserModel(), action: Action): UserMo
     case A.CLEAR_USER:
       return new UserModel();
     case A.SET_USER:
-      return isRecord(p) ? { ...state, ...p } : state;
+      return isRecord(p) ? withFields(state, p as Partial<UserModel>) : state;
     case A.SET_USER_EMAIL:
-      return typeof p === 'string' ? { ...state, email: p } : state;
+      return typeof p === 'string' ? withFields(state, { email: p }) : state;
     case A.SET_USER_TOKEN:
       return withToken(state, p);
     case A.SET_USER_STAGE:
-      return STAGES.includes(p) ? { ...state, stage: p } : state;
+      return STAGES.includes(p) ? withFields(state, { stage: p as UserStage }) : state;
     case A.SET_ENVIRONMENT:
-      return ENVIRONMENTS.includes(p) ? { ...state, environment: p } : state;
+      return ENVIRONMENTS.includes(p) ? withFields(state, { environment: p as EnvironmentKey }) : state;
     case A.SET_LAST_READ_NOTIFICATION:
-      return typeof p === 'number' && Number.isFinite(p) ? { ...state, lastReadNotificationTimestamp: p } : state;
+      return typeof p === 'number' && Number.isFinite(p) ? withFields(state, { lastReadNotificationTimestamp: p }) : state;
     case A.INCREMENT_RUN_SPRINKLER_COUNT:
-      return typeof p === 'number' && Number.isFinite(p) ? { ...state, runSprinklerNum: p } : state;
+      return typeof p === 'number' && Number.isFinite(p) ? withFields(state, { runSprinklerNum: p }) : state;
     case A.SET_FIRST_RUN:
-      return { ...state, first_run: !!p };
+      return withFields(state, { first_run: !!p });
     default:
       return state;
   }

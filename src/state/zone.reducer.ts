@@ -1,8 +1,14 @@
 import { Action } from '../models/action.model';
+import { WateringStatus } from '../models/watering.model';
 import { ZoneModel } from '../models/zone.model';
+import { isRecord } from '../utils/record.util';
 import { diff } from '../utils/text.util';
-import { calculateZone } from '../utils/zone-calculation.util';
+import { calculateZone, CalculationInputs } from '../utils/zone-calculation.util';
 import * as A from './zones.actions';
+
+type Payload = Record<string, unknown>;
+
+const TEST_STATUSES: unknown[] = [WateringStatus.Idle, WateringStatus.Pending, WateringStatus.Running];
 
 /** Marks the zone for recalculation and returns it. */
 export function invalidateZone(zone: ZoneModel): ZoneModel {
@@ -11,8 +17,8 @@ export function invalidateZone(zone: ZoneModel): ZoneModel {
 }
 
 /** Whether an item action names its zone; logs the caller's error when not. */
-export function hasZoneId(action: Action): boolean {
-  if (!action.payload?.id) {
+export function hasZoneId(action: Action): action is Action<string, Payload> {
+  if (!isRecord(action.payload) || !action.payload['id']) {
     console.error(`${action.type} requires an ID`);
     return false;
   }
@@ -26,7 +32,7 @@ export function zone(state: ZoneModel = new ZoneModel(), action: Action): ZoneMo
   const payload = action.payload;
   switch (action.type) {
     case A.SET_ZONE:
-      return payload ? invalidateZone({ ...payload }) : state;
+      return isRecord(payload) ? invalidateZone({ ...(payload as unknown as ZoneModel) }) : state;
     case A.UPDATE_ZONE:
     case A.UPDATE_ZONE_SCHEDULE:
     case A.CALCULATE_ZONE:
@@ -35,16 +41,16 @@ export function zone(state: ZoneModel = new ZoneModel(), action: Action): ZoneMo
     case A.SET_BLACKOUT_DAY:
     case A.SET_ZONE_TESTING:
     case A.SET_USER_WATERING_MODULATION:
-      return hasZoneId(action) && payload.id === state.id ? changeZone(state, action) : state;
+      return hasZoneId(action) && action.payload!['id'] === state.id ? changeZone(state, action.type, action.payload!) : state;
     default:
       return state;
   }
 }
 
-function changeZone(state: ZoneModel, { type, payload }: Action): ZoneModel {
+function changeZone(state: ZoneModel, type: string, payload: Payload): ZoneModel {
   switch (type) {
     case A.UPDATE_ZONE: {
-      const changes = diff(state, payload);
+      const changes = diff(state, payload as Partial<ZoneModel>);
       return Object.keys(changes).length === 0 ? state : invalidateZone({ ...state, ...changes });
     }
     case A.UPDATE_ZONE_SCHEDULE:
@@ -55,14 +61,15 @@ function changeZone(state: ZoneModel, { type, payload }: Action): ZoneModel {
         console.error(`${type} requires ${missing}`);
         return state;
       }
-      return calculateZone({ ...state }, payload);
+      return calculateZone({ ...state }, payload as unknown as CalculationInputs);
     }
     case A.SET_SOAK_CYCLES: {
-      const num_cycles = !payload.soak_cycles_enabled ? 1 : payload.num_cycles > 1 ? payload.num_cycles : 2;
+      const requested = Number(payload['num_cycles']);
+      const num_cycles = !payload['soak_cycles_enabled'] ? 1 : requested > 1 ? requested : 2;
       return invalidateZone({ ...state, ...payload, num_cycles });
     }
     case A.SET_BLACKOUTS: {
-      const days = payload.schedule_blackouts;
+      const days = payload['schedule_blackouts'];
       if (!Array.isArray(days) || days.length !== 7) {
         console.error(`${type} requires seven days`);
         return state;
@@ -72,23 +79,39 @@ function changeZone(state: ZoneModel, { type, payload }: Action): ZoneModel {
     case A.SET_BLACKOUT_DAY: {
       const { index, value } = payload;
       const days = Array.isArray(state.schedule_blackouts) ? state.schedule_blackouts : [];
-      if (!Number.isInteger(index) || index < 0 || index >= days.length) {
+      if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= days.length) {
         console.error(`${type} action received index (${index}) out of range.`);
+        return state;
+      }
+      if (typeof value !== 'boolean') {
+        console.error(`${type} requires a value`);
         return state;
       }
       const schedule_blackouts = [...days];
       schedule_blackouts[index] = value;
       return invalidateZone({ ...state, schedule_blackouts });
     }
-    case A.SET_ZONE_TESTING:
-      return payload.value === state.test_status ? state : { ...state, test_status: payload.value };
-    case A.SET_USER_WATERING_MODULATION:
+    case A.SET_ZONE_TESTING: {
+      const value = payload['value'];
+      if (!TEST_STATUSES.includes(value)) {
+        console.error(`${type} requires a value`);
+        return state;
+      }
+      return value === state.test_status ? state : { ...state, test_status: value as WateringStatus };
+    }
+    case A.SET_USER_WATERING_MODULATION: {
+      const { value, auto_scheduling, watering_mode } = payload;
+      if (typeof value !== 'number' || !Number.isFinite(value) || typeof auto_scheduling !== 'boolean' || typeof watering_mode !== 'number') {
+        console.error(`${type} requires a value, auto_scheduling and watering_mode`);
+        return state;
+      }
       return invalidateZone({
         ...state,
-        user_watering_modulation: Math.min(2, Math.max(0, payload.value)),
-        auto_scheduling: payload.auto_scheduling,
-        watering_mode: payload.watering_mode,
+        user_watering_modulation: Math.min(2, Math.max(0, value)),
+        auto_scheduling,
+        watering_mode,
       });
+    }
     default:
       return state;
   }

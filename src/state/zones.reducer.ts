@@ -1,5 +1,6 @@
 import { Action } from '../models/action.model';
 import { ZoneModel } from '../models/zone.model';
+import { isRecord } from '../utils/record.util';
 import { hasZoneId, invalidateZone, zone } from './zone.reducer';
 import * as A from './zones.actions';
 
@@ -53,14 +54,15 @@ function setZones(state: ZoneModel[], incoming: unknown): ZoneModel[] {
   }
   // Another controller's zones replace the held ones rather than merging by position.
   const heldController = state[0]?.controller_id;
-  if (state.length === 0 || incoming.some((entry) => entry?.controller_id != null && entry.controller_id !== heldController)) {
-    return incoming.map((entry) => invalidateZone({ ...entry }));
+  const entries = incoming.filter(isRecord) as Partial<ZoneModel>[];
+  if (state.length === 0 || entries.some((entry) => entry.controller_id != null && entry.controller_id !== heldController)) {
+    return entries.map((entry) => invalidateZone({ ...(entry as ZoneModel) }));
   }
   return keepIfSame(
     state,
     state.map((stored, i) => {
       const entry = incoming[i];
-      return entry?.id === stored.id ? zone(stored, { type: A.UPDATE_ZONE, payload: entry }) : stored;
+      return isRecord(entry) && entry['id'] === stored.id ? zone(stored, { type: A.UPDATE_ZONE, payload: entry }) : stored;
     }),
   );
 }

@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ActionsSubject, provideStore, Store } from '@ngrx/store';
+import { ActionsSubject, Store } from '@ngrx/store';
 import { EMPTY, Observable } from 'rxjs';
 import { OnScreenKeyboard } from '../platform/keyboard';
 import { FakeOnScreenKeyboard } from '../platform/keyboard/keyboard.fake';
@@ -13,9 +13,9 @@ import { AuthService } from '../services/auth.service';
 import { ControllerService } from '../services/controller.service';
 import { InAppBrowserService } from '../services/in-app-browser.service';
 import { AppState } from '../state/app.state';
-import { combinedReducer } from '../state/app.store';
 import { FakePlatform } from './fake-platform';
 import { currentState } from './current-state';
+import { provideTestStore } from './test-store';
 
 /** An overlay as the pages use it: its options, and a dismissal the test decides. */
 export interface FakeOverlay {
@@ -66,7 +66,7 @@ export function setUpAccountPage(platform: 'android' | 'ios' = 'ios') {
   const keyboard = new FakeOnScreenKeyboard();
   TestBed.configureTestingModule({
     providers: [
-      provideStore({}, { reducerFactory: () => combinedReducer as any }),
+      provideTestStore(),
       { provide: Platform, useValue: new FakePlatform(platform) },
       { provide: IonNav, useValue: nav },
       { provide: AlertController, useValue: overlayController(alerts) },

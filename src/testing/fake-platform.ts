@@ -1,4 +1,32 @@
+import type { Provider } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
+import { AnalyticsTracker } from '../platform/analytics/analytics-tracker.port';
+import { FakeAnalyticsTracker } from '../platform/analytics/analytics-tracker.fake';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
+import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
+import { CredentialStorage } from '../platform/credential-storage/credential-storage.port';
+import { FakeCredentialStorage } from '../platform/credential-storage/credential-storage.fake';
+import { DeviceInformation } from '../platform/device/device-information.port';
+import { FakeDeviceInformation } from '../platform/device/device-information.fake';
+import { ErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.port';
+import { FakeErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.fake';
+import { FileUpload } from '../platform/file-upload/file-upload.port';
+import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
+import { OnScreenKeyboard } from '../platform/keyboard/keyboard.port';
+import { FakeOnScreenKeyboard } from '../platform/keyboard/keyboard.fake';
+import { LiveChannel } from '../platform/live-channel/live-channel.port';
+import { FakeLiveChannel } from '../platform/live-channel/live-channel.fake';
+import { PushNotifications } from '../platform/push/push.port';
+import { FakePushNotifications } from '../platform/push/push.fake';
+import { OrientationLock } from '../platform/screen-orientation/orientation-lock.port';
+import { FakeOrientationLock } from '../platform/screen-orientation/orientation-lock.fake';
+import { SplashScreen } from '../platform/splash-screen/splash-screen.port';
+import { FakeSplashScreen } from '../platform/splash-screen/splash-screen.fake';
+import { StatusBar } from '../platform/status-bar/status-bar.port';
+import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
+import { SystemBrowser } from '../platform/system-browser/system-browser.port';
+import { FakeSystemBrowser } from '../platform/system-browser/system-browser.fake';
 
 /** Stands in for Ionic's `Platform`: a ready signal under test control, the platform names it answers to and the back-button hook. */
 export class FakePlatform {
@@ -33,4 +61,50 @@ export class FakePlatform {
       return new Subscription(() => this.handlers.delete(handler));
     },
   };
+}
+
+/** The instance behind each port in a test; a test hands in its own where it needs to steer or read one. */
+export interface PlatformPorts {
+  platform: FakePlatform;
+  credentials: CredentialStorage;
+  analytics: AnalyticsTracker;
+  app: AppLifecycle;
+  device: DeviceInformation;
+  errorMonitoring: ErrorMonitoringAgent;
+  fileUpload: FileUpload;
+  keyboard: OnScreenKeyboard;
+  liveChannel: LiveChannel;
+  push: PushNotifications;
+  orientation: OrientationLock;
+  splashScreen: SplashScreen;
+  statusBar: StatusBar;
+  browser: SystemBrowser;
+}
+
+type PortToken = abstract new (...args: never[]) => unknown;
+
+/** Each port's token and fake, in the order `providePlatform` wires them. */
+export const FAKE_PORTS: { [K in keyof PlatformPorts]: [token: PortToken | typeof Platform, fake: () => PlatformPorts[K]] } = {
+  platform: [Platform, () => new FakePlatform()],
+  credentials: [CredentialStorage, () => new FakeCredentialStorage()],
+  analytics: [AnalyticsTracker, () => new FakeAnalyticsTracker()],
+  app: [AppLifecycle, () => new FakeAppLifecycle()],
+  device: [DeviceInformation, () => new FakeDeviceInformation()],
+  errorMonitoring: [ErrorMonitoringAgent, () => new FakeErrorMonitoringAgent()],
+  fileUpload: [FileUpload, () => new FakeFileUpload()],
+  keyboard: [OnScreenKeyboard, () => new FakeOnScreenKeyboard()],
+  liveChannel: [LiveChannel, () => new FakeLiveChannel()],
+  push: [PushNotifications, () => new FakePushNotifications()],
+  orientation: [OrientationLock, () => new FakeOrientationLock()],
+  splashScreen: [SplashScreen, () => new FakeSplashScreen()],
+  statusBar: [StatusBar, () => new FakeStatusBar()],
+  browser: [SystemBrowser, () => new FakeSystemBrowser()],
+};
+
+/** Ionic's platform and every port as a fake, or as the instance the test hands in. */
+export function provideFakePlatform(overrides: Partial<PlatformPorts> = {}): Provider[] {
+  return (Object.keys(FAKE_PORTS) as (keyof PlatformPorts)[]).map((key) => {
+    const [token, fake] = FAKE_PORTS[key];
+    return { provide: token, useValue: overrides[key] ?? fake() };
+  });
 }

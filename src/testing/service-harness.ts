@@ -2,19 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/platform';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { BASE_URL } from '../app/app.constants';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
-import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
-import { FakeErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.fake';
-import { ErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.port';
 import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
-import { FileUpload } from '../platform/file-upload/file-upload.port';
 import { AppState } from '../state/app.state';
-import { combinedReducer } from '../state/app.store';
-import { FakePlatform } from './fake-platform';
 import { currentState } from './current-state';
+import { FakePlatform, PlatformPorts, provideFakePlatform } from './fake-platform';
+import { provideTestStore } from './test-store';
 
 /** The API root the REST client sends to in unit tests. */
 export const API = `${BASE_URL.live}/api/v1`;
@@ -25,29 +20,29 @@ export const label = (r: TestRequest) => `${r.request.method} ${r.request.urlWit
 export interface HarnessOptions {
   platform?: FakePlatform;
   app?: FakeAppLifecycle;
-  /** The service's other dependencies (ports). */
+  /** Other ports the test steers or reads. */
+  ports?: Partial<PlatformPorts>;
+  /** The service's other dependencies. */
   providers?: Provider[];
 }
 
-/** A data service's surroundings: the real store and REST client over Angular's HTTP test backend. */
+/** A data service's surroundings: the real store and REST client over Angular's HTTP test backend, every port a fake. */
 export class ServiceHarness {
   readonly platform: FakePlatform;
   readonly app: FakeAppLifecycle;
+  readonly uploads = new FakeFileUpload();
   readonly store: Store<AppState>;
   readonly http: HttpTestingController;
 
-  constructor({ platform = new FakePlatform(), app = new FakeAppLifecycle(), providers = [] }: HarnessOptions = {}) {
+  constructor({ platform = new FakePlatform(), app = new FakeAppLifecycle(), ports = {}, providers = [] }: HarnessOptions = {}) {
     this.platform = platform;
     this.app = app;
     TestBed.configureTestingModule({
       providers: [
-        provideStore({}, { reducerFactory: () => combinedReducer as any }),
+        provideTestStore(),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: Platform, useValue: this.platform },
-        { provide: AppLifecycle, useValue: this.app },
-        { provide: ErrorMonitoringAgent, useValue: new FakeErrorMonitoringAgent() },
-        { provide: FileUpload, useValue: new FakeFileUpload() },
+        provideFakePlatform({ platform, app, fileUpload: this.uploads, ...ports }),
         ...providers,
       ],
     });
@@ -71,6 +66,16 @@ export class ServiceHarness {
 
   answer(req: TestRequest, body: unknown, status = 200): void {
     req.flush(JSON.stringify(body), { status, statusText: String(status) });
+  }
+
+  /** Fails on a request left open, then restores real timers and every mock. */
+  end(): void {
+    try {
+      this.http.verify();
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   }
 
   /** The body a request carries, parsed. */

@@ -1,15 +1,14 @@
 import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { pathToFileURL } from 'node:url';
-import { Platform } from '@ionic/angular/platform';
-import { provideStore } from '@ngrx/store';
+import { TestBed } from '@angular/core/testing';
+import { Store } from '@ngrx/store';
 import { BASE_URL } from '../app/app.constants';
-import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
-import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
-import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
-import { FileUpload } from '../platform/file-upload/file-upload.port';
-import { combinedReducer } from '../state/app.store';
-import { FakePlatform } from './fake-platform';
+import type { AuthToken } from '../models/user.model';
+import { AppState } from '../state/app.state';
+import { setUserToken } from '../state/user.actions';
+import { PlatformPorts, provideFakePlatform } from './fake-platform';
+import { provideTestStore } from './test-store';
 
 interface CloudApp {
   listen(options: { host: string; port: number }): Promise<string>;
@@ -67,18 +66,26 @@ export class StandIn {
     return (await fetch(`${this.origin}/__test__/log`)).json();
   }
 
-  /** The store and the REST client sent to the stand-in, with fakes for the platform; `extra` goes last and wins. */
-  providers(extra: Provider[] = []): (Provider | EnvironmentProviders)[] {
+  /** The store and the REST client sent to the stand-in, every port a fake or the one handed in; `extra` goes last and wins. */
+  providers(ports: Partial<PlatformPorts> = {}, extra: Provider[] = []): (Provider | EnvironmentProviders)[] {
     const toStandIn: HttpInterceptorFn = (request, next) =>
       next(request.clone({ url: request.url.replace(BASE_URL.live, this.origin) }));
-    return [
-      provideStore({}, { reducerFactory: () => combinedReducer as any }),
-      provideHttpClient(withInterceptors([toStandIn])),
-      { provide: Platform, useValue: new FakePlatform() },
-      { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
-      { provide: FileUpload, useValue: new FakeFileUpload() },
-      ...extra,
-    ];
+    return [provideTestStore(), provideHttpClient(withInterceptors([toStandIn])), provideFakePlatform(ports), ...extra];
+  }
+
+  /** A fresh stand-in and a test bed sent to it, with the console's log quiet; gives the store. */
+  async setUp(ports: Partial<PlatformPorts> = {}, extra: Provider[] = []): Promise<Store<AppState>> {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await this.control('reset');
+    TestBed.configureTestingModule({ providers: this.providers(ports, extra) });
+    return TestBed.inject(Store);
+  }
+
+  /** Signs the stand-in's demo user in through the store; gives the token. */
+  async signIn(store: Store<AppState>, email = 'ann@example.com'): Promise<AuthToken> {
+    const token: AuthToken = await this.control('token', { email });
+    store.dispatch(setUserToken(token));
+    return token;
   }
 }
 

@@ -1,4 +1,4 @@
-import { MAXIMUM_POSSIBLE_SOAK_CYCLES } from '../app/app.constants';
+import { MAXIMUM_POSSIBLE_SOAK_CYCLES } from '../models/zone.model';
 
 // Depths in millimetres, rates in millimetres per hour, eto in millimetres per
 // day, factors as fractions. Results are per watering day.

@@ -1,4 +1,10 @@
 /** A plain record: an object that is neither null nor a list. */
-export function isRecord(value: unknown): value is Record<string, any> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record with the fields written over it; the very same record when each field already holds its value. */
+export function withFields<T extends object>(state: T, fields: Partial<T>): T {
+  const same = (Object.keys(fields) as (keyof T)[]).every((key) => Object.is(state[key], fields[key]));
+  return same ? state : { ...state, ...fields };
 }

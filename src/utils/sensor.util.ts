@@ -99,7 +99,7 @@ export class SensorUtil {
     const byId = new Map<string, SensorModel>();
     for (const entry of included) {
       if (isRecord(entry) && isRecord(entry['attributes'])) {
-        byId.set(String(entry['id']), entry['attributes'] as SensorModel);
+        byId.set(String(entry['id']), entry['attributes'] as unknown as SensorModel);
       }
     }
     return data

@@ -1,6 +1,9 @@
 import { Dayjs, dayjs } from './date.util';
 import { pluralize } from './text.util';
 
+/** What the date library reads; other values give an invalid date. */
+type DateInput = Parameters<typeof dayjs>[0];
+
 export interface TimeBreakdown {
   hours: number;
   mins: number;
@@ -22,13 +25,13 @@ export function timeToSecs(hours: number | string, mins: number | string, secs: 
 
 /** Milliseconds from now until the date-time, negative when it has passed; 0 for an invalid value. */
 export function millisUntil(value: unknown): number {
-  const date = dayjs(value as any);
+  const date = dayjs(value as DateInput);
   return date.isValid() ? date.valueOf() - Date.now() : 0;
 }
 
 /** The difference end minus start in the unit, with its fraction. */
 export function timeBetween(start: unknown, end: unknown, unit: 'millisecond' | 'second' | 'minute' | 'hour' | 'day' = 'second'): number {
-  return dayjs(end as any).diff(dayjs(start as any), unit, true);
+  return dayjs(end as DateInput).diff(dayjs(start as DateInput), unit, true);
 }
 
 /**
@@ -50,6 +53,6 @@ export function readDate(value: unknown): Dayjs | null {
   if (value === null || value === undefined || value === '') {
     return null;
   }
-  const date = dayjs(value as any);
+  const date = dayjs(value as DateInput);
   return date.isValid() ? date : null;
 }

@@ -1,15 +1,12 @@
 import type { AdhocBlackoutsByZone } from '../models/controller.model';
-import { WateringEvent, type ZoneDetail } from '../models/watering-event.model';
-import { CYCLE_STATUS, type WateringPast } from '../models/watering.model';
+import { WateringEvent } from '../models/watering-event.model';
+import type { WateringPast } from '../models/watering.model';
 import type { ZoneModel } from '../models/zone.model';
 import { dayjs, Dayjs } from './date.util';
 import { DATE_FORMAT_CLIENT_SIDE, DATE_FORMAT_SERVER_SIDE } from './schedule-map.util';
-import { pad, pluralize } from './text.util';
 
 /** Past zones that count as shown: ones that ran, and ones with a wiring fault. */
-const SHOWN_STATUSES: readonly string[] = [CYCLE_STATUS.WATERING_FINISHED, CYCLE_STATUS.OPEN_CIRCUIT, CYCLE_STATUS.SHORT_CIRCUIT];
 
-const FIXED_TIME = /^(\d{1,2}):(\d{1,2})$/;
 
 interface DayFlags {
   active: boolean[];
@@ -115,46 +112,6 @@ export function mapServerResponseToPastWaterings(
         })),
       ),
   );
-}
-
-/** A planned zone in the list and not blocked, or a past zone that ran or has a wiring fault. */
-export function shouldShowWateringEvent(event: WateringEvent, detail: ZoneDetail): boolean {
-  return (event.isFuture && detail.shouldShowInList && !detail.overridden) || SHOWN_STATUSES.includes(detail.status ?? '');
-}
-
-function shownDetails(event: WateringEvent): ZoneDetail[] {
-  return event.zoneDetails.filter((detail) => shouldShowWateringEvent(event, detail));
-}
-
-/** The one shown zone's name, or the number of shown zones ("0 Zones", "3 Zones"). */
-export function getDescription(event: WateringEvent): string {
-  const shown = shownDetails(event);
-  return shown.length === 1 ? shown[0].name : `${shown.length} Zones`;
-}
-
-/**
- * The day's sentence. `minutes` is the start's offset from the sun event
- * `phase` ("sunrise" or "sunset"); without a phase the controller starts at
- * the fixed time `schedule` ("H:mm", 24-hour).
- */
-export function getSummary(event: WateringEvent, minutes: number, phase?: string | null, schedule?: string | null): string {
-  const total = Math.floor(shownDetails(event).reduce((sum, detail) => sum + (Number(detail.duration) || 0), 0) / 60);
-  const amount = `${total} ${total === 1 ? 'minute' : 'minutes'}`;
-  let time = event.start.format('h:mm a');
-  const fixed = FIXED_TIME.exec(schedule ?? '');
-  if (event.isFuture && !phase && fixed) {
-    const hour = parseInt(fixed[1], 10);
-    time = `${((hour + 11) % 12) + 1}:${pad(parseInt(fixed[2], 10))} ${hour <= 11 ? 'AM' : 'PM'}`;
-  }
-  if (!phase) {
-    return `${event.isFuture ? 'Water at' : 'Was watered at'} ${time.toLowerCase()} for total ${amount}`;
-  }
-  if (!event.isFuture) {
-    return `Was watered at ${time} for a total of ${amount}`;
-  }
-  const hours = Number(minutes) / 60;
-  const size = Math.abs(hours);
-  return `Water ${size} ${pluralize('hour', size)} ${hours < 0 ? 'before' : 'after'} ${phase} for total ${amount}`;
 }
 
 /** Today's local date, "YYYY-MM-DD". */

@@ -1,6 +1,6 @@
-import { DAY_LABELS_LOCALE_ORDER, MAXIMUM_POSSIBLE_SOAK_CYCLES } from '../app/app.constants';
+import { DAY_LABELS_LOCALE_ORDER } from '../models/day-label.model';
 import { WateringStatus } from '../models/watering.model';
-import { ZoneModel } from '../models/zone.model';
+import { MAXIMUM_POSSIBLE_SOAK_CYCLES, ZoneModel } from '../models/zone.model';
 import {
   calculateDurationInSeconds,
   calculateDurationInSeconds_watersense,
@@ -37,7 +37,7 @@ export interface CalculationInputs {
   controller: CalculationController;
   plantType: CalculationPlantType;
   emitterType: CalculationEmitterType;
-  wateringModes: CalculationWateringMode[];
+  wateringModes: readonly CalculationWateringMode[];
 }
 
 const ADVANCED = 'Advanced';

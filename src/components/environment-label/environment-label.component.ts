@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { UpperCasePipe } from '../../pipes/upper-case.pipe';
 import { AppState } from '../../state/app.state';
+import { selectEnvironment } from '../../state/user.selectors';
 
 /** The badge naming the server environment while it is not the live one. */
 @Component({
@@ -16,7 +17,7 @@ import { AppState } from '../../state/app.state';
   host: { '[class.show]': 'showEnvironment()' },
 })
 export class EnvironmentLabelComponent {
-  readonly environment = inject<Store<AppState>>(Store).selectSignal((state) => state.user.environment);
+  readonly environment = inject<Store<AppState>>(Store).selectSignal(selectEnvironment);
   readonly showEnvironment = computed(() => this.environment() !== 'live');
   readonly statusBarVisible = signal(false);
 

@@ -1,9 +1,8 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
-import { distinctUntilChanged } from 'rxjs';
-import { isBusy } from '../../models/ui.model';
 import { AppState } from '../../state/app.state';
+import { selectBusy } from '../../state/ui.selectors';
 import { SplashComponent } from '../splash/splash.component';
 
 const FADE_IN_DELAY_MS = 100;
@@ -41,8 +40,8 @@ export class LoadingComponent implements AfterViewInit {
   ngAfterViewInit(): void {
     this.opacity.set(0);
     this.store
-      .select((state) => isBusy(state.ui))
-      .pipe(distinctUntilChanged(), takeUntilDestroyed(this.destroyRef))
+      .select(selectBusy)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((busy) => (busy ? this.showOverlay() : this.hideOverlay()));
   }
 

@@ -1,4 +1,3 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,14 +11,9 @@ import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { BasePage } from '../../common/base.page';
 import { AlertMessageComponent } from '../../components/alert-message/alert-message.component';
-import type { AlertModel } from '../../models/watering.model';
 import { AppState } from '../../state/app.state';
-
-const NO_ALERTS: AlertModel[] = [];
-
-function selectWateringAlerts(state: AppState): AlertModel[] {
-  return state.controller?.watering?.alerts ?? NO_ALERTS;
-}
+import { selectWateringAlerts } from '../../state/controller-watering.selectors';
+import { selectEnvironment } from '../../state/user.selectors';
 
 /** The modal that shows the controller's foremost current alert. */
 @Component({
@@ -27,7 +21,7 @@ function selectWateringAlerts(state: AppState): AlertModel[] {
   selector: 'alert-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [AsyncPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, AlertMessageComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, AlertMessageComponent],
   templateUrl: './alert.page.html',
   styleUrl: './alert.page.scss',
 })
@@ -36,8 +30,8 @@ export class AlertPage extends BasePage {
   private readonly modalController = inject(ModalController);
 
   readonly reassurance = "Don't worry, if your sprinklers are running right now they will finish on schedule";
-  readonly alerts$ = this.store.select(selectWateringAlerts);
-  readonly environment = this.store.selectSignal((state) => state.user.environment);
+  readonly alerts = this.store.selectSignal(selectWateringAlerts);
+  readonly environment = this.store.selectSignal(selectEnvironment);
   readonly isiOS = inject(Platform).is('ios');
 
   dismiss(): void {

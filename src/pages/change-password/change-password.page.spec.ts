@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 import { AppError } from '../../models/app-error.model';
 import { setUpAccountPage } from '../../testing/account-page-testing';
-import { SET_ERROR } from '../../state/ui.actions';
-import { SET_USER_EMAIL } from '../../state/user.actions';
+import { setError } from '../../state/ui.actions';
+import { setUserEmail } from '../../state/user.actions';
 import { ChangePasswordPage } from './change-password.page';
 
 type Field = 'current_password' | 'new_password' | 'new_password_confirm';
@@ -15,7 +15,7 @@ describe('ChangePasswordPage', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     bed = setUpAccountPage();
-    bed.store.dispatch({ type: SET_USER_EMAIL, payload: 'ann@example.com' });
+    bed.store.dispatch(setUserEmail('ann@example.com'));
     opened = bed.open(ChangePasswordPage);
   });
 
@@ -86,7 +86,7 @@ describe('ChangePasswordPage', () => {
     expect(bed.auth.changePassword).toHaveBeenCalledWith('oldpass1', 'newpass1');
     expect(bed.state().ui.show_busy_signal).toBe(true);
 
-    bed.store.dispatch({ type: SET_ERROR, payload: new AppError('Another request failed.') });
+    bed.store.dispatch(setError(new AppError('Another request failed.')));
     expect(bed.state().ui.show_busy_signal).toBe(false);
     opened.fixture.detectChanges();
     submit();
@@ -107,7 +107,7 @@ describe('ChangePasswordPage', () => {
     bed.auth.changePassword.mockReturnValue(answer);
     fillValid();
     submit();
-    bed.store.dispatch({ type: SET_ERROR, payload: new AppError('Invalid password') });
+    bed.store.dispatch(setError(new AppError('Invalid password')));
     answer.complete();
     expect(bed.state().ui.show_busy_signal).toBe(false);
     expect(type([])).toEqual({ valid: true, hint: false, saveDisabled: false });

@@ -16,7 +16,9 @@ import { PasswordHintComponent } from '../../components/password-hint/password-h
 import { SubmitBarComponent } from '../../components/submit-bar/submit-bar.component';
 import { AuthService } from '../../services/auth.service';
 import { AppState } from '../../state/app.state';
-import { SHOW_BUSY_SIGNAL } from '../../state/ui.actions';
+import { showBusySignal } from '../../state/ui.actions';
+import { selectError } from '../../state/ui.selectors';
+import { selectUserEmail } from '../../state/user.selectors';
 import { validitySignal } from '../../utils/form.util';
 import { PASSWORD_REG, PasswordValidator } from '../../validators/password.validator';
 
@@ -42,7 +44,7 @@ export class ChangePasswordPage extends BasePage {
 
   readonly isAndroid = inject(Platform).is('android');
   readonly passwordReg = PASSWORD_REG;
-  readonly user_email = signal('');
+  readonly user_email = this.store.selectSignal(selectUserEmail);
 
   currentPassword = '';
   newPassword = '';
@@ -65,14 +67,7 @@ export class ChangePasswordPage extends BasePage {
     this.follow(new_password, 'newPassword', new_password_confirm);
     this.follow(new_password_confirm, 'newPasswordConfirm', current_password);
     this.addSubscription(
-      this.store
-        .select((state) => state.user.email)
-        .subscribe((email) => this.user_email.set(email)),
-    );
-    this.addSubscription(
-      this.store
-        .select((state) => state.ui.error)
-        .subscribe(() => this.store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: false })),
+      this.store.select(selectError).subscribe(() => this.store.dispatch(showBusySignal(false))),
     );
   }
 
@@ -89,12 +84,12 @@ export class ChangePasswordPage extends BasePage {
   /** One change at a time: a second "SAVE" waits until the first has been answered. */
   handleFormSubmit(): void {
     this.saving.set(true);
-    this.store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: true });
+    this.store.dispatch(showBusySignal(true));
     this.authService
       .changePassword(this.currentPassword, this.newPassword)
       .pipe(finalize(() => this.saving.set(false)))
       .subscribe((answer) => {
-        this.store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: false });
+        this.store.dispatch(showBusySignal(false));
         void this.informSuccess((answer as { message?: unknown } | null)?.message);
       });
   }

@@ -1,5 +1,5 @@
 import { setUpAccountPage } from '../../testing/account-page-testing';
-import { SET_USER_EMAIL } from '../../state/user.actions';
+import { setUserEmail } from '../../state/user.actions';
 import { CreateAccountPage } from './create-account.page';
 
 describe('CreateAccountPage', () => {
@@ -23,7 +23,7 @@ describe('CreateAccountPage', () => {
     ['abcdéfg1', true, false],
     ['abcdefg1', false, true],
   ])('password %j: hint %s, "CREATE ACCOUNT" enabled %s', (password, hint, enabled) => {
-    bed.store.dispatch({ type: SET_USER_EMAIL, payload: 'ann@example.com' });
+    bed.store.dispatch(setUserEmail('ann@example.com'));
     const { screen, fixture, host } = bed.open(CreateAccountPage);
     screen.form.controls.password.setValue(password);
     fixture.detectChanges();
@@ -34,7 +34,7 @@ describe('CreateAccountPage', () => {
   it('follows the stored address and signs up with the typed credentials, then closes the keyboard', () => {
     const { screen } = bed.open(CreateAccountPage);
     expect(screen.form.controls.email.value).toBe('');
-    bed.store.dispatch({ type: SET_USER_EMAIL, payload: 'bob@example.com' });
+    bed.store.dispatch(setUserEmail('bob@example.com'));
     expect(screen.form.controls.email.value).toBe('bob@example.com');
     screen.form.controls.password.setValue('lawnmow3');
     screen.handleFormSubmit();

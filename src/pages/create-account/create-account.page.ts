@@ -12,8 +12,9 @@ import { PasswordHintComponent } from '../../components/password-hint/password-h
 import { SeeThroughHeaderComponent } from '../../components/see-through-header/see-through-header.component';
 import { SubmitBarComponent } from '../../components/submit-bar/submit-bar.component';
 import { OnScreenKeyboard } from '../../platform/keyboard';
-import { AuthCredentials, AuthService } from '../../services/auth.service';
+import { AuthService } from '../../services/auth.service';
 import { AppState } from '../../state/app.state';
+import { selectUserEmail } from '../../state/user.selectors';
 import { validitySignal, valueSignal } from '../../utils/form.util';
 import { EmailValidator } from '../../validators/email.validator';
 import { PASSWORD_REG, PasswordValidator } from '../../validators/password.validator';
@@ -44,7 +45,6 @@ export class CreateAccountPage extends BasePage {
 
   readonly passwordReg = PASSWORD_REG;
 
-  credentials: AuthCredentials = { email: '', password: '' };
   readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, EmailValidator.isValid] }),
     password: new FormControl('', { nonNullable: true, validators: [...PasswordValidator.full] }),
@@ -58,16 +58,11 @@ export class CreateAccountPage extends BasePage {
 
   constructor() {
     super();
-    this.addSubscription(this.form.valueChanges.subscribe(() => (this.credentials = { ...this.credentials, ...this.form.getRawValue() })));
-    this.addSubscription(
-      this.store
-        .select((state) => state.user)
-        .subscribe((user) => this.form.controls.email.setValue(user.email)),
-    );
+    this.addSubscription(this.store.select(selectUserEmail).subscribe((email) => this.form.controls.email.setValue(email)));
   }
 
   handleFormSubmit(): void {
-    this.authService.signup(this.credentials);
+    this.authService.signup(this.form.getRawValue());
     this.keyboard.hide();
   }
 

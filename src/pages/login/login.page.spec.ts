@@ -1,9 +1,9 @@
 import { BASE_URL } from '../../app/app.constants';
 import { AppError } from '../../models/app-error.model';
-import { LOGIN_REFUSED } from '../../services/auth.service';
+import { WRONG_CREDENTIALS as LOGIN_REFUSED } from '../../models/app-error.model';
 import { setUpAccountPage } from '../../testing/account-page-testing';
-import { CLEAR_ERROR, SET_ERROR } from '../../state/ui.actions';
-import { SET_ENVIRONMENT, SET_USER_EMAIL } from '../../state/user.actions';
+import { clearError, setError } from '../../state/ui.actions';
+import { setEnvironment, setUserEmail } from '../../state/user.actions';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 import { LoginPage } from './login.page';
 
@@ -21,7 +21,7 @@ describe('LoginPage', () => {
     vi.restoreAllMocks();
   });
 
-  const fail = (message: string) => bed.store.dispatch({ type: SET_ERROR, payload: new AppError(message) });
+  const fail = (message: string) => bed.store.dispatch(setError(new AppError(message)));
 
   it('an error left from before the screen opened is cleared and never shows', () => {
     fail(LOGIN_REFUSED);
@@ -40,7 +40,7 @@ describe('LoginPage', () => {
     const { screen } = bed.open(LoginPage);
     for (const message of errors) {
       if (message === null) {
-        bed.store.dispatch({ type: CLEAR_ERROR });
+        bed.store.dispatch(clearError());
       } else {
         fail(message);
       }
@@ -71,7 +71,7 @@ describe('LoginPage', () => {
   });
 
   it('pre-fills the stored address, signs in with the typed credentials and closes the keyboard', () => {
-    bed.store.dispatch({ type: SET_USER_EMAIL, payload: 'ann@example.com' });
+    bed.store.dispatch(setUserEmail('ann@example.com'));
     const { screen } = bed.open(LoginPage);
     expect(screen.form.controls.email.value).toBe('ann@example.com');
     screen.form.controls.password.setValue('a b!c d?');
@@ -116,7 +116,7 @@ describe('LoginPage', () => {
 
   it('the terms link opens the "tos" support page', () => {
     const { screen } = bed.open(LoginPage);
-    bed.store.dispatch({ type: SET_ENVIRONMENT, payload: 'staging' });
+    bed.store.dispatch(setEnvironment('staging'));
     screen.handleTerms();
     expect(bed.browser.open).toHaveBeenCalledWith(`${BASE_URL.staging}/veskconnect/support/tos`);
   });

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
-import { debounceTime, distinctUntilChanged } from 'rxjs';
+import { debounceTime } from 'rxjs';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
@@ -16,19 +16,18 @@ import { LogoHeadingComponent } from '../../components/logo-heading/logo-heading
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { SeeThroughHeaderComponent } from '../../components/see-through-header/see-through-header.component';
 import { SubmitBarComponent } from '../../components/submit-bar/submit-bar.component';
-import { AppError } from '../../models/app-error.model';
+import { AppError, ERROR_SETTLE_MS, WRONG_CREDENTIALS } from '../../models/app-error.model';
 import { OnScreenKeyboard } from '../../platform/keyboard';
-import { AuthCredentials, AuthService, LOGIN_REFUSED } from '../../services/auth.service';
+import { AuthService } from '../../services/auth.service';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
 import { AppState } from '../../state/app.state';
-import { CLEAR_ERROR } from '../../state/ui.actions';
+import { clearError } from '../../state/ui.actions';
+import { selectError } from '../../state/ui.selectors';
+import { selectEnvironment, selectUserEmail } from '../../state/user.selectors';
 import { validitySignal } from '../../utils/form.util';
 import { getSupportUrl } from '../../utils/watering.util';
 import { EmailValidator } from '../../validators/email.validator';
 import { PasswordValidator } from '../../validators/password.validator';
-
-/** An error counts once it has stayed in the store this long. */
-const ERROR_SETTLE_MS = 1000;
 
 /** Signs a signed-out user in; the root rules move on once the token is stored. */
 @Component({
@@ -59,9 +58,8 @@ export class LoginPage extends BasePage implements OnInit {
 
   readonly isAndroid = inject(Platform).is('android');
   readonly error = signal(false);
-  readonly environment = this.store.selectSignal((state) => state.user.environment);
+  readonly environment = this.store.selectSignal(selectEnvironment);
 
-  credentials: AuthCredentials = { email: '', password: '' };
   readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, EmailValidator.isValid] }),
     password: new FormControl('', { nonNullable: true, validators: [...PasswordValidator.signIn] }),
@@ -70,16 +68,15 @@ export class LoginPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    this.addSubscription(this.form.valueChanges.subscribe(() => (this.credentials = { ...this.credentials, ...this.form.getRawValue() })));
     this.addSubscription(
       this.store
-        .select((state) => state.user.email)
+        .select(selectUserEmail)
         .subscribe((email) => this.form.controls.email.setValue(email)),
     );
     this.addSubscription(
       this.store
-        .select((state) => state.ui.error)
-        .pipe(distinctUntilChanged(), debounceTime(ERROR_SETTLE_MS))
+        .select(selectError)
+        .pipe(debounceTime(ERROR_SETTLE_MS))
         .subscribe((error) => this.displayLoginError(error)),
     );
   }
@@ -90,23 +87,23 @@ export class LoginPage extends BasePage implements OnInit {
 
   /** Only the cloud's refusal of the credentials is this box's to show; the root alert shows the rest. */
   displayLoginError(error: AppError | undefined): void {
-    if (error?.message === LOGIN_REFUSED) {
+    if (error?.message === WRONG_CREDENTIALS) {
       this.error.set(true);
     }
   }
 
   dismissError(): void {
     this.error.set(false);
-    this.store.dispatch({ type: CLEAR_ERROR });
+    this.store.dispatch(clearError());
   }
 
   handleFormSubmit(): void {
-    this.authService.login(this.credentials);
+    this.authService.login(this.form.getRawValue());
     this.keyboard.hide();
   }
 
   handleForgotPassword(): void {
-    void this.screens.push(this.nav, Screens.forgotPassword, { email: this.credentials.email });
+    void this.screens.push(this.nav, Screens.forgotPassword, { email: this.form.controls.email.value });
   }
 
   handleTerms(): void {

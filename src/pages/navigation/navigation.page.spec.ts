@@ -6,19 +6,18 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ActionsSubject, provideStore, Store } from '@ngrx/store';
+import { ActionsSubject, Store } from '@ngrx/store';
 import { Action } from '../../models/action.model';
 import { WateringStatus } from '../../models/watering.model';
 import { FakeSystemBrowser } from '../../platform/system-browser/system-browser.fake';
 import { SystemBrowser } from '../../platform/system-browser/system-browser.port';
 import { AuthService } from '../../services/auth.service';
 import { AppState } from '../../state/app.state';
-import { combinedReducer } from '../../state/app.store';
-import { SET_CONTROLLER, SET_CONTROLLER_PAIRED } from '../../state/controller.actions';
-import { SET_GATEWAY } from '../../state/gateway.actions';
+import { setController, setControllerPaired } from '../../state/controller.actions';
+import { setGateway } from '../../state/gateway.actions';
 import { ALLOW_BUSY_SIGNAL, SHOW_BUSY_SIGNAL } from '../../state/ui.actions';
-import { SET_USER_EMAIL } from '../../state/user.actions';
-import { SET_WATERING_STATUS } from '../../state/watering.actions';
+import { setUserEmail } from '../../state/user.actions';
+import { setWateringStatus } from '../../state/controller-watering.actions';
 import { FakePlatform } from '../../testing/fake-platform';
 import { preloadScreens } from '../../testing/screens';
 import { Screens } from '../../app/screens';
@@ -28,13 +27,14 @@ import { SelectDevicePage } from '../select-device/select-device.page';
 import { SettingsPage } from '../settings/settings.page';
 import { WelcomePage } from '../welcome/welcome.page';
 import { NavigationPage } from './navigation.page';
+import { provideTestStore } from '../../testing/test-store';
 
 const ADDRESS = { street: '1 Main St', street2: '', city: 'Ames', state: 'IA', zipcode: '50010' };
 const pairedController = (fields: object = {}): Action[] => [
-  { type: SET_CONTROLLER, payload: { id: 'c-1', model: 1, address: ADDRESS, ...fields } },
-  { type: SET_CONTROLLER_PAIRED, payload: true },
+  setController({ id: 'c-1', model: 1, address: ADDRESS, ...fields }),
+  setControllerPaired(true),
 ];
-const gatewayWithUuid: Action = { type: SET_GATEWAY, payload: { uuid: 'g-1', address: { ...ADDRESS, city: 'Boone' } } };
+const gatewayWithUuid: Action = setGateway({ uuid: 'g-1', address: { ...ADDRESS, city: 'Boone' } });
 
 describe('NavigationPage', () => {
   let store: Store<AppState>;
@@ -57,7 +57,7 @@ describe('NavigationPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        provideStore({}, { reducerFactory: () => combinedReducer as any, runtimeChecks: { strictStateImmutability: false } }),
+        provideTestStore({ strictStateImmutability: false }),
         { provide: IonNav, useValue: nav },
         { provide: Platform, useValue: new FakePlatform('ios') },
         { provide: SystemBrowser, useValue: browser },
@@ -122,13 +122,13 @@ describe('NavigationPage', () => {
   });
 
   it('the header follows the e-mail; the place line is the controller\'s, else the gateway\'s; the date is taken once', () => {
-    open([{ type: SET_USER_EMAIL, payload: 'ann@example.com' }, gatewayWithUuid]);
+    open([setUserEmail('ann@example.com'), gatewayWithUuid]);
     expect(text('.email')).toEqual(['ann@example.com']);
     expect(text('.today')).toEqual(['Today, Jan 5, 2027']);
     expect(text('.address')).toEqual(['Boone, IA']);
     expect(text('.weather')).toEqual([]);
 
-    store.dispatch({ type: SET_USER_EMAIL, payload: 'bob@example.com' });
+    store.dispatch(setUserEmail('bob@example.com'));
     pairedController().forEach((action) => store.dispatch(action));
     render();
     expect(text('.email')).toEqual(['bob@example.com']);
@@ -139,10 +139,10 @@ describe('NavigationPage', () => {
     open(pairedController());
     const dot = () => fixture.nativeElement.querySelector('.controller .dot').classList.contains('online');
     expect(dot()).toBe(false);
-    store.dispatch({ type: SET_CONTROLLER, payload: { isOnline: true } });
+    store.dispatch(setController({ isOnline: true }));
     render();
     expect(dot()).toBe(true);
-    store.dispatch({ type: SET_CONTROLLER_PAIRED, payload: false });
+    store.dispatch(setControllerPaired(false));
     render();
     expect(text('ion-item')[0]).toBe('12 Zone Controller');
     expect(dot()).toBe(true);
@@ -174,11 +174,11 @@ describe('NavigationPage', () => {
   });
 
   describe('the running-watering modal', () => {
-    const running: Action = {
-      type: SET_WATERING_STATUS,
-      payload: { status: WateringStatus.Running, cycle: { start_time: '2027-01-05T09:59:00', end_time: '2027-01-05T10:30:00', times: [600] } },
-    };
-    const idle: Action = { type: SET_WATERING_STATUS, payload: { status: WateringStatus.Idle } };
+    const running: Action = setWateringStatus({
+      status: WateringStatus.Running,
+      cycle: { start_time: '2027-01-05T09:59:00', end_time: '2027-01-05T10:30:00', times: [600] },
+    });
+    const idle: Action = setWateringStatus({ status: WateringStatus.Idle });
     const shown = () => modals.filter((m) => m.present.mock.calls.length > 0 && m.dismiss.mock.calls.length === 0);
 
     it('shows 500 ms after entering, never twice, goes when the watering ends, and comes back for the next one', async () => {

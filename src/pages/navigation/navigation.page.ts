@@ -11,8 +11,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import type { ViewDidEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { distinctUntilChanged, Subscription, take } from 'rxjs';
-import type { EnvironmentKey } from '../../app/environments/environment.model';
+import { combineLatest, Subscription, take } from 'rxjs';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import type { Screen } from '../../common/screen';
@@ -22,7 +21,11 @@ import type { GatewayModel } from '../../models/gateway.model';
 import { AuthService } from '../../services/auth.service';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
 import { AppState } from '../../state/app.state';
-import { ALLOW_BUSY_SIGNAL, SHOW_BUSY_SIGNAL } from '../../state/ui.actions';
+import { selectWateringNow } from '../../state/controller-watering.selectors';
+import { selectController, selectPaired } from '../../state/controller.selectors';
+import { selectGateway } from '../../state/gateway.selectors';
+import { allowBusySignal, showBusySignal } from '../../state/ui.actions';
+import { selectEnvironment, selectUser } from '../../state/user.selectors';
 import { ControllerUtil } from '../../utils/controller.util';
 import { dayjs } from '../../utils/date.util';
 import { getSupportUrl, validNowWateringState } from '../../utils/watering.util';
@@ -61,7 +64,7 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
   /** Navigation parameter. */
   from?: string;
   fromPage?: string;
-  environment: EnvironmentKey = 'live';
+  readonly environment = this.store.selectSignal(selectEnvironment);
   readonly controller = signal<ControllerModel | undefined>(undefined);
   readonly hasController = signal(false);
   gateway?: GatewayModel;
@@ -74,7 +77,7 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
   readonly rootPage = signal<Screen<unknown>>(Screens.controller);
   readonly rootComponent = signal<Type<unknown> | undefined>(undefined);
   readonly isiOS = signal(false);
-  readonly user$ = this.store.select((state) => state.user);
+  readonly user$ = this.store.select(selectUser);
   wateringModal?: Promise<HTMLIonModalElement>;
 
   private wateringWatch?: Subscription;
@@ -92,22 +95,14 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
   ngOnInit(): void {
     this.fromPage = this.from;
     this.addSubscription(
-      this.store
-        .select((state) => state.user.environment)
-        .pipe(distinctUntilChanged())
-        .subscribe((environment) => (this.environment = environment)),
-    );
-    this.addSubscription(
-      this.store
-        .select((state) => state.controller)
-        .subscribe((controller) => {
-          if (controller.pairing_status === 'PAIRED') {
-            this.holdController(controller);
-          }
-        }),
+      combineLatest([this.store.select(selectController), this.store.select(selectPaired)]).subscribe(([controller, paired]) => {
+        if (paired) {
+          this.holdController(controller);
+        }
+      }),
     );
     this.store
-      .select((state) => state.gateway)
+      .select(selectGateway)
       .pipe(take(1))
       .subscribe((gateway) => {
         console.log('gateway status for navigation: ' + gateway.uuid);
@@ -123,7 +118,7 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
   }
 
   ionViewDidEnter(): void {
-    this.store.dispatch({ type: ALLOW_BUSY_SIGNAL, payload: false });
+    this.store.dispatch(allowBusySignal(false));
     clearTimeout(this.wateringWatchTimer);
     this.wateringWatchTimer = setTimeout(() => this.followWatering(), WATERING_WATCH_DELAY_MS);
   }
@@ -146,7 +141,7 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
   }
 
   handleDisplaySupport(): void {
-    this.browser.open(getSupportUrl('home', this.environment));
+    this.browser.open(getSupportUrl('home', this.environment()));
   }
 
   async presentConfirm(): Promise<void> {
@@ -164,10 +159,10 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
   async handleLogout(): Promise<void> {
     this.unsubscribeAll();
     clearTimeout(this.wateringWatchTimer);
-    this.store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: true });
+    this.store.dispatch(showBusySignal(true));
     await this.auth.logout();
     await this.screens.setRoot(this.nav, Screens.welcome);
-    this.store.dispatch({ type: SHOW_BUSY_SIGNAL, payload: false });
+    this.store.dispatch(showBusySignal(false));
   }
 
   renderAddress(key: 'city' | 'state'): string {
@@ -207,8 +202,7 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
     }
     this.wateringWatch = this.addSubscription(
       this.store
-        .select((state) => state.controller.watering?.now)
-        .pipe(distinctUntilChanged())
+        .select(selectWateringNow)
         .subscribe((now) => (validNowWateringState(now) ? this.showWateringModal() : void this.hideWateringModal())),
     );
   }

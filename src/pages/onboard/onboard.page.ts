@@ -6,7 +6,7 @@ import type { Gesture } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { BasePage } from '../../common/base.page';
 import { AppState } from '../../state/app.state';
-import { SET_FIRST_RUN } from '../../state/user.actions';
+import { setFirstRun } from '../../state/user.actions';
 
 const SWIPE_DISTANCE_PX = 40;
 
@@ -83,7 +83,7 @@ export class OnboardPage extends BasePage implements AfterViewInit {
   }
 
   getStarted(): void {
-    this.store.dispatch({ type: SET_FIRST_RUN, payload: true });
+    this.store.dispatch(setFirstRun(true));
   }
 
   private slideTo(index: number): void {

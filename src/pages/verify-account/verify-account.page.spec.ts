@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { setUpAccountPage } from '../../testing/account-page-testing';
-import { ALLOW_BUSY_SIGNAL } from '../../state/ui.actions';
+import { allowBusySignal } from '../../state/ui.actions';
 import { VerifyAccountPage } from './verify-account.page';
 
 describe('VerifyAccountPage', () => {
@@ -15,7 +15,7 @@ describe('VerifyAccountPage', () => {
 
   it('each entry forbids the busy overlay and asks for the verification poll', () => {
     const { screen } = bed.open(VerifyAccountPage);
-    bed.store.dispatch({ type: ALLOW_BUSY_SIGNAL, payload: true });
+    bed.store.dispatch(allowBusySignal(true));
     screen.ionViewDidEnter();
     expect(bed.state().ui.allow_busy_signal).toBe(false);
     expect(bed.auth.verifyEmail).toHaveBeenCalledTimes(1);

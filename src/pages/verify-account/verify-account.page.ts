@@ -11,7 +11,7 @@ import { BasePage } from '../../common/base.page';
 import { SplashComponent } from '../../components/splash/splash.component';
 import { AuthService } from '../../services/auth.service';
 import { AppState } from '../../state/app.state';
-import { ALLOW_BUSY_SIGNAL } from '../../state/ui.actions';
+import { allowBusySignal } from '../../state/ui.actions';
 import { EmailValidator } from '../../validators/email.validator';
 
 const TOAST_MS = 3000;
@@ -31,7 +31,7 @@ export class VerifyAccountPage extends BasePage implements ViewDidEnter {
   private readonly store = inject<Store<AppState>>(Store);
 
   ionViewDidEnter(): void {
-    this.store.dispatch({ type: ALLOW_BUSY_SIGNAL, payload: false });
+    this.store.dispatch(allowBusySignal(false));
     this.authService.verifyEmail();
   }
 

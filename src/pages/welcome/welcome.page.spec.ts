@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { ChoosableItem } from '../../models/choosable-item.model';
-import { combinedReducer } from '../../state/app.store';
 import { AppState } from '../../state/app.state';
-import { SET_ENVIRONMENT, SET_USER_EMAIL } from '../../state/user.actions';
+import { setEnvironment, setUserEmail } from '../../state/user.actions';
 import { preloadScreens } from '../../testing/screens';
 import { ChooseItemPage } from '../choose-item/choose-item.page';
 import { WelcomePage } from './welcome.page';
+import { provideTestStore } from '../../testing/test-store';
 
 describe('WelcomePage', () => {
   let create: ReturnType<typeof vi.fn>;
@@ -20,7 +20,7 @@ describe('WelcomePage', () => {
     create = vi.fn(async () => ({ present: vi.fn(async () => undefined) }));
     TestBed.configureTestingModule({
       providers: [
-        provideStore({}, { reducerFactory: () => combinedReducer as any }),
+        provideTestStore(),
         { provide: IonNav, useValue: { push: vi.fn() } },
         { provide: ModalController, useValue: { create } },
       ],
@@ -62,8 +62,8 @@ describe('WelcomePage', () => {
   });
 
   it('the chooser marks the current environment, and a choice stores it and clears the e-mail', async () => {
-    store.dispatch({ type: SET_ENVIRONMENT, payload: 'staging' });
-    store.dispatch({ type: SET_USER_EMAIL, payload: 'a@b.c' });
+    store.dispatch(setEnvironment('staging'));
+    store.dispatch(setUserEmail('a@b.c'));
     await play(taps(10));
 
     const { root, rootParams: componentProps } = create.mock.calls[0][0].componentProps;

@@ -8,9 +8,11 @@ import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
 import { ChoosableItem } from '../../models/choosable-item.model';
+import type { EnvironmentKey } from '../../app/environments/environment.model';
 import { AppState } from '../../state/app.state';
-import { ALLOW_BUSY_SIGNAL } from '../../state/ui.actions';
-import { SET_ENVIRONMENT, SET_USER_EMAIL } from '../../state/user.actions';
+import { allowBusySignal } from '../../state/ui.actions';
+import { setEnvironment, setUserEmail } from '../../state/user.actions';
+import { selectEnvironment } from '../../state/user.selectors';
 
 const TAPS_TO_SWITCH = 10;
 const TAP_RUN_GAP_MS = 1000;
@@ -29,7 +31,7 @@ export class WelcomePage extends BasePage implements AfterViewInit, ViewDidEnter
   private readonly screens = inject(ScreenOpener);
   private readonly renderer = inject(Renderer2);
 
-  readonly environment = this.store.selectSignal((state) => state.user.environment);
+  readonly environment = this.store.selectSignal(selectEnvironment);
   readonly thatImg = viewChild.required<ElementRef<HTMLElement>>('thatImg');
   /** Removes the logo's tap listener. */
   pressGesture?: () => void;
@@ -50,7 +52,7 @@ export class WelcomePage extends BasePage implements AfterViewInit, ViewDidEnter
   }
 
   ionViewDidEnter(): void {
-    this.store.dispatch({ type: ALLOW_BUSY_SIGNAL, payload: true });
+    this.store.dispatch(allowBusySignal(true));
   }
 
   handleLogIn(): void {
@@ -74,9 +76,10 @@ export class WelcomePage extends BasePage implements AfterViewInit, ViewDidEnter
     });
   }
 
+  /** The reducer refuses a name that is not an environment. */
   setEnvironment(name: string): void {
-    this.store.dispatch({ type: SET_ENVIRONMENT, payload: name });
-    this.store.dispatch({ type: SET_USER_EMAIL, payload: '' });
+    this.store.dispatch(setEnvironment(name as EnvironmentKey));
+    this.store.dispatch(setUserEmail(''));
   }
 
   private countTap(): void {

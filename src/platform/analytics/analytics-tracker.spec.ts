@@ -1,13 +1,13 @@
-import { ScriptAnalyticsTracker } from './analytics-tracker.script';
+import { WebAnalyticsTracker } from './analytics-tracker.web';
 
-describe('ScriptAnalyticsTracker', () => {
+describe('WebAnalyticsTracker', () => {
   it('queues commands with a time stamp and appends the async script beside the page\'s first script', () => {
     const doc = document.implementation.createHTMLDocument('app');
     const holder = doc.createElement('div');
     holder.append(doc.createElement('script'), doc.createElement('span'));
     doc.body.append(doc.createElement('p'), holder);
     const win = {} as any;
-    const tracker = new ScriptAnalyticsTracker(win, doc);
+    const tracker = new WebAnalyticsTracker(win, doc);
 
     expect(tracker.hasCommandFunction()).toBe(false);
     tracker.command('set', 'forceSSL', true); // nothing to call yet

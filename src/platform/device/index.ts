@@ -1,2 +1,9 @@
+import { DeviceInformation } from './device-information.port';
+import { NativeDeviceInformation } from './device-information.native';
+
 export { DeviceInformation } from './device-information.port';
-export { CapacitorDeviceInformation } from './device-information.capacitor';
+
+/** The device plugin answers in a browser too. */
+export function createDeviceInformation(): DeviceInformation {
+  return new NativeDeviceInformation();
+}

@@ -2,12 +2,12 @@ import { Capacitor } from '@capacitor/core';
 import { environment } from '../../app/environments/environment';
 import { errorMonitoringEnabled } from './error-monitoring.config';
 import { ErrorMonitoringAgent } from './error-monitoring.port';
-import { TrackJsAgent } from './error-monitoring.trackjs';
+import { WebErrorMonitoringAgent } from './error-monitoring.web';
 
 export { ErrorMonitoringAgent } from './error-monitoring.port';
 
 /** The agent, or null while reporting is off (there is then no agent at all). */
 export function createErrorMonitoringAgent(): ErrorMonitoringAgent | null {
   const on = errorMonitoringEnabled(environment, location.hostname, Capacitor.isNativePlatform());
-  return on ? new TrackJsAgent(environment) : null;
+  return on ? new WebErrorMonitoringAgent(environment) : null;
 }

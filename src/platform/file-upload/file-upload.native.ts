@@ -19,9 +19,16 @@ export class NativeFileUpload extends FileUpload {
   }
 }
 
-function toFailure(error: any): UploadFailure {
+interface PluginRejection {
+  data?: Partial<UploadFailure>;
+  code?: unknown;
+  message?: unknown;
+}
+
+function toFailure(rejection: unknown): UploadFailure {
+  const error = (rejection ?? {}) as PluginRejection;
   // Plugin rejections carry the transfer error's fields in `data`.
-  const data = error?.data ?? error ?? {};
+  const data: Partial<UploadFailure> = error.data ?? (error as Partial<UploadFailure>);
   return {
     code: String(data.code ?? error?.code ?? 'UPLOAD_FAILED'),
     message: String(data.message ?? error?.message ?? 'Upload failed'),

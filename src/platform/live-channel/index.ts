@@ -1,5 +1,5 @@
 import { environment } from '../../app/environments/environment';
-import { HostedLiveChannel } from './live-channel.hosted';
+import { WebLiveChannel } from './live-channel.web';
 import { LiveChannel } from './live-channel.port';
 import { StandInLiveChannel } from './live-channel.stand-in';
 
@@ -7,5 +7,5 @@ export { LiveChannel } from './live-channel.port';
 
 export function createLiveChannel(): LiveChannel {
   const setting = environment.liveChannel;
-  return setting.kind === 'stand-in' ? new StandInLiveChannel(setting.origin) : new HostedLiveChannel();
+  return setting.kind === 'stand-in' ? new StandInLiveChannel(setting.origin) : new WebLiveChannel();
 }

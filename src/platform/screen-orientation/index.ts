@@ -1,2 +1,9 @@
+import { OrientationLock } from './orientation-lock.port';
+import { NativeOrientationLock } from './orientation-lock.native';
+
 export { OrientationLock } from './orientation-lock.port';
-export { CapacitorOrientationLock } from './orientation-lock.capacitor';
+
+/** The orientation plugin answers in a browser too. */
+export function createOrientationLock(): OrientationLock {
+  return new NativeOrientationLock();
+}

@@ -6,7 +6,8 @@ import { TitleBarComponent } from '../../../components/title-bar/title-bar.compo
 import { BasePage } from '../../../common/base.page';
 import { AddressModel } from '../../../models/controller.model';
 import { AppState } from '../../../state/app.state';
-import { SET_CONTROLLER_ADDRESS } from '../../../state/controller.actions';
+import { setControllerAddress } from '../../../state/controller.actions';
+import { selectControllerAddress } from '../../../state/controller.selectors';
 
 export interface ObtainAddressSettingsPageParams {
   onAddress?: (address: AddressModel) => void;
@@ -29,11 +30,11 @@ export class ObtainAddressSettingsPage extends BasePage {
   /** Navigation parameter: called with each picked address. */
   onAddress?: (address: AddressModel) => void;
 
-  readonly address = this.store.selectSignal((state) => state.controller.address);
+  readonly address = this.store.selectSignal(selectControllerAddress);
 
   pick(address: AddressModel): void {
     const picked = { ...address, street2: address.street2 || '' };
-    this.store.dispatch({ type: SET_CONTROLLER_ADDRESS, payload: picked });
+    this.store.dispatch(setControllerAddress(picked));
     this.onAddress?.(picked);
   }
 

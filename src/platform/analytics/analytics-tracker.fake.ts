@@ -4,7 +4,7 @@ import { AnalyticsCommand, AnalyticsTracker } from './analytics-tracker.port';
  * Development, test and unit-test builds: commands are only recorded and no
  * script is loaded. A ready callback sees the fields of the last "create".
  */
-export class RecordingAnalyticsTracker extends AnalyticsTracker {
+export class FakeAnalyticsTracker extends AnalyticsTracker {
   readonly loaded: string[] = [];
   readonly commands: AnalyticsCommand[] = [];
 

@@ -7,7 +7,7 @@ import { LiveChannel, LiveClient, LiveListener } from './live-channel.port';
  * app needs it, so it is loaded with the first client; calls made meanwhile
  * are replayed on the client in order.
  */
-export class HostedLiveChannel extends LiveChannel {
+export class WebLiveChannel extends LiveChannel {
   private sdk?: Promise<typeof PubNub>;
   private userId?: string;
 

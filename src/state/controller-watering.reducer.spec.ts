@@ -2,8 +2,8 @@ import { CycleModel, WateringModel, WateringStatus } from '../models/watering.mo
 import { dayjs } from '../utils/date.util';
 import { validNowWateringState } from '../utils/watering.util';
 import { dateReviver } from './local-storage-sync';
-import * as W from './watering.actions';
-import { watering } from './watering.reducer';
+import * as W from './controller-watering.actions';
+import { watering } from './controller-watering.reducer';
 
 const cycle = (start: string, end = start, times = [0, 300, 0, 120]): CycleModel => ({
   start_time: `2027-05-01T${start}`,

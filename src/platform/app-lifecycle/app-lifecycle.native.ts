@@ -15,7 +15,7 @@ function pluginEvent(listen: (notify: () => void) => Promise<PluginListenerHandl
  * The Capacitor app plugin. In a browser it reports no version, and the page
  * being hidden or shown again counts as pause and resume.
  */
-export class CapacitorAppLifecycle extends AppLifecycle {
+export class NativeAppLifecycle extends AppLifecycle {
   readonly resume = pluginEvent((notify) => App.addListener('resume', notify));
   readonly pause = pluginEvent((notify) => App.addListener('pause', notify));
 

@@ -7,7 +7,7 @@ type AnalyticsWindow = Window & { ga?: CommandFunction; GoogleAnalyticsObject?: 
  * The analytics library loaded from the app's own files. Until it has loaded,
  * the command function keeps each call in its queue, stamped with the time.
  */
-export class ScriptAnalyticsTracker extends AnalyticsTracker {
+export class WebAnalyticsTracker extends AnalyticsTracker {
   constructor(
     private readonly win: AnalyticsWindow = window,
     private readonly doc: Document = document,

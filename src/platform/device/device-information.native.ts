@@ -2,7 +2,7 @@ import { Device } from '@capacitor/device';
 import { DeviceInformation } from './device-information.port';
 
 /** The Capacitor device plugin; in a browser it keeps a random id in local storage. */
-export class CapacitorDeviceInformation extends DeviceInformation {
+export class NativeDeviceInformation extends DeviceInformation {
   async getId(): Promise<string> {
     return (await Device.getId()).identifier;
   }

@@ -8,7 +8,7 @@ import { ErrorMonitoringAgent } from './error-monitoring.port';
  * The bundled agent; nothing is fetched from the service's host to run it.
  * It is loaded apart from the start-up bundle, and calls made meanwhile are replayed.
  */
-export class TrackJsAgent extends ErrorMonitoringAgent {
+export class WebErrorMonitoringAgent extends ErrorMonitoringAgent {
   private readonly agent: DeferredCalls<typeof TrackJS>;
 
   constructor(settings: EnvironmentSettings) {

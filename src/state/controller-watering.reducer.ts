@@ -1,14 +1,12 @@
 import { Action } from '../models/action.model';
 import { CycleModel, WateringFuture, WateringModel, WateringNow, WateringPast, WateringStatus } from '../models/watering.model';
 import { dayjs } from '../utils/date.util';
+import { isRecord } from '../utils/record.util';
 import { calculateCycleDuration, generateWateringPeriods, sortAlerts } from '../utils/watering.util';
-import * as A from './watering.actions';
+import * as A from './controller-watering.actions';
 
 const STATUSES: unknown[] = [WateringStatus.Idle, WateringStatus.Pending, WateringStatus.Running];
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const isCycleList = (value: unknown): value is CycleModel[] => Array.isArray(value) && value.every(isRecord);
 
@@ -22,7 +20,7 @@ export function wateringNow(state: WateringNow = new WateringNow(), action: Acti
   if (!isRecord(p) || !STATUSES.includes(p['status'])) {
     return state;
   }
-  const now: WateringNow = { ...new WateringNow(), status: p['status'], saved: p['saved'] === true, isLastWatering: p['isLastWatering'] === true };
+  const now: WateringNow = { ...new WateringNow(), status: p['status'] as WateringStatus, saved: p['saved'] === true, isLastWatering: p['isLastWatering'] === true };
   if (p['status'] === WateringStatus.Running && isRecord(p['cycle'])) {
     const cycle = calculateCycleDuration(p['cycle'] as CycleModel);
     now.start_time = cycle.start_time;
@@ -37,13 +35,15 @@ export function wateringFuture(state: WateringFuture = new WateringFuture(), act
   const p = action.payload;
   switch (action.type) {
     case A.SET_WATERING_SCHEDULE_STATUS: {
-      const next: WateringFuture = { ...state };
       if (p === undefined || p === null) {
+        if (!('status' in state)) {
+          return state;
+        }
+        const next: WateringFuture = { ...state };
         delete next.status;
-      } else {
-        next.status = p;
+        return next;
       }
-      return next;
+      return typeof p === 'string' && p !== state.status ? { ...state, status: p } : state;
     }
     case A.SET_FUTURE_WATERING_CYCLES: {
       if (!isCycleList(p)) {

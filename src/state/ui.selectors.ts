@@ -1,0 +1,8 @@
+import { createSelector } from '@ngrx/store';
+import { isBusy } from '../models/ui.model';
+import type { AppState } from './app.state';
+
+export const selectUi = (state: AppState) => state.ui;
+export const selectError = createSelector(selectUi, (ui) => ui.error);
+export const selectBusy = createSelector(selectUi, isBusy);
+export const selectInternetConnected = createSelector(selectUi, (ui) => ui.internetConnected);
