@@ -1,17 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/platform';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideStore, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { BASE_URL } from '../../app/app.constants';
 import { InfoItem } from '../../models/info-item.model';
 import { FakeStatusBar } from '../../platform/status-bar/status-bar.fake';
-import { StatusBar } from '../../platform/status-bar/status-bar.port';
 import { FakeSystemBrowser } from '../../platform/system-browser/system-browser.fake';
-import { SystemBrowser } from '../../platform/system-browser/system-browser.port';
-import { combinedReducer } from '../../state/app.store';
-import { SET_ENVIRONMENT } from '../../state/user.actions';
-import { FakePlatform } from '../../testing/fake-platform';
+import { setEnvironment } from '../../state/user.actions';
+import { provideFakePlatform } from '../../testing/fake-platform';
+import { provideTestStore } from '../../testing/test-store';
 import { InfoItemPage, InfoItemPageParams } from './info-item.page';
 
 describe('InfoItemPage', () => {
@@ -27,12 +24,10 @@ describe('InfoItemPage', () => {
     statusBar = new FakeStatusBar();
     TestBed.configureTestingModule({
       providers: [
-        provideStore({}, { reducerFactory: () => combinedReducer as any }),
+        provideTestStore(),
+        provideFakePlatform({ browser, statusBar }),
         { provide: IonNav, useValue: nav },
         { provide: ModalController, useValue: { dismiss } },
-        { provide: Platform, useValue: new FakePlatform() },
-        { provide: SystemBrowser, useValue: browser },
-        { provide: StatusBar, useValue: statusBar },
       ],
     });
   });
@@ -107,7 +102,7 @@ describe('InfoItemPage', () => {
 
   it('opens the support page of the environment current at the tap', () => {
     const { element, fixture } = open({ pageTitle: 'Soak Cycle', items: [], instructions: false, link: 'soak-cycles' });
-    TestBed.inject(Store).dispatch({ type: SET_ENVIRONMENT, payload: 'staging' });
+    TestBed.inject(Store).dispatch(setEnvironment('staging'));
     fixture.detectChanges();
     const learnMore = element.querySelector<HTMLElement>('.learn-more')!;
     expect(learnMore.textContent!.trim()).toBe('Learn more about Soak Cycle');

@@ -12,6 +12,7 @@ import { WhiteNavComponent } from '../../components/white-nav/white-nav.componen
 import { StatusBar } from '../../platform/status-bar/status-bar.port';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
 import { AppState } from '../../state/app.state';
+import { selectEnvironment } from '../../state/user.selectors';
 import { getSupportUrl } from '../../utils/watering.util';
 
 export interface InfoItemPageParams {
@@ -40,7 +41,7 @@ export class InfoItemPage implements OnInit, InfoItemPageParams {
   private readonly browser = inject(InAppBrowserService);
   private readonly statusBar = inject(StatusBar);
 
-  readonly environment = inject<Store<AppState>>(Store).selectSignal((state) => state.user.environment);
+  readonly environment = inject<Store<AppState>>(Store).selectSignal(selectEnvironment);
 
   pageTitle = '';
   items: InfoItem[] = [];

@@ -7,9 +7,9 @@ import { ColumnPicker, PickerColumn } from '../../components/column-picker/colum
 import { BASE_URL } from '../../app/app.constants';
 import { InfoItem } from '../../models/info-item.model';
 import type { ZoneModel } from '../../models/zone.model';
-import { SET_CONTROLLER } from '../../state/controller.actions';
-import { LOAD_ENUMS } from '../../state/enums.actions';
-import { SET_ZONES, UPDATE_ZONE } from '../../state/zones.actions';
+import { setController } from '../../state/controller.actions';
+import { loadEnums } from '../../state/enums.actions';
+import { setZones, updateZone } from '../../state/zones.actions';
 import { ServiceHarness } from '../../testing/service-harness';
 import { WateringModePage } from './watering-mode.page';
 
@@ -74,14 +74,14 @@ describe('WateringModePage', () => {
         { provide: ModalController, useValue: {} },
       ],
     });
-    harness.store.dispatch({ type: LOAD_ENUMS, payload: { type: 'plant', list: PLANTS } });
-    harness.store.dispatch({ type: LOAD_ENUMS, payload: { type: 'emitter', list: EMITTERS } });
-    harness.store.dispatch({ type: LOAD_ENUMS, payload: { type: 'slope', list: SLOPES } });
-    harness.store.dispatch({ type: SET_CONTROLLER, payload: { minimum_cycle_minutes: 1, use_watersense: false, avg_eto: 5 } });
+    harness.store.dispatch(loadEnums('plant', PLANTS));
+    harness.store.dispatch(loadEnums('emitter', EMITTERS));
+    harness.store.dispatch(loadEnums('slope', SLOPES));
+    harness.store.dispatch(setController({ minimum_cycle_minutes: 1, use_watersense: false, avg_eto: 5 }));
   });
 
   function open(zone: Partial<ZoneModel> = {}, zone_id = 7) {
-    harness.store.dispatch({ type: SET_ZONES, payload: [{ ...ZONE, ...zone }] });
+    harness.store.dispatch(setZones([{ ...ZONE, ...zone }]));
     const fixture = TestBed.createComponent(WateringModePage);
     fixture.componentInstance.zone_id = zone_id;
     fixture.detectChanges();
@@ -114,7 +114,7 @@ describe('WateringModePage', () => {
     });
 
     it('names the first tile and picks its pictures by the WaterSense switch', () => {
-      harness.store.dispatch({ type: SET_CONTROLLER, payload: { use_watersense: true } });
+      harness.store.dispatch(setController({ use_watersense: true }));
       const { tiles, page, render } = open();
       expect(tiles()[0].textContent).toContain('WaterSense');
       expect(tiles()[0].querySelector('img')!.getAttribute('src')).toBe('assets/custom/zones/watersense-green.png');
@@ -261,7 +261,7 @@ describe('WateringModePage', () => {
     });
 
     it('leaves out the WaterSense values when none was moved, whatever the switch', () => {
-      harness.store.dispatch({ type: SET_CONTROLLER, payload: { use_watersense: true } });
+      harness.store.dispatch(setController({ use_watersense: true }));
       const { page, click } = open();
       click('.next');
       page.handleWaterSenseChanged(false);
@@ -285,7 +285,7 @@ describe('WateringModePage', () => {
       page.handleRainfallChanged(false);
       page.handleAdvancedChange('ws_efficiency', 50);
       page.handleModulationChange(150);
-      harness.store.dispatch({ type: UPDATE_ZONE, payload: { id: 7, name: 'Back lawn' } });
+      harness.store.dispatch(updateZone({ id: 7, name: 'Back lawn' }));
       expect(page.plantType()!.id).toBe(1);
       expect(page.shade()!.id).toBe(50);
       expect(page.zone()!.gets_rainfall).toBe(true);
@@ -297,7 +297,7 @@ describe('WateringModePage', () => {
 
     it('keeps its copy when the zone leaves the slice', () => {
       const { page } = open();
-      harness.store.dispatch({ type: SET_ZONES, payload: [] });
+      harness.store.dispatch(setZones([]));
       expect(page.zone()!.name).toBe('Front lawn');
     });
 
@@ -315,7 +315,7 @@ describe('WateringModePage', () => {
     const prop = (node: Element | null, name: string) => (node as unknown as Record<string, unknown>)[name];
 
     function openForm(zone: Partial<ZoneModel> = {}, use_watersense = false) {
-      harness.store.dispatch({ type: SET_CONTROLLER, payload: { use_watersense } });
+      harness.store.dispatch(setController({ use_watersense }));
       const opened = open(zone);
       opened.click('.next');
       return opened;
@@ -406,7 +406,7 @@ describe('WateringModePage', () => {
     const prop = (node: Element | null, name: string) => (node as unknown as Record<string, unknown>)[name];
 
     function openParameters(zone: Partial<ZoneModel> = {}) {
-      harness.store.dispatch({ type: SET_CONTROLLER, payload: { use_watersense: true } });
+      harness.store.dispatch(setController({ use_watersense: true }));
       const opened = open(zone);
       opened.click('.next');
       return opened;
@@ -465,7 +465,7 @@ describe('WateringModePage', () => {
     });
 
     it('leaves a pad without a slope entry unmarked and inert', () => {
-      harness.store.dispatch({ type: LOAD_ENUMS, payload: { type: 'slope', list: SLOPES.slice(0, 2) } });
+      harness.store.dispatch(loadEnums('slope', SLOPES.slice(0, 2)));
       const { click, page } = openParameters({ ws_slope: 2 });
       click('.slope-scale .pad', 3);
       expect(page.slope()!.id).toBe(2);
@@ -480,7 +480,7 @@ describe('WateringModePage', () => {
       [false, 'SMART WATERING', 'custom/info/smart-watering.png'],
       [true, 'WATERSENSE', 'custom/info/watersense-info.png'],
     ])('the watering-mode list with WaterSense %s starts with %s', (use_watersense, title, photo) => {
-      harness.store.dispatch({ type: SET_CONTROLLER, payload: { use_watersense } });
+      harness.store.dispatch(setController({ use_watersense }));
       const { click } = open();
       click('.lead .help');
       const [screen, params] = pushed();

@@ -19,6 +19,9 @@ import type { ZoneModel } from '../../models/zone.model';
 import { EMITTER, EnumItem, EnumService, PLANT, SHADE, SLOPE, SOIL, WATERING_MODES } from '../../services/enum.service';
 import { ZoneService } from '../../services/zone.service';
 import { AppState } from '../../state/app.state';
+import { selectController, selectUseWatersense } from '../../state/controller.selectors';
+import { selectEnvironment } from '../../state/user.selectors';
+import { selectZoneById } from '../../state/zones.selectors';
 import { fullImagePath } from '../../utils/image.util';
 import { pad } from '../../utils/text.util';
 import { TimeBreakdown, timeBreakdown, timeToSecs } from '../../utils/time.util';
@@ -78,7 +81,7 @@ export class WateringModePage extends BasePage implements OnInit, WateringModePa
 
   zone_id!: number;
 
-  readonly controller = this.store.selectSignal((state) => state.controller);
+  readonly controller = this.store.selectSignal(selectController);
   readonly minimum_cycle_minutes = computed(() => Number(this.controller().minimum_cycle_minutes) || 0);
 
   readonly zone = signal<ZoneModel | undefined>(undefined);
@@ -135,14 +138,14 @@ export class WateringModePage extends BasePage implements OnInit, WateringModePa
 
   ngOnInit(): void {
     this.addSubscription(
-      this.store.select((state) => state.controller.use_watersense === true).subscribe((enabled) => this.watersense_enabled.set(enabled)),
+      this.store.select(selectUseWatersense).subscribe((enabled) => this.watersense_enabled.set(enabled)),
     );
     this.addSubscription(
       this.store
-        .select((state) => state.zones.find((zone) => zone.id === this.zone_id))
+        .select(selectZoneById(this.zone_id))
         .pipe(
           withLatestFrom(
-            this.store.select((state) => state.user.environment),
+            this.store.select(selectEnvironment),
             this.enumService.get(PLANT),
             this.enumService.get(EMITTER),
             this.enumService.get(SOIL),
