@@ -6,8 +6,11 @@ export const DEMO_ACCOUNT = Object.freeze({ email: 'demo@example.com', password:
 /** Keys of the live-update service the cloud hands to every account. */
 export const MESSAGING_KEYS = Object.freeze({ publish_key: 'pub-stand-in', subscribe_key: 'sub-stand-in' });
 
+/** Every record of the stand-in is kept under its account's id, never under an address that can change hands. */
+export type AccountId = number;
+
 export interface Account {
-  id: number;
+  id: AccountId;
   email: string;
   verified: boolean;
   /** The account's live-update channel; the name is unguessable, since knowing it is enough to listen. */
@@ -71,6 +74,10 @@ export class AccountBook {
 
   find(email: string | undefined): Account | undefined {
     return email === undefined ? undefined : this.byEmail.get(key(email));
+  }
+
+  byId(id: AccountId | undefined): Account | undefined {
+    return [...this.byEmail.values()].find((account) => account.id === id);
   }
 
   /** The account these credentials sign in to. */

@@ -53,8 +53,42 @@ test('the token lifetime route refuses a missing number', async () => {
 test('an access token works until its lifetime has passed', () => {
   const book = new TokenBook();
   book.lifetime = 60;
-  const token = book.issue('bob@example.com', 1000);
-  assert.equal(book.holder(`Bearer ${token.access_token}`, 60999), 'bob@example.com');
+  const token = book.issue(7, 1000);
+  assert.equal(book.holder(`Bearer ${token.access_token}`, 60999), 7);
   assert.equal(book.holder(`Bearer ${token.access_token}`, 61000), undefined);
   assert.equal(book.holder(token.access_token, 2000), undefined);
+});
+
+test('a refresh retires the old access token; a password change ends every other session', async () => {
+  const { app } = buildCloud();
+  const call = (token: string) => app.inject({ method: 'GET', url: '/api/v1/user/verify/status/', headers: { authorization: `Bearer ${token}` } });
+  const first = await issue(app);
+  const renewed = (await app.inject({ method: 'POST', url: '/api/v1/oauth2/refresh/', payload: { refresh_token: first.refresh_token } })).json();
+  assert.equal((await call(first.access_token)).statusCode, 401);
+  assert.equal((await call(renewed.access_token)).statusCode, 200);
+
+  const other = await issue(app);
+  const changed = await app.inject({
+    method: 'POST',
+    url: '/api/v1/user/password/change/',
+    headers: { authorization: `Bearer ${renewed.access_token}` },
+    payload: { oldpassword: 'unknown', password1: 'new-secret', password2: 'new-secret' },
+  });
+  assert.equal(changed.statusCode, 400);
+  await app.inject({ method: 'POST', url: '/api/v1/user/', payload: { email: 'cy@example.com', password: 'old-secret' } });
+  const login = (await app.inject({ method: 'POST', url: '/api/v1/oauth2/login/', payload: { email: 'cy@example.com', password: 'old-secret' } })).json();
+  const elsewhere = (await app.inject({ method: 'POST', url: '/api/v1/oauth2/login/', payload: { email: 'cy@example.com', password: 'old-secret' } })).json();
+  const done = await app.inject({
+    method: 'POST',
+    url: '/api/v1/user/password/change/',
+    headers: { authorization: `Bearer ${login.access_token}` },
+    payload: { oldpassword: 'old-secret', password1: 'new-secret', password2: 'new-secret' },
+  });
+  assert.equal(done.statusCode, 200);
+  assert.equal((await call(login.access_token)).statusCode, 200);
+  assert.equal((await call(elsewhere.access_token)).statusCode, 401);
+  const stale = await app.inject({ method: 'POST', url: '/api/v1/oauth2/refresh/', payload: { refresh_token: elsewhere.refresh_token } });
+  assert.equal(stale.statusCode, 400);
+  // Another account's session is untouched.
+  assert.equal((await call(other.access_token)).statusCode, 200);
 });

@@ -1,4 +1,5 @@
 /** Simulated controllers: one per account, plus devices waiting to be paired. */
+import type { AccountId } from './accounts.ts';
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { PictureFormat } from './pictures.ts';
 import type { Picture } from './sensor-kit.ts';
@@ -127,7 +128,37 @@ export function parseServerDate(text: string): Date | undefined {
     return undefined;
   }
   const date = new Date(Number(match[3]), Number(match[1]) - 1, Number(match[2]));
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  // A day the month does not have (02-30) would roll over into the next month.
+  return date.getMonth() === Number(match[1]) - 1 && date.getDate() === Number(match[2]) ? date : undefined;
+}
+
+/** The largest number a zone field takes and the longest text any field takes. */
+const LARGEST_NUMBER = 1_000_000;
+const LONGEST_TEXT = 255;
+const LONGEST_NAME = 64;
+
+/** The cloud's word for a text that is too long, or undefined when it fits. */
+function lengthError(value: unknown, longest: number): string | undefined {
+  return typeof value === 'string' && value.length > longest ? `Ensure this field has no more than ${longest} characters.` : undefined;
+}
+
+/** The errors by field of a controller settings edit; unknown fields are ignored. */
+export function controllerEditErrors(props: Record<string, unknown>): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  const check = (field: string, valid: (value: unknown) => boolean, message: string) => {
+    if (field in props && !valid(props[field])) {
+      errors[field] = [message];
+    }
+  };
+  for (const flag of ['use_watersense', 'use_pump_start_relay', 'is_hibernated']) {
+    check(flag, (v) => typeof v === 'boolean', KIND_ERRORS.boolean);
+  }
+  check('name', (v) => typeof v === 'string' && v.length <= LONGEST_NAME, `Not a valid string of at most ${LONGEST_NAME} characters.`);
+  check('weather_station', (v) => typeof v === 'string' && v.length <= 16, 'Not a valid station.');
+  // "H:mm", or minutes from sunset, or with "R" from sunrise.
+  check('sch_start', (v) => typeof v === 'string' && /^(([01]?\d|2[0-3]):[0-5]\d|R?-?\d{1,3})$/.test(v), 'Not a valid start time.');
+  check('sch_restrictions', (v) => Array.isArray(v) && v.length <= 24 && JSON.stringify(v).length <= 4096, 'Not a valid list of restrictions.');
+  return errors;
 }
 
 type FieldKind = 'text' | 'number' | 'boolean';
@@ -182,6 +213,12 @@ export function zoneEditErrors(props: Record<string, unknown>): Record<string, s
     const valid = kind === 'number' ? typeof value === 'number' && Number.isFinite(value) : kind === 'boolean' ? typeof value === 'boolean' : kind !== 'text' || typeof value === 'string';
     if (kind && !valid) {
       errors[key] = [KIND_ERRORS[kind]];
+    } else if (kind === 'number' && (value as number) < 0) {
+      errors[key] = ['Ensure this value is greater than or equal to 0.'];
+    } else if (kind === 'number' && (value as number) > LARGEST_NUMBER) {
+      errors[key] = [`Ensure this value is less than or equal to ${LARGEST_NUMBER}.`];
+    } else if (kind === 'text' && lengthError(value, key === 'name' ? LONGEST_NAME : LONGEST_TEXT)) {
+      errors[key] = [lengthError(value, key === 'name' ? LONGEST_NAME : LONGEST_TEXT)!];
     }
   }
   if ('schedule_type' in props && !SCHEDULE_TYPES.includes(props['schedule_type'])) {
@@ -472,16 +509,16 @@ export class SimController {
 
 /** The simulated controllers of every account, and devices not yet paired, by pairing code. */
 export class ControllerBook {
-  private readonly byAccount = new Map<string, SimController>();
+  private readonly byAccount = new Map<AccountId, SimController>();
   private readonly unpaired = new Map<string, SimController>();
 
-  of(email: string | undefined): SimController | undefined {
-    return email === undefined ? undefined : this.byAccount.get(email);
+  of(owner: AccountId | undefined): SimController | undefined {
+    return owner === undefined ? undefined : this.byAccount.get(owner);
   }
 
   /** The account's controller, if this is its id. */
-  find(email: string | undefined, uuid: string): SimController | undefined {
-    const controller = this.of(email);
+  find(owner: AccountId | undefined, uuid: string): SimController | undefined {
+    const controller = this.of(owner);
     return controller?.uuid === uuid ? controller : undefined;
   }
 
@@ -493,25 +530,25 @@ export class ControllerBook {
   }
 
   /** Pairs the waiting device with this code to the account; undefined when there is none. */
-  pair(email: string, pairingCode: string, address?: Address): SimController | undefined {
+  pair(owner: AccountId, pairingCode: string, address?: Address): SimController | undefined {
     const device = this.unpaired.get(pairingCode.toUpperCase());
     if (!device) {
       return undefined;
     }
     this.unpaired.delete(device.pairing_code);
-    this.release(email);
+    this.release(owner);
     if (address) {
       device.address = { ...address };
     }
-    this.byAccount.set(email, device);
+    this.byAccount.set(owner, device);
     return device;
   }
 
   /** Unpairs the account's controller; the device waits to be paired again. */
-  release(email: string): void {
-    const controller = this.byAccount.get(email);
+  release(owner: AccountId): void {
+    const controller = this.byAccount.get(owner);
     if (controller) {
-      this.byAccount.delete(email);
+      this.byAccount.delete(owner);
       controller.stopWatering();
       this.unpaired.set(controller.pairing_code, controller);
     }
@@ -538,7 +575,7 @@ export class ControllerBook {
 export const SEED_PAIRING_CODE = 'VSK2QA';
 
 /** Gives the account a paired controller, replacing one it has. */
-export function seedController(book: ControllerBook, email: string, pairingCode = SEED_PAIRING_CODE): SimController {
+export function seedController(book: ControllerBook, owner: AccountId, pairingCode = SEED_PAIRING_CODE): SimController {
   book.addDevice(pairingCode);
-  return book.pair(email, pairingCode)!;
+  return book.pair(owner, pairingCode)!;
 }

@@ -233,3 +233,33 @@ test('planned and past cycles follow each zone\'s watering days, its custom seco
   controller.is_hibernated = true;
   assert.deepEqual(controller.future(now).cycles, []);
 });
+
+test('out-of-range queries and malformed controller settings are refused with 400 and change nothing', async () => {
+  const { call, c } = await standIn();
+  for (const days of ['1e6', '1e300', '-1', '2.5', 'many', '367']) {
+    const res = await call('GET', c(`schedules/past/?days=${days}`));
+    assert.equal(res.statusCode, 400, days);
+  }
+  assert.equal((await call('GET', c('schedules/past/?days=366'))).statusCode, 200);
+
+  const before = (await call('GET', c())).json();
+  for (const edit of [
+    { name: 42 },
+    { name: 'x'.repeat(65) },
+    { sch_start: '25:00' },
+    { sch_start: { at: 6 } },
+    { use_watersense: 'yes' },
+    { is_hibernated: 1 },
+    { sch_restrictions: 'none' },
+    { sch_restrictions: Array.from({ length: 25 }, () => ({})) },
+  ]) {
+    const res = await call('PATCH', c(), edit);
+    assert.equal(res.statusCode, 400, JSON.stringify(edit).slice(0, 60));
+  }
+  assert.deepEqual((await call('GET', c())).json(), before);
+  assert.equal((await call('PATCH', c(), { sch_start: 'R-30', use_watersense: true })).statusCode, 200);
+
+  for (const edit of [{ schedule_manual_secs: -60 }, { time_between_cycles: 1e9 }, { schedule_start_date: '02-30-2027' }, { name: 'y'.repeat(65) }]) {
+    assert.equal((await call('PATCH', c('zone/1/'), edit)).statusCode, 400, JSON.stringify(edit).slice(0, 60));
+  }
+});

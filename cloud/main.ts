@@ -16,7 +16,7 @@ const { values } = parseArgs({
   },
 });
 
-const { app } = buildCloud();
+const { app } = buildCloud({ appOrigins: [`http://${HOST}:${values['app-port']}`] });
 await app.listen({ host: HOST, port: Number(values.port) });
 console.log(`Cloud stand-in on http://${HOST}:${values.port}`);
 console.log(`Demo sign-in: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);

@@ -1,3 +1,5 @@
+import type { AccountId } from './accounts.ts';
+
 /** Quick-run presets per account, as the cloud keeps them: an id, a name and the preset's JSON text. */
 export interface Preset {
   id: number;
@@ -7,23 +9,23 @@ export interface Preset {
 
 export class PresetBook {
   private nextId = 1;
-  private readonly byAccount = new Map<string, Preset[]>();
+  private readonly byAccount = new Map<AccountId, Preset[]>();
 
-  list(email: string): Preset[] {
-    return this.byAccount.get(email) ?? [];
+  list(owner: AccountId): Preset[] {
+    return this.byAccount.get(owner) ?? [];
   }
 
-  add(email: string, name: string, json: string): Preset {
+  add(owner: AccountId, name: string, json: string): Preset {
     const preset = { id: this.nextId++, name, json };
-    this.byAccount.set(email, [...this.list(email), preset]);
+    this.byAccount.set(owner, [...this.list(owner), preset]);
     return preset;
   }
 
   /** False when the account has no preset with this id. */
-  remove(email: string, id: number): boolean {
-    const kept = this.list(email).filter((preset) => preset.id !== id);
-    const removed = kept.length !== this.list(email).length;
-    this.byAccount.set(email, kept);
+  remove(owner: AccountId, id: number): boolean {
+    const kept = this.list(owner).filter((preset) => preset.id !== id);
+    const removed = kept.length !== this.list(owner).length;
+    this.byAccount.set(owner, kept);
     return removed;
   }
 

@@ -1,4 +1,5 @@
 /** Simulated sensor kits: one gateway per account with soil sensors whose readings follow the clock. */
+import type { AccountId } from './accounts.ts';
 import { createHash, randomBytes } from 'node:crypto';
 import { findVarietal, varietalBand, type Varietal } from './catalogue.ts';
 
@@ -173,16 +174,17 @@ function plantedSensor(
 export class SensorKitBook {
   /** The simulation's clock; tests may fix it. */
   now: () => number = () => Date.now();
-  private readonly kits = new Map<string, SensorKit>();
+  private readonly kits = new Map<AccountId, SensorKit>();
   readonly pictures = new Map<string, Picture>();
   private nextAttachmentId = 1;
 
-  kit(email: string): SensorKit | undefined {
-    return this.kits.get(email);
+  kit(owner: AccountId): SensorKit | undefined {
+    return this.kits.get(owner);
   }
 
   /** Gives the account a gateway with four sensors: three reporting, one just joined. */
-  seed(email: string): SensorKit {
+  /** `email` only seeds the ids, so that an account's ids stay the same from run to run. */
+  seed(owner: AccountId, email: string): SensorKit {
     const created = this.now() - 90 * DAY;
     const kit: SensorKit = {
       gateway: {
@@ -212,7 +214,7 @@ export class SensorKitBook {
         },
       ],
     };
-    this.kits.set(email, kit);
+    this.kits.set(owner, kit);
     return kit;
   }
 

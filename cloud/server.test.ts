@@ -42,20 +42,25 @@ test('a delayed script waits before answering', async () => {
   assert.ok(Date.now() - started >= 45);
 });
 
-test('logs requests with headers and body, and reset clears log and scripts', async () => {
+test('logs requests with headers and body, tokens and passwords masked, and reset clears log and scripts', async () => {
   const { app } = buildCloud();
   await app.inject({ method: 'POST', url: '/__test__/script', payload: { method: 'GET', path: '/x/', answers: [{ status: 418 }] } });
   await app.inject({
     method: 'POST',
     url: '/api/heartbeat/',
-    headers: { authorization: 'Bearer abc', 'content-type': 'application/json' },
+    headers: { authorization: 'Bearer abcdef123456', 'content-type': 'application/json' },
     payload: 'false',
   });
+  await app.inject({ method: 'POST', url: '/api/v1/oauth2/login/', payload: { email: 'demo@example.com', password: 'sprinkler-demo' } });
+  await app.inject({ method: 'POST', url: '/api/v1/oauth2/refresh/', payload: { refresh_token: 'r-secret' } });
   const log = (await app.inject({ method: 'GET', url: '/__test__/log' })).json();
-  assert.equal(log.length, 1);
+  assert.equal(log.length, 3);
   assert.equal(log[0].method, 'POST');
-  assert.equal(log[0].headers.authorization, 'Bearer abc');
+  assert.equal(log[0].headers.authorization, 'Bearer …3456');
   assert.equal(log[0].body, false);
+  assert.deepEqual(log[1].body, { email: 'demo@example.com', password: '[redacted]' });
+  assert.deepEqual(log[2].body, { refresh_token: '[redacted]' });
+  assert.ok(!JSON.stringify(log).includes('sprinkler-demo'));
 
   await app.inject({ method: 'POST', url: '/__test__/reset' });
   assert.deepEqual((await app.inject({ method: 'GET', url: '/__test__/log' })).json(), []);
@@ -73,4 +78,49 @@ test('answers CORS preflight for the app origin', async () => {
   const res = await app.inject({ method: 'OPTIONS', url: '/api/v1/user/', headers: { origin: 'http://127.0.0.1:4200' } });
   assert.equal(res.statusCode, 204);
   assert.equal(res.headers['access-control-allow-origin'], 'http://127.0.0.1:4200');
+});
+
+test('a page of another origin, or a name other than loopback, gets nothing and changes nothing', async () => {
+  const { app, state } = buildCloud();
+  state.accountFor('kept@example.com');
+  for (const headers of [{ origin: 'http://evil.example' }, { origin: 'null' }, { host: 'evil.example:8110' }, { host: 'rebound.example' }]) {
+    for (const [method, url] of [['GET', '/__test__/log'], ['POST', '/__test__/token'], ['POST', '/__test__/reset'], ['GET', '/api/v1/user/']] as const) {
+      const res = await app.inject({ method, url, headers });
+      assert.ok([403, 421].includes(res.statusCode), `${method} ${url} ${JSON.stringify(headers)}: ${res.statusCode}`);
+      assert.equal(res.headers['access-control-allow-origin'], undefined);
+    }
+  }
+  // The refused reset did not run, and nothing reached the log.
+  assert.ok(state.accounts.find('kept@example.com'));
+  assert.deepEqual(state.log, []);
+  const own = await app.inject({ method: 'GET', url: '/__test__/log', headers: { origin: 'http://localhost:4311', host: '127.0.0.1:8111' } });
+  assert.equal(own.statusCode, 200);
+});
+
+test('the log keeps only its latest thousand requests', async () => {
+  const { state } = buildCloud();
+  for (let i = 0; i < 1005; i++) {
+    state.record({ method: 'GET', path: `/${i}`, headers: {}, body: null, at: i });
+  }
+  assert.equal(state.log.length, 1000);
+  assert.equal(state.log[0].path, '/5');
+});
+
+test('malformed JSON is refused with 400; an outage answers 503 to everything but the test routes', async () => {
+  const { app } = buildCloud();
+  const token = (await app.inject({ method: 'POST', url: '/__test__/token', payload: { email: 'demo@example.com' } })).json();
+  const headers = { authorization: `Bearer ${token.access_token}`, 'content-type': 'application/json' };
+  const [{ uuid }] = (await app.inject({ method: 'GET', url: '/api/v1/controller/', headers })).json();
+  const res = await app.inject({ method: 'PATCH', url: `/api/v1/controller/${uuid}/`, headers, payload: '{"name": ' });
+  assert.equal(res.statusCode, 400);
+  assert.deepEqual(res.json(), { detail: 'JSON parse error' });
+
+  await app.inject({ method: 'POST', url: '/__test__/outage', payload: { seconds: 60 } });
+  assert.equal((await app.inject({ method: 'GET', url: '/api/heartbeat/' })).statusCode, 503);
+  assert.equal((await app.inject({ method: 'GET', url: '/api/v1/user/verify/status/', headers })).statusCode, 503);
+  await app.inject({ method: 'POST', url: '/__test__/outage', payload: { seconds: 60, probe: true } });
+  assert.equal((await app.inject({ method: 'GET', url: '/api/heartbeat/' })).statusCode, 200);
+  assert.equal((await app.inject({ method: 'GET', url: '/api/v1/user/verify/status/', headers })).statusCode, 503);
+  await app.inject({ method: 'POST', url: '/__test__/outage', payload: { seconds: 0 } });
+  assert.equal((await app.inject({ method: 'GET', url: '/api/v1/user/verify/status/', headers })).statusCode, 200);
 });

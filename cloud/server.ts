@@ -12,17 +12,32 @@ import { registerTestRoutes, TEST_PREFIX } from './routes/test.routes.ts';
 import { registerUserRoutes } from './routes/user.routes.ts';
 
 export const API_PATH = '/api/v1';
+const HEARTBEAT_PATH = '/api/heartbeat/';
+
+/** Pages allowed to call the stand-in from a browser: the app's development server and the end-to-end build. */
+export const APP_ORIGINS: readonly string[] = ['http://127.0.0.1:4200', 'http://localhost:4200', 'http://127.0.0.1:4311', 'http://localhost:4311'];
+/** Host names the stand-in answers to; any other name reached it by a trick of the name service. */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 export interface CloudOptions {
   logger?: boolean;
+  /** Further browser origins allowed besides `APP_ORIGINS`. */
+  appOrigins?: readonly string[];
+}
+
+/** The name part of a Host header, without its port. */
+function hostName(host: string | undefined): string {
+  const match = /^(\[[^\]]*\]|[^:]*)/.exec(host ?? '');
+  return (match?.[1] ?? '').toLowerCase();
 }
 
 /** The cloud stand-in: the REST interface the app calls, from in-memory state. */
 export function buildCloud(options: CloudOptions = {}): { app: FastifyInstance; state: CloudState } {
   const state = new CloudState();
+  const origins = new Set([...APP_ORIGINS, ...(options.appOrigins ?? [])]);
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
 
-  // Any content type is accepted; bodies that are not JSON stay text.
+  // Any content type is accepted; bodies that are not JSON stay text, and a JSON body that does not parse is refused.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
@@ -30,19 +45,34 @@ export function buildCloud(options: CloudOptions = {}): { app: FastifyInstance; 
       try {
         done(null, JSON.parse(text));
       } catch {
-        done(null, text);
+        done(Object.assign(new Error('JSON parse error'), { statusCode: 400 }));
       }
       return;
     }
     done(null, text);
   });
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    return reply.code(status).send({ detail: status < 500 ? error.message : 'Server error.' });
+  });
   // Photo uploads: one file of at most 10 MB per request.
   app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 } });
 
+  // Only loopback names, and from a browser only the app's own pages: another page gets nothing, not even a side effect.
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    if (!LOOPBACK_HOSTS.has(hostName(request.headers.host))) {
+      return reply.code(421).send({ detail: 'Unknown host.' });
+    }
+    const origin = request.headers.origin;
+    if (origin !== undefined) {
+      if (!origins.has(origin)) {
+        return reply.code(403).send({ detail: 'Origin not allowed.' });
+      }
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    }
     if (request.method === 'OPTIONS') {
       return reply.code(204).send();
     }
@@ -53,13 +83,16 @@ export function buildCloud(options: CloudOptions = {}): { app: FastifyInstance; 
     if (path.startsWith(TEST_PREFIX)) {
       return;
     }
-    state.log.push({
+    state.record({
       method: request.method,
       path: request.url,
       headers: { ...request.headers },
       body: request.body ?? null,
       at: Date.now(),
     });
+    if (state.outageUntil > Date.now() && !(state.outageSparesProbe && path === HEARTBEAT_PATH)) {
+      return reply.code(503).send({ detail: 'Service temporarily unavailable.' });
+    }
     const scripted = state.takeScript(request.method, path);
     if (scripted) {
       return answerScripted(reply, scripted);
@@ -72,7 +105,7 @@ export function buildCloud(options: CloudOptions = {}): { app: FastifyInstance; 
   });
 
   // The reachability probe sits outside the API path.
-  app.get('/api/heartbeat/', async () => ({ status: 'ok' }));
+  app.get(HEARTBEAT_PATH, async () => ({ status: 'ok' }));
 
   registerAuthRoutes(app, state);
   registerEnumRoutes(app);

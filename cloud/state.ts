@@ -1,5 +1,6 @@
 /** In-memory state of the cloud stand-in; `reset` returns it to the seed. */
-import { AccountBook, DEMO_ACCOUNT, isFieldErrors } from './accounts.ts';
+import { randomBytes } from 'node:crypto';
+import { type Account, AccountBook, DEMO_ACCOUNT, isFieldErrors } from './accounts.ts';
 import { ControllerBook, seedController } from './controller-sim.ts';
 import { LiveHub } from './live.ts';
 import { PresetBook } from './presets.ts';
@@ -25,8 +26,38 @@ export interface LoggedRequest {
   at: number;
 }
 
+/** The most requests the log keeps; older ones drop out. */
+export const LOG_LIMIT = 1000;
+const SECRET_FIELDS = new Set(['password', 'password1', 'password2', 'oldpassword', 'new_password', 'access_token', 'refresh_token']);
+export const REDACTED = '[redacted]';
+
+/** A token shown by its last four characters only, enough to tell tokens apart. */
+export function maskToken(token: string): string {
+  return `…${token.slice(-4)}`;
+}
+
+function redactHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const authorization = headers['authorization'];
+  if (typeof authorization !== 'string') {
+    return headers;
+  }
+  const [scheme, token] = authorization.split(' ');
+  return { ...headers, authorization: token === undefined ? REDACTED : `${scheme} ${maskToken(token)}` };
+}
+
+function redactBody(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return body;
+  }
+  return Object.fromEntries(Object.entries(body).map(([field, value]) => [field, SECRET_FIELDS.has(field) ? REDACTED : value]));
+}
+
 export class CloudState {
   log: LoggedRequest[] = [];
+  /** Until this time (ms) every request but the test routes is answered 503 … */
+  outageUntil = 0;
+  /** … except, when set, the reachability probe. */
+  outageSparesProbe = false;
   scripts = new Map<string, ScriptedAnswer[]>();
   tokens = new TokenBook();
   sensorKits = new SensorKitBook();
@@ -39,8 +70,18 @@ export class CloudState {
     this.seed();
   }
 
+  /** Logs a request with its passwords and tokens masked, keeping the latest `LOG_LIMIT`. */
+  record(request: LoggedRequest): void {
+    this.log.push({ ...request, headers: redactHeaders(request.headers), body: redactBody(request.body) });
+    if (this.log.length > LOG_LIMIT) {
+      this.log.splice(0, this.log.length - LOG_LIMIT);
+    }
+  }
+
   reset(): void {
     this.log = [];
+    this.outageUntil = 0;
+    this.outageSparesProbe = false;
     this.scripts.clear();
     this.tokens.reset();
     this.sensorKits.reset();
@@ -58,8 +99,22 @@ export class CloudState {
       throw new Error(`demo account refused: ${JSON.stringify(demo)}`);
     }
     demo.verified = true;
-    seedController(this.controllers, DEMO_ACCOUNT.email);
-    this.sensorKits.seed(DEMO_ACCOUNT.email);
+    seedController(this.controllers, demo.id);
+    this.sensorKits.seed(demo.id, demo.email);
+  }
+
+  /** For tests: the account of this address, made verified with an unknown password when there is none. */
+  accountFor(email: string): Account {
+    const found = this.accounts.find(email);
+    if (found) {
+      return found;
+    }
+    const made = this.accounts.create(email, randomBytes(12).toString('hex'));
+    if (isFieldErrors(made)) {
+      throw new Error(`account refused: ${JSON.stringify(made)}`);
+    }
+    made.verified = true;
+    return made;
   }
 
   script(method: string, path: string, answers: ScriptedAnswer[]): void {

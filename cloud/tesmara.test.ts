@@ -10,8 +10,9 @@ const NOON_PAST = Date.UTC(2027, 0, 10, 17, 7);
 function cloudWithKit(email = 'ann@example.com') {
   const { app, state } = buildCloud();
   state.sensorKits.now = () => NOON_PAST;
-  const kit = state.sensorKits.seed(email);
-  const auth = { authorization: `Bearer ${state.tokens.issue(email).access_token}` };
+  const owner = state.accountFor(email).id;
+  const kit = state.sensorKits.seed(owner, email);
+  const auth = { authorization: `Bearer ${state.tokens.issue(owner).access_token}` };
   return { app, state, kit, auth };
 }
 
@@ -30,7 +31,7 @@ test('sensor kit endpoints ask for a signed-in account', async () => {
 
 test('an account without a kit has no gateway and no sensors; another account sees nothing of a kit', async () => {
   const { app, state, kit } = cloudWithKit();
-  const other = { authorization: `Bearer ${state.tokens.issue('bob@example.com').access_token}` };
+  const other = { authorization: `Bearer ${state.tokens.issue(state.accountFor('bob@example.com').id).access_token}` };
   assert.deepEqual((await app.inject({ method: 'GET', url: `${API}/gateway/`, headers: other })).json(), []);
   assert.deepEqual((await app.inject({ method: 'GET', url: `${API}/sensors/`, headers: other })).json(), []);
   const patch = await app.inject({ method: 'PATCH', url: `${API}/sensors/${kit.sensors[0].uuid}/`, headers: other, payload: { name: 'Mine' } });

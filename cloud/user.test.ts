@@ -123,3 +123,25 @@ test('a reset brings back the seeded demo account only', async () => {
   assert.equal(res.statusCode, 400);
   await signIn(app, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
 });
+
+test('records stay with the account: a new account on an address given up sees none of the old one\'s', async () => {
+  const { app } = buildCloud();
+  const first = await signIn(app, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+  await call(app, 'POST', '/api/v1/user/quickrun/', first, { name: 'Lawn', json: '{"valves":[]}' });
+  const moved = await call(app, 'PUT', '/api/v1/user/', first, { email: 'moved@example.com' });
+  assert.equal(moved.statusCode, 200);
+
+  assert.equal((await call(app, 'POST', '/api/v1/user/', undefined, { email: DEMO_ACCOUNT.email, password: 'newcomer-1' })).statusCode, 201);
+  const newcomer = await signIn(app, DEMO_ACCOUNT.email, 'newcomer-1');
+  assert.deepEqual((await call(app, 'GET', '/api/v1/controller/', newcomer)).json(), []);
+  assert.deepEqual((await call(app, 'GET', '/api/v1/user/quickrun/', newcomer)).json(), []);
+  assert.deepEqual((await call(app, 'GET', '/api/v1/tesmara/gateway/', newcomer)).json(), []);
+
+  // The first account keeps its own, under its new address and old token alike.
+  const [controller] = (await call(app, 'GET', '/api/v1/controller/', first)).json();
+  assert.ok(controller?.uuid);
+  assert.equal((await call(app, 'GET', `/api/v1/controller/${controller.uuid}/`, newcomer)).statusCode, 404);
+  assert.equal((await call(app, 'GET', '/api/v1/user/quickrun/', first)).json().length, 1);
+  const again = await signIn(app, 'moved@example.com', DEMO_ACCOUNT.password);
+  assert.equal((await call(app, 'GET', '/api/v1/controller/', again)).json().length, 1);
+});

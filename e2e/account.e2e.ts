@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { CLOUD, expect, test } from './fixtures';
 
 const SIGNED_OUT = { first_run: true, stage: 'NO_ACCOUNT', environment: 'live', email: '' };
 const DEMO = { email: 'demo@example.com', password: 'sprinkler-demo' };
@@ -31,7 +31,7 @@ async function openSignIn(page: Page) {
   return screen;
 }
 
-test('sign-up sends platform "vesk", then signs in once with e-mail and password alone', async ({ page, cloud }) => {
+test('sign-up sends platform "vesk", then signs in once with e-mail and password alone', async ({ page, cloud, request }) => {
   await page.getByRole('button', { name: 'SIGN UP' }).click();
   const screen = page.locator('app-create-account');
   const password = field(screen, 'Password');
@@ -54,8 +54,11 @@ test('sign-up sends platform "vesk", then signs in once with e-mail and password
   expect(await storedUser(page)).toMatchObject({ email: 'new.gardener@example.com' });
   const log = await cloud.log();
   const bodies = (path: string) => log.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
-  expect(bodies('/api/v1/user/')).toEqual([{ email: 'new.gardener@example.com', password: 'lawnmow3', platform: 'vesk' }]);
-  expect(bodies('/api/v1/oauth2/login/')).toEqual([{ email: 'new.gardener@example.com', password: 'lawnmow3' }]);
+  // The log masks passwords; the account itself shows that the typed one was sent.
+  expect(bodies('/api/v1/user/')).toEqual([{ email: 'new.gardener@example.com', password: '[redacted]', platform: 'vesk' }]);
+  expect(bodies('/api/v1/oauth2/login/')).toEqual([{ email: 'new.gardener@example.com', password: '[redacted]' }]);
+  const again = await request.post(`${CLOUD}/api/v1/oauth2/login/`, { data: { email: 'new.gardener@example.com', password: 'lawnmow3' } });
+  expect(again.status()).toBe(200);
 
   // The root rules show the verification screen, which polls until the account is verified.
   const verify = page.locator('app-verify-account');

@@ -20,14 +20,20 @@ export class CloudControl {
     await this.request.post(`${CLOUD}/__test__/verify`, { data: { email } });
   }
 
-  async log(): Promise<{ method: string; path: string; headers: Record<string, string>; body: unknown }[]> {
+  /** Every request but the test routes (and, with `probe`, the reachability probe) is answered 503 for this long. */
+  async outage(seconds: number, probe = false): Promise<void> {
+    await this.request.post(`${CLOUD}/__test__/outage`, { data: { seconds, probe } });
+  }
+
+  async log(): Promise<{ method: string; path: string; headers: Record<string, string>; body: unknown; at: number }[]> {
     return (await this.request.get(`${CLOUD}/__test__/log`)).json();
   }
 }
 
 /**
  * Every spec uses this test: requests that leave loopback are aborted and
- * fail the test, and so does any uncaught error in the page.
+ * fail the test, and so do any uncaught error in the page and any load the
+ * page's content security policy refuses.
  */
 export const test = base.extend<{ cloud: CloudControl; guard: void }>({
   cloud: async ({ request }, use) => {
@@ -37,6 +43,8 @@ export const test = base.extend<{ cloud: CloudControl; guard: void }>({
   },
   guard: [
     async ({ context, page }, use) => {
+      // The test machine's network has loopback only, where Chromium reports being offline; the specs run as a connected phone.
+      await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true }));
       const escaped: string[] = [];
       const pageErrors: string[] = [];
       await context.route('**/*', (route) => {
@@ -47,10 +55,17 @@ export const test = base.extend<{ cloud: CloudControl; guard: void }>({
         escaped.push(url.href);
         return route.abort('blockedbyclient');
       });
+      const refusedByPolicy: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(String(error)));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+          refusedByPolicy.push(message.text());
+        }
+      });
       await use();
       expect(escaped, 'requests that left loopback').toEqual([]);
       expect(pageErrors, 'uncaught page errors').toEqual([]);
+      expect(refusedByPolicy, 'loads the content security policy refused').toEqual([]);
     },
     { auto: true },
   ],

@@ -16,7 +16,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: CloudState): voi
     if (!account) {
       return reply.code(400).send({ non_field_errors: [LOGIN_REFUSED] });
     }
-    return state.tokens.issue(account.email);
+    return state.tokens.issue(account.id);
   });
 
   app.post<{ Body: { refresh_token?: unknown } }>('/api/v1/oauth2/refresh/', async (request, reply) => {

@@ -9,27 +9,31 @@ import {
   type SimController,
   type SimZone,
   VALVE_COUNT,
+  controllerEditErrors,
   zoneEditErrors,
 } from '../controller-sim.ts';
 import { NOT_A_PICTURE, pictureFormat, readMultipart, sendPicture } from '../pictures.ts';
 import { TEST_PREFIX } from './test.routes.ts';
+import type { AccountId } from '../accounts.ts';
 import type { CloudState } from '../state.ts';
 
 const BASE = '/api/v1/controller';
 
 /** The account the request's token stands for; answers 401 when there is none. */
-export function accountOf(state: CloudState, request: FastifyRequest, reply: FastifyReply): string | undefined {
-  const email = state.tokens.holder(request.headers.authorization);
-  if (email === undefined) {
+export function accountOf(state: CloudState, request: FastifyRequest, reply: FastifyReply): AccountId | undefined {
+  const owner = state.tokens.holder(request.headers.authorization);
+  if (owner === undefined) {
     reply.code(401).send({ detail: 'Authentication credentials were not provided.' });
   }
-  return email;
+  return owner;
 }
 
 type Params = { uuid: string };
-type Handler = (controller: SimController, request: FastifyRequest, reply: FastifyReply, email: string) => unknown;
+type Handler = (controller: SimController, request: FastifyRequest, reply: FastifyReply, owner: AccountId) => unknown;
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
+/** The most days of past watering one request may ask for. */
+const LONGEST_HISTORY_DAYS = 366;
 const isAddress = (value: unknown): value is Address =>
   typeof value === 'object' && value !== null && ['street', 'city', 'state', 'zipcode'].every((key) => typeof (value as Record<string, unknown>)[key] === 'string');
 
@@ -45,15 +49,15 @@ export function registerControllerRoutes(app: FastifyInstance, state: CloudState
       method,
       url: `${BASE}/:uuid/${suffix}`,
       handler: async (request, reply) => {
-        const email = accountOf(state, request, reply);
-        if (email === undefined) {
+        const owner = accountOf(state, request, reply);
+        if (owner === undefined) {
           return reply;
         }
-        const controller = state.controllers.find(email, request.params.uuid);
+        const controller = state.controllers.find(owner, request.params.uuid);
         if (!controller) {
           return reply.code(404).send({ detail: 'Not found.' });
         }
-        return handler(controller, request, reply, email);
+        return handler(controller, request, reply, owner);
       },
     });
 
@@ -61,24 +65,24 @@ export function registerControllerRoutes(app: FastifyInstance, state: CloudState
     typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
 
   app.get(`${BASE}/`, async (request, reply) => {
-    const email = accountOf(state, request, reply);
-    if (email === undefined) {
+    const owner = accountOf(state, request, reply);
+    if (owner === undefined) {
       return reply;
     }
-    const controller = state.controllers.of(email);
+    const controller = state.controllers.of(owner);
     return controller ? [{ uuid: controller.uuid, name: controller.name }] : [];
   });
 
   app.post(`${BASE}/`, async (request, reply) => {
-    const email = accountOf(state, request, reply);
-    if (email === undefined) {
+    const owner = accountOf(state, request, reply);
+    if (owner === undefined) {
       return reply;
     }
     const { pairing_code, address } = body(request);
     if (typeof pairing_code !== 'string' || pairing_code === '') {
       return reply.code(400).send({ pairing_code: ['This field is required.'] });
     }
-    const controller = state.controllers.pair(email, pairing_code, isAddress(address) ? address : undefined);
+    const controller = state.controllers.pair(owner, pairing_code, isAddress(address) ? address : undefined);
     if (!controller) {
       return reply.code(404).send({ detail: 'Not found.' });
     }
@@ -86,12 +90,16 @@ export function registerControllerRoutes(app: FastifyInstance, state: CloudState
   });
 
   route('GET', '', (controller) => controller.detail());
-  route('PATCH', '', (controller, request) => {
+  route('PATCH', '', (controller, request, reply) => {
+    const errors = controllerEditErrors(body(request));
+    if (Object.keys(errors).length > 0) {
+      return reply.code(400).send(errors);
+    }
     controller.update(body(request));
     return controller.detail();
   });
-  route('DELETE', '', (_controller, _request, reply, email) => {
-    state.controllers.release(email);
+  route('DELETE', '', (_controller, _request, reply, owner) => {
+    state.controllers.release(owner);
     return reply.code(204).send();
   });
   route('POST', 'reconnect/', (controller, request, reply) => {
@@ -198,9 +206,12 @@ export function registerControllerRoutes(app: FastifyInstance, state: CloudState
     return cycle ? { cycle } : {};
   });
   route('GET', 'schedules/future/', (controller) => controller.future());
-  route('GET', 'schedules/past/', (controller, request) => {
+  route('GET', 'schedules/past/', (controller, request, reply) => {
     const days = Number((request.query as Record<string, string>)['days'] ?? 14);
-    return { cycles: controller.pastCycles(Number.isFinite(days) ? days : 14) };
+    if (!Number.isInteger(days) || days < 0 || days > LONGEST_HISTORY_DAYS) {
+      return reply.code(400).send({ days: [`Ensure this value is a whole number from 0 to ${LONGEST_HISTORY_DAYS}.`] });
+    }
+    return { cycles: controller.pastCycles(days) };
   });
   route('POST', 'schedules/stop/', (controller) => {
     controller.stopWatering();
@@ -320,7 +331,7 @@ export function registerControllerTestRoutes(app: FastifyInstance, state: CloudS
     if (typeof email !== 'string') {
       return reply.code(400).send({ detail: 'email is required' });
     }
-    const controller = seedController(state.controllers, email);
+    const controller = seedController(state.controllers, state.accountFor(email).id);
     if (model === 1 || model === 2 || model === 3) {
       controller.model = model;
     }
@@ -343,7 +354,7 @@ export function registerControllerTestRoutes(app: FastifyInstance, state: CloudS
   // The confirmation answers of the account's next commands of this kind; null withholds an answer.
   app.post<{ Body: StepsBody }>(`${TEST_PREFIX}/controller/command-steps`, async (request, reply) => {
     const { email, command, steps } = request.body ?? {};
-    const controller = typeof email === 'string' ? state.controllers.of(email) : undefined;
+    const controller = typeof email === 'string' ? state.controllers.of(state.accounts.find(email)?.id) : undefined;
     const valid = Array.isArray(steps) && steps.length > 0 && steps.every((step) => step === null || typeof step === 'string');
     if (!controller || !COMMANDS.includes(command as CommandName) || !valid) {
       return reply.code(400).send({ detail: 'a paired account, a command and a list of steps are required' });

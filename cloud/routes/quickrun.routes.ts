@@ -7,13 +7,13 @@ const MAX_NAME_LENGTH = 50;
 
 export function registerQuickrunRoutes(app: FastifyInstance, state: CloudState): void {
   app.get(PATH, async (request, reply) => {
-    const email = accountOf(state, request, reply);
-    return email === undefined ? reply : state.presets.list(email);
+    const owner = accountOf(state, request, reply);
+    return owner === undefined ? reply : state.presets.list(owner);
   });
 
   app.post<{ Body: { name?: unknown; json?: unknown } }>(PATH, async (request, reply) => {
-    const email = accountOf(state, request, reply);
-    if (email === undefined) {
+    const owner = accountOf(state, request, reply);
+    if (owner === undefined) {
       return reply;
     }
     const { name, json } = request.body ?? {};
@@ -23,15 +23,15 @@ export function registerQuickrunRoutes(app: FastifyInstance, state: CloudState):
     if (typeof json !== 'string' || !isJson(json)) {
       return reply.code(400).send({ json: ['Value must be valid JSON.'] });
     }
-    return reply.code(201).send(state.presets.add(email, name, json));
+    return reply.code(201).send(state.presets.add(owner, name, json));
   });
 
   app.delete<{ Params: { id: string } }>(`${PATH}:id/`, async (request, reply) => {
-    const email = accountOf(state, request, reply);
-    if (email === undefined) {
+    const owner = accountOf(state, request, reply);
+    if (owner === undefined) {
       return reply;
     }
-    return state.presets.remove(email, Number(request.params.id)) ? reply.code(204).send() : reply.code(404).send({ detail: 'Not found.' });
+    return state.presets.remove(owner, Number(request.params.id)) ? reply.code(204).send() : reply.code(404).send({ detail: 'Not found.' });
   });
 }
 

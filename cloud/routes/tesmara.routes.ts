@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { featuredVarietals, findVarietal, SENSOR_SOILS, searchVarietals, varietalBand } from '../catalogue.ts';
 import { historyPoints, JOIN_WINDOW_MS, type HistoryView, type SensorKit } from '../sensor-kit.ts';
 import { NOT_A_PICTURE, pictureFormat, readMultipart, sendPicture } from '../pictures.ts';
+import type { AccountId } from '../accounts.ts';
 import type { CloudState } from '../state.ts';
 import { TEST_PREFIX } from './test.routes.ts';
 
@@ -10,12 +11,12 @@ const VIEWS: readonly string[] = ['day', 'week', 'month'];
 const MAX_NAME_LENGTH = 50;
 
 /** The signed-in account of the request; answers 401 when there is none. */
-function account(state: CloudState, request: FastifyRequest, reply: FastifyReply): string | undefined {
-  const email = state.tokens.holder(request.headers.authorization);
-  if (email === undefined) {
+function account(state: CloudState, request: FastifyRequest, reply: FastifyReply): AccountId | undefined {
+  const owner = state.tokens.holder(request.headers.authorization);
+  if (owner === undefined) {
     reply.code(401).send({ detail: 'Authentication credentials were not provided.' });
   }
-  return email;
+  return owner;
 }
 
 /** A midnight (UTC) from a "YYYY-MM-DD" text, or undefined. */
@@ -60,20 +61,20 @@ export function registerTesmaraRoutes(app: FastifyInstance, state: CloudState): 
   const kits = state.sensorKits;
 
   app.get(`${API}/gateway/`, async (request, reply) => {
-    const email = account(state, request, reply);
-    if (email === undefined) {
+    const owner = account(state, request, reply);
+    if (owner === undefined) {
       return reply;
     }
-    const kit = kits.kit(email);
+    const kit = kits.kit(owner);
     return kit ? [kit.gateway] : [];
   });
 
   app.patch<{ Params: { uuid: string } }>(`${API}/gateway/:uuid/permit-join/`, async (request, reply) => {
-    const email = account(state, request, reply);
-    if (email === undefined) {
+    const owner = account(state, request, reply);
+    if (owner === undefined) {
       return reply;
     }
-    const gateway = kits.kit(email)?.gateway;
+    const gateway = kits.kit(owner)?.gateway;
     if (!gateway || gateway.uuid !== request.params.uuid) {
       return reply.code(404).send({ detail: 'Not found.' });
     }
@@ -82,20 +83,20 @@ export function registerTesmaraRoutes(app: FastifyInstance, state: CloudState): 
   });
 
   app.get(`${API}/sensors/`, async (request, reply) => {
-    const email = account(state, request, reply);
-    if (email === undefined) {
+    const owner = account(state, request, reply);
+    if (owner === undefined) {
       return reply;
     }
-    const kit = kits.kit(email);
+    const kit = kits.kit(owner);
     return kit ? kit.sensors.map((sensor) => kits.sensorRecord(kit, sensor)) : [];
   });
 
   app.patch<{ Params: { uuid: string } }>(`${API}/sensors/:uuid/`, async (request, reply) => {
-    const email = account(state, request, reply);
-    if (email === undefined) {
+    const owner = account(state, request, reply);
+    if (owner === undefined) {
       return reply;
     }
-    const kit = kits.kit(email);
+    const kit = kits.kit(owner);
     const sensor = findSensor(kit, request.params.uuid);
     if (!kit || !sensor) {
       return reply.code(404).send({ detail: 'Not found.' });
@@ -129,8 +130,8 @@ export function registerTesmaraRoutes(app: FastifyInstance, state: CloudState): 
   });
 
   app.get<{ Querystring: { view?: string; date?: string } }>(`${API}/sensors/analytics/`, async (request, reply) => {
-    const email = account(state, request, reply);
-    if (email === undefined) {
+    const owner = account(state, request, reply);
+    if (owner === undefined) {
       return reply;
     }
     const { view, date } = request.query;
@@ -139,14 +140,14 @@ export function registerTesmaraRoutes(app: FastifyInstance, state: CloudState): 
       return reply.code(400).send({ detail: 'view must be day, week or month and date a YYYY-MM-DD date.' });
     }
     const now = kits.now();
-    return (kits.kit(email)?.sensors ?? [])
+    return (kits.kit(owner)?.sensors ?? [])
       .filter((sensor) => sensor.profile)
       .map((sensor) => ({ uuid: sensor.uuid, measurements: historyPoints(sensor.profile!, view as HistoryView, day, now) }));
   });
 
   app.post(`${API}/attachments/`, async (request, reply) => {
-    const email = account(state, request, reply);
-    if (email === undefined) {
+    const owner = account(state, request, reply);
+    if (owner === undefined) {
       return reply;
     }
     if (!request.isMultipart()) {
@@ -154,7 +155,7 @@ export function registerTesmaraRoutes(app: FastifyInstance, state: CloudState): 
     }
     const { fields, files } = await readMultipart(request);
     const picture = files.get('image');
-    const kit = kits.kit(email);
+    const kit = kits.kit(owner);
     const sensor = fields['parent_type'] === 'Sensor' ? findSensor(kit, fields['parent_id']) : undefined;
     if (!sensor) {
       return reply.code(400).send({ parent_id: ['No such sensor.'] });
@@ -168,11 +169,11 @@ export function registerTesmaraRoutes(app: FastifyInstance, state: CloudState): 
   });
 
   app.delete<{ Params: { id: string } }>(`${API}/attachments/:id/`, async (request, reply) => {
-    const email = account(state, request, reply);
-    if (email === undefined) {
+    const owner = account(state, request, reply);
+    if (owner === undefined) {
       return reply;
     }
-    const sensor = kits.kit(email)?.sensors.find((s) => 'id' in s.attachment && String(s.attachment.id) === request.params.id);
+    const sensor = kits.kit(owner)?.sensors.find((s) => 'id' in s.attachment && String(s.attachment.id) === request.params.id);
     if (!sensor) {
       return reply.code(404).send({ detail: 'Not found.' });
     }
@@ -196,7 +197,7 @@ export function registerTesmaraRoutes(app: FastifyInstance, state: CloudState): 
     if (typeof email !== 'string' || email === '') {
       return reply.code(400).send({ detail: 'email is required' });
     }
-    const kit = kits.seed(email);
+    const kit = kits.seed(state.accountFor(email).id, email);
     return { gateway: kit.gateway, sensors: kit.sensors.map((sensor) => kits.sensorRecord(kit, sensor)) };
   });
 

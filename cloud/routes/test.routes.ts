@@ -27,6 +27,17 @@ export function registerTestRoutes(app: FastifyInstance, state: CloudState): voi
 
   app.get(`${TEST_PREFIX}/log`, async () => state.log);
 
+  // Every request but these routes (and, with `probe` true, the reachability probe) is answered 503 for the next `seconds`.
+  app.post<{ Body: { seconds?: unknown; probe?: unknown } }>(`${TEST_PREFIX}/outage`, async (request, reply) => {
+    const seconds = request.body?.seconds;
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
+      return reply.code(400).send({ detail: 'seconds is required' });
+    }
+    state.outageUntil = Date.now() + seconds * 1000;
+    state.outageSparesProbe = request.body?.probe === true;
+    return { ok: true };
+  });
+
   // Tokens issued from now on (sign-in, refresh) last this many seconds.
   app.post<{ Body: { seconds?: unknown } }>(`${TEST_PREFIX}/token-lifetime`, async (request, reply) => {
     const seconds = request.body?.seconds;
@@ -40,7 +51,7 @@ export function registerTestRoutes(app: FastifyInstance, state: CloudState): voi
   // A token for an account, as a sign-in would hand out.
   app.post<{ Body: { email?: unknown } }>(`${TEST_PREFIX}/token`, async (request) => {
     const email = typeof request.body?.email === 'string' ? request.body.email : 'demo@example.com';
-    return state.tokens.issue(email);
+    return state.tokens.issue(state.accountFor(email).id);
   });
 
   // Marks an account's address as verified, as following the e-mailed link would.

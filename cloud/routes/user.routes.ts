@@ -8,11 +8,15 @@ type Body = Record<string, unknown> | undefined;
 
 /** The signed-in account, or a 401 sent. */
 function signedIn(state: CloudState, request: FastifyRequest, reply: FastifyReply): Account | undefined {
-  const account = state.accounts.find(state.tokens.holder(request.headers.authorization));
+  const account = state.accounts.byId(state.tokens.holder(request.headers.authorization));
   if (!account) {
     void reply.code(401).send({ detail: 'Authentication credentials were not provided.' });
   }
   return account;
+}
+
+function bearerToken(request: FastifyRequest): string | undefined {
+  return /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1];
 }
 
 function accountRecord(account: Account) {
@@ -34,12 +38,10 @@ export function registerUserRoutes(app: FastifyInstance, state: CloudState): voi
     if (!account) {
       return reply;
     }
-    const previous = account.email;
     const refused = state.accounts.changeEmail(account, request.body?.['email']);
     if (refused) {
       return reply.code(400).send(refused);
     }
-    state.tokens.rename(previous, account.email);
     return accountRecord(account);
   });
 
@@ -85,6 +87,8 @@ export function registerUserRoutes(app: FastifyInstance, state: CloudState): voi
       return reply.code(400).send({ password2: ["The two password fields didn't match."] });
     }
     state.accounts.setPassword(account, password1);
+    // Every other session ends; the one that changed the password goes on.
+    state.tokens.revokeAll(account.id, bearerToken(request));
     return { message: 'Password changed.' };
   });
 

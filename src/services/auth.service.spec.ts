@@ -89,6 +89,14 @@ describe('login', () => {
     expect(state().ui.error!.message).toBe('Unable to login with provided credentials.');
   });
 
+  it.each([{}, { token_type: 'Bearer', expires_in: 3600 }, { access_token: '' }])('a sign-in answer %j without an access token signs nobody in', (body) => {
+    service.login({ email: 'ann@example.com', password: 'pw' });
+    answer(one(`${API}/oauth2/login/`, 'POST'), 200, body);
+    http.expectNone(VERIFY);
+    expect(state().user).toMatchObject({ authToken: undefined, stage: 'NO_ACCOUNT' });
+    expect(state().ui.error!.message).toBe('There was an error.');
+  });
+
   it('a failed status question leaves "VERIFIED_UNKNOWN"', () => {
     service.login({ email: 'ann@example.com', password: 'pw' });
     answer(one(`${API}/oauth2/login/`, 'POST'), 200, token('a'));

@@ -1,14 +1,16 @@
 import { inject, Injectable } from '@angular/core';
-import { filter, map, Observable, Subscription, switchMap, take, tap } from 'rxjs';
+import { EMPTY, filter, map, Observable, Subscription, switchMap, take } from 'rxjs';
+import { AppError } from '../models/app-error.model';
 import { AuthToken, UserModel } from '../models/user.model';
 import { clearController } from '../state/controller.actions';
 import { clearGateway } from '../state/gateway.actions';
 import { clearPrograms } from '../state/programs.actions';
 import { clearSensors } from '../state/sensors.actions';
-import { resetRequestCount } from '../state/ui.actions';
+import { resetRequestCount, setError } from '../state/ui.actions';
 import { setUserEmail, setUserStage, setUserToken } from '../state/user.actions';
 import { selectUserEmail } from '../state/user.selectors';
 import { clearZones } from '../state/zones.actions';
+import { GENERIC_ERROR_MESSAGE } from '../utils/distill-error';
 import { BaseService } from './base.service';
 import { HttpRequestService, KILL_ALL_POLLING, LONG_REQUEST_TIMEOUT } from './http-request.service';
 import { PushRegistrationService } from './push-registration.service';
@@ -48,8 +50,15 @@ export class AuthService extends BaseService {
     this.http
       .post<AuthToken>('/oauth2/login/', credentials)
       .pipe(
-        tap((token) => this.store.dispatch(setUserToken(token))),
-        switchMap(() => this.verifyEmailOnce()),
+        switchMap((token) => {
+          if (typeof token?.access_token !== 'string' || token.access_token === '') {
+            // An answer without a token signs nobody in.
+            this.store.dispatch(setError(new AppError(GENERIC_ERROR_MESSAGE)));
+            return EMPTY;
+          }
+          this.store.dispatch(setUserToken(token));
+          return this.verifyEmailOnce();
+        }),
       )
       .subscribe((verified) => this.store.dispatch(setUserStage(verified === true ? UserModel.VERIFIED : UserModel.NOT_VERIFIED)));
   }

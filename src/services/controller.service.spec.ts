@@ -133,6 +133,19 @@ describe('loading', () => {
     expect(call).toMatchObject({ values: [], done: true });
   });
 
+  it('a 404 for the held controller lets it and its zones go, so the root rules lead to setup', () => {
+    paired();
+    h.store.dispatch(setZones([{ id: 5, valve: 1 } as ZoneModel]));
+    const call = watch(service.getController());
+    h.answer(h.one(C1), { detail: 'Not found.' }, 404);
+    expect(h.state().controller).toMatchObject({ pairing_status: 'NOT_PAIRED' });
+    expect(h.state().controller.id).toBeUndefined();
+    expect(h.state().zones).toEqual([]);
+    expect(ui().error).toBeUndefined();
+    expect(call).toMatchObject({ values: [], done: true });
+    expect(service.controllerID).toBeUndefined();
+  });
+
   it('a Wednesday anchor asks for the Sunday before and stores the days under the app form', () => {
     paired();
     service.getSchedule(dayjs('2017-10-04'));

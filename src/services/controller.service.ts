@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { catchError, EMPTY, filter, first, firstValueFrom, map, Observable, of, ReplaySubject, Subscription, switchMap, takeWhile, tap, timer } from 'rxjs';
+import { catchError, EMPTY, filter, first, firstValueFrom, map, Observable, of, ReplaySubject, Subscription, switchMap, takeWhile, tap, throwError, timer } from 'rxjs';
 import { AppError } from '../models/app-error.model';
 import { AddressModel, AdhocBlackoutsByZone, ControllerModel, ControllerState, WeatherModel } from '../models/controller.model';
 import { AlertModel, CycleModel, ValveDuration, WateringFuture, WateringStatus } from '../models/watering.model';
@@ -10,14 +10,14 @@ import type { CommandAnswer, Confirmation } from '../models/command.model';
 import * as C from '../state/controller.actions';
 import { setError, showBusySignal } from '../state/ui.actions';
 import * as W from '../state/controller-watering.actions';
-import { invalidateZones, setBlackouts, setZones, updateZone } from '../state/zones.actions';
+import { clearZones, invalidateZones, setBlackouts, setZones, updateZone } from '../state/zones.actions';
 import { apiPath, PathSegment } from '../utils/api-path.util';
 import { dayjs, Dayjs } from '../utils/date.util';
 import { DATE_FORMAT_CLIENT_SIDE, ScheduledDay, scheduleWeekStart, toScheduleMap } from '../utils/schedule-map.util';
 import { buildValveArray, VALVE_COUNT } from '../utils/valve-array.util';
 import { selectControllerPairing } from '../state/controller.selectors';
 import { BaseService } from './base.service';
-import { HttpRequestService, KILL_ALL_POLLING, LONG_REQUEST_TIMEOUT, MAXIMUM_TRIES } from './http-request.service';
+import { HttpRequestService, KILL_ALL_POLLING, LONG_REQUEST_TIMEOUT, MAXIMUM_TRIES, RequestError } from './http-request.service';
 import { WateringProgramService } from './watering-program.service';
 
 export { DATE_FORMAT_CLIENT_SIDE, DATE_FORMAT_SERVER_SIDE } from '../utils/schedule-map.util';
@@ -147,8 +147,10 @@ export class ControllerService extends BaseService {
     );
   }
 
+  /** The held controller's detail; a 404 means the cloud no longer knows it, so it is let go. */
   getControllerDetail(): Observable<ControllerModel> {
-    return this.http.get<ControllerDetail>(this.path()).pipe(
+    return this.http.get<ControllerDetail>(this.path(), [404]).pipe(
+      catchError((error) => (error instanceof RequestError ? this.forgetController() : throwError(() => error))),
       map((answer) => {
         const { zones, ...fields } = answer;
         const record = {
@@ -167,6 +169,13 @@ export class ControllerService extends BaseService {
         return record;
       }),
     );
+  }
+
+  private forgetController(): Observable<never> {
+    this.store.dispatch(C.clearController());
+    this.store.dispatch(clearZones());
+    this.store.dispatch(C.setControllerPaired(false));
+    return EMPTY;
   }
 
   /** Loads the scheduled zones of the anchor's week and the padded weeks the cloud adds. */

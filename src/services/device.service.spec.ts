@@ -120,6 +120,28 @@ describe('the live channel', () => {
     expect(live.clients[0].listeners.size).toBe(0);
   });
 
+  it('a refused channel asks for the keys again after 1, 2, 4 s … at most a minute, and reopens with the new keys', async () => {
+    await setUp();
+    await subscribed();
+    h.takeAll();
+    for (const wait of [1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000]) {
+      live.clients.at(-1)!.deny();
+      expect(openClients()).toEqual([]);
+      vi.advanceTimersByTime(wait - 1);
+      h.http.expectNone((r) => r.url.endsWith(MESSAGING));
+      vi.advanceTimersByTime(1);
+      answerKeys({ ...KEYS, subscribe_key: `sub-${wait}` });
+      expect(openClients()).toEqual([['pub-1', `sub-${wait}`, KEYS.channels]]);
+    }
+    // Closing the channel ends a retry still to come.
+    live.clients.at(-1)!.deny();
+    setControllerPaired(false);
+    vi.advanceTimersByTime(60000);
+    h.http.expectNone((r) => r.url.endsWith(MESSAGING));
+    // The unanswered loads of pairing time out meanwhile and probe the cloud.
+    h.takeAll();
+  });
+
   it('a new key answer replaces the client; only one listens at a time', async () => {
     await setUp();
     await subscribed();

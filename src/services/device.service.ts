@@ -20,6 +20,9 @@ import { PushRegistrationService } from './push-registration.service';
 import { SensorService } from './sensor.service';
 
 const MOBILE_MESSAGING_PATH = '/user/mobilemessaging/';
+/** Waits before the channel keys are asked for again after a refusal: 1, 2, 4 … s, at most a minute. */
+export const CHANNEL_RETRY_FIRST_WAIT = 1000;
+export const CHANNEL_RETRY_CEILING = 60000;
 /** Milliseconds of `paired` being quiet before the push plugin starts. */
 export const PUSH_REGISTRATION_DEBOUNCE = 5000;
 
@@ -45,6 +48,9 @@ export class DeviceService extends BaseService {
   unsubscribeToPubNubChannel: (() => void) | undefined;
 
   private pushTimer: ReturnType<typeof setTimeout> | undefined;
+  private channelRetryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Refusals of the channel since it was last opened by pairing. */
+  private channelRefusals = 0;
   private isPaired = false;
   /** The stop event closed the channel and `paired` has stayed true since. */
   private stoppedWhilePaired = false;
@@ -63,6 +69,7 @@ export class DeviceService extends BaseService {
       this.isPaired = paired;
       this.stoppedWhilePaired = false;
       if (paired) {
+        this.channelRefusals = 0;
         this.getPubNubKeys();
       } else {
         this.closeChannel();
@@ -108,7 +115,7 @@ export class DeviceService extends BaseService {
   subscribeToPubNubChannel(keys: LiveChannelKeys): void {
     this.unsubscribeToPubNubChannel?.();
     const created = this.liveChannel.createClient(keys.publish_key, keys.subscribe_key);
-    const listener: LiveListener = { message: (event) => this.handleMessage(event.message) };
+    const listener: LiveListener = { message: (event) => this.handleMessage(event.message), denied: () => this.handleChannelDenied() };
     created.addListener(listener);
     created.subscribe({ channels: keys.channels });
     let client: LiveClient | undefined = created;
@@ -120,8 +127,17 @@ export class DeviceService extends BaseService {
   }
 
   private closeChannel(): void {
+    clearTimeout(this.channelRetryTimer);
     this.prevSubs.get('getPubNubKeys')?.unsubscribe();
     this.unsubscribeToPubNubChannel?.();
+  }
+
+  /** The keys may have changed: ask for them again, each time after a longer wait. */
+  private handleChannelDenied(): void {
+    this.closeChannel();
+    const wait = Math.min(CHANNEL_RETRY_FIRST_WAIT * 2 ** this.channelRefusals, CHANNEL_RETRY_CEILING);
+    this.channelRefusals += 1;
+    this.channelRetryTimer = setTimeout(() => this.getPubNubKeys(), wait);
   }
 
   /** Each message starts its re-fetch and waits for nothing. */

@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { firstValueFrom, Observable, toArray } from 'rxjs';
 import { AppState } from '../state/app.state';
 import { setUserToken } from '../state/user.actions';
-import { currentState, StandIn } from '../testing/stand-in';
+import { currentState, loggedBearer, StandIn } from '../testing/stand-in';
 import { HttpRequestService } from './http-request.service';
 
 const standIn = StandIn.forSuite();
@@ -40,10 +40,11 @@ describe('REST client against the cloud stand-in', () => {
     expect(renewed.access_token).not.toBe(signedIn.access_token);
     const requests = await log();
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/zones/', 'POST /api/v1/oauth2/refresh/', 'GET /api/v1/zones/']);
-    expect(requests[0].headers['authorization']).toBe(`Bearer ${signedIn.access_token}`);
+    expect(requests[0].headers['authorization']).toBe(loggedBearer(signedIn.access_token));
     expect(requests[1].headers['authorization']).toBeUndefined();
-    expect(requests[1].body).toEqual({ refresh_token: signedIn.refresh_token });
-    expect(requests[2].headers['authorization']).toBe(`Bearer ${renewed.access_token}`);
+    // The log masks the refresh token; the cloud renews only the one it issued.
+    expect(requests[1].body).toEqual({ refresh_token: '[redacted]' });
+    expect(requests[2].headers['authorization']).toBe(loggedBearer(renewed.access_token));
     expect(state().ui.numOutstandingRequests).toBe(0);
   });
 
@@ -56,7 +57,7 @@ describe('REST client against the cloud stand-in', () => {
     expect(await all(service.get('/zones/'))).toEqual([[]]);
     const requests = await log();
     expect(requests.map((r) => r.path)).toEqual(['/api/v1/oauth2/refresh/', '/api/v1/zones/']);
-    expect(requests[1].headers['authorization']).toBe(`Bearer ${state().user.authToken!.access_token}`);
+    expect(requests[1].headers['authorization']).toBe(loggedBearer(state().user.authToken!.access_token));
   });
 
   it('a refresh token the cloud does not know asks the user to log in again', async () => {

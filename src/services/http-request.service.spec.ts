@@ -148,10 +148,20 @@ describe('requests', () => {
     answer(req, 200, '{}');
   });
 
-  it.each(['', 'OK', '<html></html>'])('a 2xx body %j emits an empty record', (body) => {
-    const call = watch(service.delete('/x/'));
-    answer(one(`${API}/x/`, 'DELETE'), 204, body);
-    expect(call.values).toEqual([{}]);
+  it.each(['', 'OK', '<html></html>'])('a 204 or an answer to a DELETE with body %j emits an empty record', (body) => {
+    const deleted = watch(service.delete('/x/'));
+    answer(one(`${API}/x/`, 'DELETE'), 200, body);
+    expect(deleted.values).toEqual([{}]);
+    const none = watch(service.post('/y/', {}));
+    answer(one(`${API}/y/`, 'POST'), 204, body);
+    expect(none.values).toEqual([{}]);
+  });
+
+  it.each(['', 'OK', '<html></html>'])('a 200 with body %j where a record is expected is a failure', (body) => {
+    const call = watch(service.get('/x/'));
+    answer(one(`${API}/x/`), 200, body);
+    expect(call).toMatchObject({ values: [], done: true });
+    expect(ui().error).toEqual(new AppError('Invalid JSON Response'));
   });
 });
 
@@ -207,28 +217,43 @@ describe('retries', () => {
     expect(ui().numOutstandingRequests).toBe(0);
   });
 
+  it('a 429 asking for longer than a minute fails at once with its message, the count back to 0', () => {
+    const call = watch(service.post('/x/', { name: 'Front' }));
+    answer(one(`${API}/x/`, 'POST'), 429, '{"detail":"Request was throttled. Expected available in 3600 seconds."}');
+    expect(call).toMatchObject({ values: [], done: true });
+    expect(ui()).toMatchObject({ numOutstandingRequests: 0, error: new AppError('Request was throttled. Expected available in 3600 seconds.') });
+    vi.advanceTimersByTime(3605000);
+    http.expectNone(`${API}/x/`);
+  });
+
   it.each<[string, (req: TestRequest) => void]>([
     ['503', (req) => answer(req, 503, '{"detail":"down"}')],
     ['no answer at all', (req) => req.error(new ProgressEvent('error'))],
     ['408', (req) => answer(req, 408, '')],
     ['a timeout', () => vi.advanceTimersByTime(15000)],
-  ])('after %s while online, resends as soon as the probe answers', (_name, fail) => {
+  ])('after %s while online, resends once the probe has answered and its own second has passed', (_name, fail) => {
     const call = watch(service.get('/x/'));
     fail(one(`${API}/x/`));
     expect(console.log).toHaveBeenCalledWith('timeout or service unavailable');
     const probe = one(HEARTBEAT);
     expect(probe.request.headers.has('Authorization')).toBe(false);
     answer(probe, 200, '{"status":"ok"}');
+    vi.advanceTimersByTime(999);
+    http.expectNone(`${API}/x/`);
+    vi.advanceTimersByTime(1);
     answer(one(`${API}/x/`), 200, '{"ok":1}');
     expect(call.values).toEqual([{ ok: 1 }]);
     expect(ui().error).toBeUndefined();
   });
 
-  it('a 503 again and again is resent each time the probe answers, with no further wait', () => {
+  it('a 503 again and again, with the probe answering, is resent after 1, 2, 4, 8, 8 s', () => {
     const call = watch(service.get('/x/'));
-    for (let i = 0; i < 3; i++) {
+    for (const wait of [1000, 2000, 4000, 8000, 8000]) {
       answer(one(`${API}/x/`), 503, '{}');
       answer(one(HEARTBEAT), 200, '{}');
+      vi.advanceTimersByTime(wait - 1);
+      http.expectNone(`${API}/x/`);
+      vi.advanceTimersByTime(1);
     }
     answer(one(`${API}/x/`), 200, '[]');
     expect(call.values).toEqual([[]]);
@@ -247,12 +272,12 @@ describe('retries', () => {
     expect(call.done).toBe(true);
   });
 
-  it('waits 2^10, 2^11, 2^12 ms between failed probes, and 1 ms in the outage after a success', () => {
+  it('waits 2^10, 2^11, 2^12 ms between failed probes, then at most 5 s, and 1 ms in the outage after a success', () => {
     const connected: boolean[] = [];
     store.select((s) => s.ui.internetConnected).subscribe((c) => connected.push(c));
     const first = watch(service.get('/x/'));
     answer(one(`${API}/x/`), 503, '{}');
-    for (const wait of [1024, 2048, 4096]) {
+    for (const wait of [1024, 2048, 4096, 5000, 5000]) {
       answer(one(HEARTBEAT), 503, '{}');
       vi.advanceTimersByTime(wait - 1);
       http.expectNone(HEARTBEAT);
@@ -261,7 +286,7 @@ describe('retries', () => {
     expect(connected).toEqual([true, false]);
     answer(one(HEARTBEAT), 200, '{}');
     expect(connected).toEqual([true, false, true]);
-    expect(service.timeout_backoff).toBe(13);
+    expect(service.timeout_backoff).toBe(15);
     answer(one(`${API}/x/`), 200, '{}');
     expect(first.done).toBe(true);
     expect(service.timeout_backoff).toBe(0);
@@ -275,6 +300,7 @@ describe('retries', () => {
     http.expectNone(HEARTBEAT);
     vi.advanceTimersByTime(1);
     answer(one(HEARTBEAT), 200, '{}');
+    vi.advanceTimersByTime(1000);
     answer(one(`${API}/y/`), 200, '{}');
   });
 
@@ -336,6 +362,7 @@ describe('token refresh', () => {
     http.expectNone(HEARTBEAT);
     vi.advanceTimersByTime(1);
     answer(one(HEARTBEAT), 200, '{}');
+    vi.advanceTimersByTime(1000);
     answer(one(REFRESH, 'POST'), 200, JSON.stringify(token('new')));
     answer(one(`${API}/a/`), 200, '{}');
   });

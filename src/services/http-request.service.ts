@@ -10,6 +10,7 @@ import {
   EMPTY,
   filter,
   finalize,
+  forkJoin,
   from,
   fromEvent,
   map,
@@ -54,6 +55,14 @@ const REFRESH_PATH = '/oauth2/refresh/';
 const HEARTBEAT_PATH = '/api/heartbeat/';
 const RETRY_UNTIL_REACHABLE = [0, 503, 408];
 
+/** A request's own wait before its n-th retry while the cloud is unreachable: 1, 2, 4 … s, at most 8 s. */
+export const RETRY_FIRST_WAIT = 1000;
+export const RETRY_WAIT_CEILING = 8000;
+/** The longest wait between two failed probes. */
+export const HEARTBEAT_WAIT_CEILING = 5000;
+/** A 429 asking for a longer wait than this fails the request instead of holding it. */
+export const TOO_MANY_REQUESTS_CEILING = 60000;
+
 /** The failure a caller gets for a status it listed as handled by itself. */
 export class RequestError extends AppError {
   constructor() {
@@ -71,12 +80,18 @@ function hasBody(payload: unknown): boolean {
   return typeof payload === 'boolean' || !(payload === undefined || payload === null || payload === 0 || payload === '');
 }
 
-/** A 2xx body as JSON; one that does not parse gives an empty record. */
-function parseBody(text: string | null): unknown {
+/**
+ * A 2xx body as JSON. A 204, or any answer to a DELETE, may carry nothing and
+ * gives an empty record; any other answer that does not parse is a failure.
+ */
+function parseBody(method: Method, response: HttpResponse<string>): unknown {
   try {
-    return JSON.parse(text ?? '');
+    return JSON.parse(response.body ?? '');
   } catch {
-    return {};
+    if (method === 'DELETE' || response.status === 204) {
+      return {};
+    }
+    throw new HttpFailure(response.status, response.body ?? '');
   }
 }
 
@@ -189,7 +204,7 @@ export class HttpRequestService {
     const exchange$ = defer(() => {
       this.store.dispatch(incrementRequestCount());
       return defer(() => this.send(method, path, payload, timeoutMs)).pipe(
-        retry({ delay: (failure) => this.handleRetryWhen(failure, isRefresh) }),
+        retry({ delay: (failure, retryCount) => this.handleRetryWhen(failure, isRefresh, retryCount) }),
         map((body) => {
           this.timeout_backoff = 0;
           this.setConnected(true);
@@ -217,24 +232,31 @@ export class HttpRequestService {
       .pipe(
         timeout({ first: timeoutMs, with: () => throwError(() => new HttpFailure(408, '')) }),
         catchError((error) => throwError(() => toFailure(error))),
-        map((response: HttpResponse<string>) => parseBody(response.body)),
+        map((response: HttpResponse<string>) => parseBody(method, response)),
       );
   }
 
-  /** The wait before the next attempt, or the failure itself when it is final. */
-  handleRetryWhen(failure: unknown, isRefresh: boolean): Observable<unknown> {
+  /**
+   * The wait before the next attempt (`retryCount` from 1), or the failure
+   * itself when it is final.
+   */
+  handleRetryWhen(failure: unknown, isRefresh: boolean, retryCount: number): Observable<unknown> {
     const status = failure instanceof HttpFailure ? failure.status : undefined;
     if (status === 429) {
       const seconds = tooManyRequestsWait((failure as HttpFailure).body);
       console.log(`Too Many Requests, wait ${seconds} seconds`);
-      return timer(seconds * 1000);
+      // A wait past the ceiling would hold the screen: the request fails now.
+      return seconds * 1000 > TOO_MANY_REQUESTS_CEILING ? throwError(() => failure) : timer(seconds * 1000);
     }
     if (status === 401 && !isRefresh) {
       return this.refreshThatToken('after the fact', this.token);
     }
     if (status !== undefined && RETRY_UNTIL_REACHABLE.includes(status)) {
       console.log('timeout or service unavailable');
-      return navigator.onLine ? this.heartbeat$ : fromEvent(window, 'online').pipe(take(1));
+      const reachable$ = navigator.onLine ? this.heartbeat$ : fromEvent(window, 'online').pipe(take(1));
+      // However soon the cloud answers again, each retry waits longer than the last.
+      const ownWait = Math.min(RETRY_FIRST_WAIT * 2 ** (retryCount - 1), RETRY_WAIT_CEILING);
+      return forkJoin([timer(ownWait), reachable$.pipe(take(1))]);
     }
     return throwError(() => failure);
   }
@@ -348,7 +370,8 @@ export class HttpRequestService {
 
   /**
    * GETs the origin's heartbeat until it answers 2xx, waiting 2^timeout_backoff
-   * ms after each failure. Waiters at the same time share one probe.
+   * ms (at most the ceiling) after each failure. Waiters at the same time share
+   * one probe.
    */
   private makeHeartbeat(): Observable<unknown> {
     const url = this.BASE_URL + HEARTBEAT_PATH;
@@ -360,7 +383,7 @@ export class HttpRequestService {
       retry({
         delay: () => {
           this.setConnected(false);
-          const wait = 2 ** this.timeout_backoff;
+          const wait = Math.min(2 ** this.timeout_backoff, HEARTBEAT_WAIT_CEILING);
           this.timeout_backoff += 1;
           return timer(wait);
         },

@@ -132,11 +132,31 @@ describe('edits', () => {
     h.answer(request, {});
   });
 
-  it('a refused edit keeps the stored change and shows the error', () => {
+  it.each<[string, unknown, number, string]>([
+    ['a 400', { name: ['Ensure this field has no more than 64 characters.'] }, 400, 'Ensure this field has no more than 64 characters.'],
+    ['a 500', { detail: 'Server error.' }, 500, 'Server error.'],
+    ['an HTML page', '<html>Bad gateway</html>', 500, 'Invalid JSON Response'],
+    ['a 200 that is not JSON', '<html>ok</html>', 200, 'Invalid JSON Response'],
+  ])('an edit refused with %s says it was not saved and reads the zone back', (_case, body, status, message) => {
     service.updateZone(held(1), { name: 'Front' });
-    h.answer(h.one('/controller/c1/zone/1/', 'PATCH'), { detail: 'Server error.' }, 500);
-    expect(held(1).name).toBe('Front');
-    expect(h.state().ui.error?.message).toBe('Server error.');
+    const request = h.one('/controller/c1/zone/1/', 'PATCH');
+    if (typeof body === 'string') {
+      request.flush(body, { status, statusText: 'x' });
+    } else {
+      h.answer(request, body, status);
+    }
+    expect(h.state().ui.error!.message).toBe(`Your change was not saved.\n${message}`);
+    h.answer(h.one('/controller/c1/'), { zones: [{ id: 1, valve: 1, name: 'Zone 1' }, { id: 2, valve: 2, name: 'Other' }] });
+    expect(held(1)).toMatchObject({ name: 'Zone 1', controller_id: 'c1' });
+    expect(held(2).name).toBe('Zone 2');
+  });
+
+  it('a refused updateZonesMany reads back each edited zone', () => {
+    pair();
+    service.updateZonesMany([{ valve: 1, name: 'A' }, { valve: 2, name: 'B' }]);
+    h.answer(h.one('/controller/c1/zones/', 'PATCH'), { zones: ['No.'] }, 400);
+    h.answer(h.one('/controller/c1/'), { zones: [{ id: 1, valve: 1, name: 'Zone 1' }, { id: 2, valve: 2, name: 'Kept' }] });
+    expect(h.state().zones.map((z) => z.name)).toEqual(['Zone 1', 'Kept']);
   });
 
   it('an id from the cloud is escaped in the path', () => {

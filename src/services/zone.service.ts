@@ -6,6 +6,7 @@ import {
   map,
   Observable,
   Subscription,
+  take,
   timer,
   withLatestFrom,
 } from 'rxjs';
@@ -19,6 +20,7 @@ import type { CommandAnswer } from '../models/command.model';
 import { setNumActiveZones } from '../state/controller.actions';
 import { selectController, selectControllerPairing } from '../state/controller.selectors';
 import { setError } from '../state/ui.actions';
+import { selectError } from '../state/ui.selectors';
 import { calculateZone, setZoneTesting, updateZone, updateZoneSchedule } from '../state/zones.actions';
 import { selectActiveZoneCount, selectVisibleZones, selectZones } from '../state/zones.selectors';
 import { apiPath } from '../utils/api-path.util';
@@ -27,7 +29,7 @@ import { isRecord } from '../utils/record.util';
 import { DATE_FORMAT_SERVER_SIDE } from '../utils/schedule-map.util';
 import { BaseService } from './base.service';
 import { EMITTER, EnumItem, EnumService, PLANT, WATERING_MODES } from './enum.service';
-import { HttpRequestService, KILL_ALL_POLLING, RequestError } from './http-request.service';
+import { HttpRequestService, KILL_ALL_POLLING, PLEASE_LOG_IN_AGAIN, RequestError } from './http-request.service';
 
 /** Milliseconds between the GETs that confirm a zone test. */
 export const ZONE_TEST_POLL_INTERVAL = 2000;
@@ -37,6 +39,7 @@ export const ZONE_TEST_POLL_TRIES = 5;
 export const RECALCULATION_DEBOUNCE = 100;
 
 const UNABLE_TO_TEST_ZONE = 'Unable to test zone.';
+export const ZONE_NOT_SAVED = 'Your change was not saved.';
 const PHOTO_FIELDS = ['illustration', 'thumbnail_1', 'thumbnail_2', 'thumbnail_3', 'thumbnail_4'] as const;
 
 export type ScheduleType = 'Fixed' | 'OddEven' | 'Interval';
@@ -105,16 +108,58 @@ export class ZoneService extends BaseService {
     request.subscribe(this.noop);
   }
 
+  /**
+   * Sends an edit of these zones. One the cloud refuses (the call ends without
+   * an answer) is not left in the store as if saved: the error says so and
+   * the zones are read back as the cloud holds them.
+   */
+  private save(zones: ZoneModel[], request: Observable<unknown>): void {
+    let saved = false;
+    request.subscribe({
+      next: () => (saved = true),
+      complete: () => {
+        if (!saved) {
+          this.reportNotSaved();
+          this.readBack(zones);
+        }
+      },
+    });
+  }
+
+  private reportNotSaved(): void {
+    this.store
+      .select(selectError)
+      .pipe(take(1))
+      .subscribe((error) => {
+        // "Please Log In Again" must reach the root component unchanged.
+        if (error && error.message !== PLEASE_LOG_IN_AGAIN) {
+          this.store.dispatch(setError(new AppError(`${ZONE_NOT_SAVED}\n${error.message}`)));
+        }
+      });
+  }
+
+  private readBack(zones: ZoneModel[]): void {
+    const controllerId = zones[0]?.controller_id ?? this.controllerID;
+    this.http.get<{ zones?: ZoneModel[] }>(apiPath(['controller', controllerId])).subscribe((detail) => {
+      for (const zone of zones) {
+        const held = (detail.zones ?? []).find((candidate) => candidate.valve === zone.valve);
+        if (held) {
+          this.store.dispatch(updateZone({ ...held, id: zone.id, controller_id: zone.controller_id }));
+        }
+      }
+    });
+  }
+
   // Edits: the store first, then the cloud
 
   updateZone(zone: ZoneModel, updates: Partial<ZoneModel>): void {
     this.store.dispatch(updateZone({ ...updates, id: zone.id }));
-    this.send(this.http.patch(this.zonePath(zone), updates));
+    this.save([zone], this.http.patch(this.zonePath(zone), updates));
   }
 
   updateZoneSensor(zone: ZoneModel, sensor: Pick<SensorModel, 'uuid'>): void {
     this.store.dispatch(updateZone({ id: zone.id, sensor: sensor.uuid }));
-    this.send(this.http.patch(this.zonePath(zone), { sensor: sensor.uuid }));
+    this.save([zone], this.http.patch(this.zonePath(zone), { sensor: sensor.uuid }));
   }
 
   /** Saves the watering days; only the fields the chosen kind of schedule uses go with it. */
@@ -141,7 +186,7 @@ export class ZoneService extends BaseService {
       body.schedule_start_date = dayjs(schedule_start_date).format(DATE_FORMAT_SERVER_SIDE);
     }
     this.store.dispatch(updateZoneSchedule({ id: zone.id, ...body }));
-    this.send(this.http.patch(this.zonePath(zone), body));
+    this.save([zone], this.http.patch(this.zonePath(zone), body));
   }
 
   setZoneActive(zone: ZoneModel, active: boolean): void {
@@ -177,13 +222,15 @@ export class ZoneService extends BaseService {
 
   /** Each record names its zone by `valve`; a valve without a zone changes nothing here. */
   updateZonesMany(zones: (Partial<ZoneModel> & Pick<ZoneModel, 'valve'>)[]): void {
+    const edited: ZoneModel[] = [];
     for (const record of zones) {
       const stored = this.valveMap.get(record.valve);
       if (stored) {
+        edited.push(stored);
         this.store.dispatch(updateZone({ ...record, id: stored.id }));
       }
     }
-    this.send(this.http.patch(apiPath(['controller', this.controllerID, 'zones']), { zones }));
+    this.save(edited, this.http.patch(apiPath(['controller', this.controllerID, 'zones']), { zones }));
   }
 
   /** Uploads the picture as the zone's photo; gives the stored photo fields once. */

@@ -3,12 +3,13 @@ import { appInfo } from './app-info.reducer';
 import { AppState } from './app.state';
 import { controller } from './controller.reducer';
 import { bases } from './bases.reducer';
-import { credentialVault } from './credential-vault';
+import { CredentialVault, credentialVault } from './credential-vault';
 import { enums } from './enums.reducer';
 import { gateway } from './gateway.reducer';
 import { KeyDescriptor, localStorageSync } from './local-storage-sync';
 import { programs } from './programs.reducer';
 import { sensors } from './sensors.reducer';
+import { STORED_SHAPES } from './stored-shapes';
 import { ui } from './ui.reducer';
 import { user } from './user.reducer';
 import { zones } from './zones.reducer';
@@ -47,8 +48,12 @@ export function combinedReducer(state: Partial<AppState> | undefined, action: Ac
   return changed ? (next as unknown as AppState) : (current as AppState);
 }
 
-function persistedKeys(): KeyDescriptor[] {
-  return PERSISTED_REDUCERS.map((key) => (key === 'user' ? { user: credentialVault.userOptions() } : key));
+/** The persisted slices' descriptors: each checked for its shape when read; the token kept in the vault. */
+export function persistedKeys(vault: CredentialVault = credentialVault): KeyDescriptor[] {
+  return PERSISTED_REDUCERS.map((key) => {
+    const accept = STORED_SHAPES[key as keyof typeof STORED_SHAPES];
+    return { [key]: key === 'user' ? { ...vault.userOptions(), accept } : { accept } };
+  });
 }
 
 let persisting: ((state: AppState | undefined, action: Action) => AppState) | undefined;

@@ -1,7 +1,7 @@
 import type { AppState } from './app.state';
 import { FakeCredentialStorage } from '../platform/credential-storage/credential-storage.fake';
 import { dayjs } from '../utils/date.util';
-import { combinedReducer, PERSISTED_REDUCERS } from './app.store';
+import { combinedReducer, PERSISTED_REDUCERS, persistedKeys } from './app.store';
 import { CredentialVault } from './credential-vault';
 import { dateReviver, INIT_ACTION, KeyDescriptor, localStorageSync, rehydrateAppStore, syncStateUpdate } from './local-storage-sync';
 import { SET_ERROR } from './ui.actions';
@@ -13,8 +13,7 @@ const init = { type: INIT_ACTION };
 async function boot(storage: MemoryStorage, credentials: FakeCredentialStorage) {
   const vault = new CredentialVault();
   await vault.load(credentials);
-  const keys: KeyDescriptor[] = PERSISTED_REDUCERS.map((k) => (k === 'user' ? { user: vault.userOptions() } : k));
-  const reduce = localStorageSync<AppState>(keys, true, storage)(combinedReducer);
+  const reduce = localStorageSync<AppState>(persistedKeys(vault), true, storage)(combinedReducer);
   return { vault, reduce, state: reduce(undefined, init) };
 }
 
@@ -60,7 +59,7 @@ describe('localStorageSync', () => {
   it('sign-out empties the protected entry; a token only in the plain item is still read', async () => {
     const storage = new MemoryStorage();
     const credentials = new FakeCredentialStorage();
-    storage.setItem('user', JSON.stringify({ email: 'b@example.com', stage: 'VERIFIED', authToken: { access_token: 'old', token_type: 'Bearer', expires_in: 1 } }));
+    storage.setItem('user', JSON.stringify({ email: 'b@example.com', stage: 'VERIFIED', environment: 'live', authToken: { access_token: 'old', token_type: 'Bearer', expires_in: 1 } }));
     const { vault, reduce, state } = await boot(storage, credentials);
     expect(state.user.authToken?.access_token).toBe('old');
     await vault.flushed();
@@ -98,6 +97,39 @@ describe('localStorageSync', () => {
     expect(state.enums).toEqual({});
     // A stored record replaces its slice whole: the missing field stays absent.
     expect(state.appInfo).toEqual({ version: '2.0' });
+  });
+
+  const hugeZones = JSON.stringify(Array.from({ length: 60000 }, (_, i) => ({ id: i, valve: 1, name: 'Front lawn' })));
+  it.each([
+    ['gateway', 'null'],
+    ['gateway', '{"gateway_pairing_status":7}'],
+    ['controller', '"PAIRED"'],
+    ['controller', '{"id":"c1","pairing_status":"PAIRED","watering":[]}'],
+    ['controller', '{"id":"c1","watering":{"now":{"periods":"none"}}}'],
+    ['zones', '{"id":1,"valve":1}'],
+    ['zones', '[{"id":"1","valve":null}]'],
+    ['zones', hugeZones],
+    ['sensors', '[null]'],
+    ['sensors', '[{"uuid":"s1","history":[]}]'],
+    ['enums', '{"plants":"all"}'],
+    ['programs', '{"programs":[{"name":"Lawn"}]}'],
+    ['bases', '"none"'],
+    ['appInfo', '[]'],
+    ['user', '{"environment":"moon","email":"a@example.com"}'],
+    ['user', '{"email":"a@example.com"}'],
+    ['user', '{"environment":"live","authToken":"abc"}'],
+  ])('a stored %s of %s is dropped with a warning and its slice starts afresh', async (key, item) => {
+    const fresh = (await boot(new MemoryStorage(), new FakeCredentialStorage())).state;
+    const storage = new MemoryStorage();
+    storage.items.set(key, item);
+    storage.items.set('appInfo', key === 'appInfo' ? item : JSON.stringify({ version: '2.0', build: 3 }));
+    const { state, reduce } = await boot(storage, new FakeCredentialStorage());
+    expect(state[key as keyof typeof state]).toEqual(fresh[key as keyof typeof fresh]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(`"${key}"`));
+    if (key !== 'appInfo') {
+      expect(state.appInfo).toEqual({ version: '2.0', build: 3 });
+    }
+    expect(() => reduce(state, { type: 'UNHANDLED' })).not.toThrow();
   });
 
   it('passes descriptors: filter lists, serialize, reviver and deserialize', () => {

@@ -11,7 +11,12 @@ export interface KeyOptions {
   filter?: string[];
   replacer?(key: string, value: unknown): unknown;
   space?: string | number;
+  /** Whether a read value may be put back; one that fails is dropped with a warning. */
+  accept?(value: unknown): boolean;
 }
+
+/** A stored item longer than this is not read: no slice of the app comes near it. */
+export const MAX_STORED_ITEM_LENGTH = 1_000_000;
 
 /** A slice key, or a map of one slice key to a reviver, options or a filter list. */
 export type KeyDescriptor = string | Record<string, Reviver | KeyOptions | string[]>;
@@ -70,15 +75,24 @@ export function rehydrateAppStore(keys: KeyDescriptor[], storage: Storage): Reco
     if (item === null || item === '') {
       continue;
     }
+    // A damaged item must not stop start-up: its slice starts afresh.
+    if (item.length > MAX_STORED_ITEM_LENGTH) {
+      console.warn(`Ignoring oversized stored "${key}" (${item.length} characters)`);
+      continue;
+    }
     let value: unknown;
     try {
       value = JSON.parse(item, options.reviver ?? dateReviver);
     } catch (error) {
-      // A damaged item must not stop start-up: its slice starts afresh.
       console.warn(`Ignoring unreadable stored "${key}"`, error);
       continue;
     }
-    record[key] = options.deserialize ? options.deserialize(value) : value;
+    value = options.deserialize ? options.deserialize(value) : value;
+    if (options.accept && !options.accept(value)) {
+      console.warn(`Ignoring stored "${key}" of the wrong shape`);
+      continue;
+    }
+    record[key] = value;
   }
   return record;
 }

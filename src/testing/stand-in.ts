@@ -23,6 +23,11 @@ export interface LoggedRequest {
   at: number;
 }
 
+/** How the stand-in's log shows an Authorization header: the token by its last four characters. */
+export function loggedBearer(accessToken: string): string {
+  return `Bearer …${accessToken.slice(-4)}`;
+}
+
 /**
  * The real cloud stand-in on a loopback port of its own, loaded outside the
  * app's bundle, for specs that drive services against it.
@@ -44,7 +49,8 @@ export class StandIn {
     // bundled spec's own location differs between machines.
     const server = pathToFileURL(`${process.cwd()}/cloud/server.ts`).href;
     const { buildCloud } = await import(/* @vite-ignore */ server);
-    this.app = buildCloud().app as CloudApp;
+    // The specs' page calls it from its own origin.
+    this.app = buildCloud({ appOrigins: [location.origin] }).app as CloudApp;
     this.origin = await this.app.listen({ host: '127.0.0.1', port: 0 });
   }
 

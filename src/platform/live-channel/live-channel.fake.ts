@@ -31,6 +31,11 @@ export class FakeLiveClient implements LiveClient {
     return this.listeners.size > 0 && this.channels.size > 0;
   }
 
+  /** The service refuses the client's keys. */
+  deny(): void {
+    this.listeners.forEach((listener) => listener.denied?.());
+  }
+
   /** A message on one of its channels reaches its listeners. */
   deliver(message: unknown, channel = [...this.channels][0]): void {
     if (this.channels.has(channel)) {

@@ -13,6 +13,8 @@ export interface LiveMessageEvent {
 
 export interface LiveListener {
   message(event: LiveMessageEvent): void;
+  /** The service refused the keys or a channel (403): the client stops listening. */
+  denied?(): void;
 }
 
 /** A client of the publish/subscribe service, for one pair of keys. */

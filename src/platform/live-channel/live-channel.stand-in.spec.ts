@@ -33,10 +33,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function subscribed(channels = ['account-a', 'account-b']) {
   const client = new StandInLiveChannel('http://127.0.0.1:8110').createClient('pub', 'sub key');
   const heard: LiveMessageEvent[] = [];
-  const listener = { message: (event: LiveMessageEvent) => heard.push(event) };
+  const denied: true[] = [];
+  const listener = { message: (event: LiveMessageEvent) => heard.push(event), denied: () => denied.push(true) };
   client.addListener(listener);
   client.subscribe({ channels });
-  return { client, listener, heard };
+  return { client, listener, heard, denied };
 }
 
 beforeEach(() => {
@@ -82,17 +83,18 @@ describe('StandInLiveChannel', () => {
   });
 
   it.each([
-    ['a stream that ends is opened again after the delay', 200, 2],
-    ['a refused stream is not', 403, 1],
-  ])('%s', async (_case, status, opened) => {
+    ['a stream that ends is opened again after the delay', 200, 2, 0],
+    ['a refused stream is not, and the listener hears of the refusal', 403, 1, 1],
+  ])('%s', async (_case, status, opened, refusals) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     answerWith(status);
-    subscribed();
+    const { denied } = subscribed();
     streams[0].end();
     await vi.advanceTimersByTimeAsync(RECONNECT_DELAY - 1);
     expect(streams).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(streams).toHaveLength(opened);
     expect(new Set(streams.map((s) => s.url)).size).toBe(1);
+    expect(denied).toHaveLength(refusals);
   });
 });

@@ -81,6 +81,9 @@ class StandInLiveClient implements LiveClient {
       const response = await fetch(url, { signal, cache: 'no-store' });
       if (!response.ok || !response.body) {
         console.warn(`Live channel refused (${response.status})`);
+        if (response.status === 403) {
+          this.listeners.forEach((listener) => listener.denied?.());
+        }
         return;
       }
       await readEvents(response.body, (data) => this.deliver(data));

@@ -20,9 +20,26 @@ export class WebLiveChannel extends LiveChannel {
         return new SDK({ publishKey, subscribeKey, userId: this.userId });
       }),
     );
+    // The SDK's own listener for each of ours: messages, and a refusal of the keys as `denied`.
+    const adapted = new Map<LiveListener, PubNub.Listener>();
+    const adapt = (listener: LiveListener): PubNub.Listener => {
+      let own = adapted.get(listener);
+      if (!own) {
+        own = {
+          message: (event) => listener.message(event),
+          status: (event) => {
+            if (event.category === 'PNAccessDeniedCategory') {
+              listener.denied?.();
+            }
+          },
+        };
+        adapted.set(listener, own);
+      }
+      return own;
+    };
     return {
-      addListener: (listener: LiveListener) => client.call((c) => c.addListener(listener as PubNub.Listener)),
-      removeListener: (listener: LiveListener) => client.call((c) => c.removeListener(listener as PubNub.Listener)),
+      addListener: (listener: LiveListener) => client.call((c) => c.addListener(adapt(listener))),
+      removeListener: (listener: LiveListener) => client.call((c) => c.removeListener(adapt(listener))),
       subscribe: (parameters) => client.call((c) => c.subscribe(parameters)),
       unsubscribe: (parameters) => client.call((c) => c.unsubscribe(parameters)),
     };
