@@ -4,8 +4,12 @@ import type { InfoItemPageParams } from '../pages/info-item/info-item.page';
 import type { WateringModePageParams } from '../pages/watering-mode/watering-mode.page';
 import type { ForgotPasswordPageParams } from '../pages/forgot-password/forgot-password.page';
 import type { NavigationPageParams } from '../pages/navigation/navigation.page';
+import type { ProgramsListPageParams } from '../pages/programs/programs-list.page';
 import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
 import type { SensorConnectPageParams } from '../pages/sensor-connect/sensor-connect.page';
+import type { SoakCyclesPageParams } from '../pages/soak-cycles/soak-cycles.page';
+import type { WateringSchedulePageParams } from '../pages/watering-schedule/watering-schedule.page';
+import type { ZoneDetailPageParams } from '../pages/zone-detail/zone-detail.page';
 
 /**
  * Every screen by its loader. Nothing here imports a screen's code: it loads when the screen first opens
@@ -42,7 +46,22 @@ export const Screens = {
     'ObtainAddressSettingsPage',
     () => import('../pages/settings/obtain-address-settings/obtain-address-settings.page').then((m) => m.ObtainAddressSettingsPage),
   ),
-  controller: screen('ControllerPage', () => import('../pages/controller/controller.page').then((m) => m.ControllerPage)),
+  controller: screen(
+    'ControllerPage',
+    () => import('../pages/controller/controller.page').then((m) => m.ControllerPage),
+    (): Screen<unknown>[] => [Screens.zonesList, Screens.runSprinklers, Screens.schedule, Screens.wateringNotifications],
+  ),
+  runSprinklers: screen(
+    'RunSprinklersPage',
+    () => import('../pages/run-sprinklers/run-sprinklers.page').then((m) => m.RunSprinklersPage),
+    (): Screen<unknown>[] => [Screens.programsList],
+  ),
+  programsList: screen<ProgramsListPageParams>('ProgramsListPage', () => import('../pages/programs/programs-list.page').then((m) => m.ProgramsListPage)),
+  schedule: screen('SchedulePage', () => import('../pages/schedule/schedule.page').then((m) => m.SchedulePage)),
+  wateringNotifications: screen(
+    'WateringNotificationsModal',
+    () => import('../pages/watering-notifications/watering-notifications.modal').then((m) => m.WateringNotificationsModal),
+  ),
   runningSprinklers: screen('RunningSprinklersPage', () => import('../pages/running-sprinklers/running-sprinklers.page').then((m) => m.RunningSprinklersPage)),
   selectDevice: screen('SelectDevicePage', () => import('../pages/select-device/select-device.page').then((m) => m.SelectDevicePage)),
   obtainAddress: screen('ObtainAddressPage', () => import('../pages/obtain-address/obtain-address.page').then((m) => m.ObtainAddressPage)),
@@ -52,6 +71,13 @@ export const Screens = {
   ),
   sensor: screen('SensorPage', () => import('../pages/sensor/sensor.page').then((m) => m.SensorPage)),
   sensorConnect: screen<SensorConnectPageParams>('SensorConnectPage', () => import('../pages/sensor-connect/sensor-connect.page').then((m) => m.SensorConnectPage)),
+  zonesList: screen('ZonesListPage', () => import('../pages/zones-list/zones-list.page').then((m) => m.ZonesListPage), (): Screen<unknown>[] => [Screens.zoneDetail]),
+  zoneDetail: screen<ZoneDetailPageParams>('ZoneDetailPage', () => import('../pages/zone-detail/zone-detail.page').then((m) => m.ZoneDetailPage)),
+  wateringSchedule: screen<WateringSchedulePageParams>(
+    'WateringSchedulePage',
+    () => import('../pages/watering-schedule/watering-schedule.page').then((m) => m.WateringSchedulePage),
+  ),
+  soakCycles: screen<SoakCyclesPageParams>('SoakCyclesPage', () => import('../pages/soak-cycles/soak-cycles.page').then((m) => m.SoakCyclesPage)),
   settings: screen('SettingsPage', () => import('../pages/settings/settings.page').then((m) => m.SettingsPage), (): Screen<unknown>[] => [Screens.accountSettings]),
   wateringMode: screen<WateringModePageParams>(
     'WateringModePage',
