@@ -13,6 +13,7 @@ import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
 import { WhiteNavComponent } from '../../components/white-nav/white-nav.component';
+import { InfoItem } from '../../models/info-item.model';
 import type { ZoneModel } from '../../models/zone.model';
 import { ZoneService } from '../../services/zone.service';
 import type { AppState } from '../../state/app.state';
@@ -164,12 +165,8 @@ export class SoakCyclesPage extends BasePage implements OnInit, SoakCyclesPagePa
       pageTitle: 'Soak Cycle',
       instructions: 'Soak Cycles allow you to split up total zone watering time into a number of cycles to maximize your water use and prevent runoff.',
       items: [
-        {
-          title: 'CYCLES',
-          description: 'The total watering time is divided by the number of cycles selected (between 2 and 5).',
-          photo: 'custom/info/soak-cycles.png',
-        },
-        { title: 'INTERVALS', description: 'The time interval between each cycle.', photo: 'custom/info/soak-intervals.png' },
+        new InfoItem(undefined, 'CYCLES', 'The total watering time is divided by the number of cycles selected (between 2 and 5).', 'custom/info/soak-cycles.png'),
+        new InfoItem(undefined, 'INTERVALS', 'The time interval between each cycle.', 'custom/info/soak-intervals.png'),
       ],
       link: 'soak-cycles',
     });
