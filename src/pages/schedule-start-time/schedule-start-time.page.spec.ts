@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ColumnPicker, PickerColumn } from '../../components/column-picker/column-picker.component';
 import { ControllerService } from '../../services/controller.service';
 import { setTime } from '../../utils/start-time.util';
@@ -19,7 +20,7 @@ describe('ScheduleStartTimePage', () => {
     answer = (columns) => columns.map((column) => column.selectedValue!);
     TestBed.configureTestingModule({
       providers: [
-        { provide: IonNav, useValue: { pop } },
+        { provide: IonNav, useValue: { pop } }, { provide: ModalController, useValue: {} },
         { provide: ControllerService, useValue: { setScheduleStart } },
         { provide: ColumnPicker, useValue: { open: async (columns: PickerColumn[]) => (opened.push(columns), answer(columns)) } },
       ],

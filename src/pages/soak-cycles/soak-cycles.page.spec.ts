@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { Screens } from '../../app/screens';
 import { ScreenOpener } from '../../common/screen-opener';
@@ -19,7 +20,7 @@ describe('SoakCyclesPage', () => {
     setSoakCycles = vi.fn();
     push = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      providers: [provideTestStore(), { provide: IonNav, useValue: { pop } }, { provide: ZoneService, useValue: { setSoakCycles } }, { provide: ScreenOpener, useValue: { push } }],
+      providers: [provideTestStore(), { provide: IonNav, useValue: { pop } }, { provide: ModalController, useValue: {} }, { provide: ZoneService, useValue: { setSoakCycles } }, { provide: ScreenOpener, useValue: { push } }],
     });
     const store = TestBed.inject(Store);
     store.dispatch(setZones([{ id: 7, valve: 1, soak_cycles_enabled: true, watering_time_secs: 1200, watering_time_percycle_secs: 600, ...zone }]));

@@ -2,6 +2,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ZoneModel } from '../../models/zone.model';
 import { ServiceHarness } from '../../testing/service-harness';
 import { setZones } from '../../state/zones.actions';
@@ -21,7 +22,7 @@ describe('WateringSchedulePage', () => {
     pop = vi.fn(async () => true);
     alerts = [];
     const alertController = { create: vi.fn(async (options: Record<string, unknown>) => (alerts.push(options), { present: async () => undefined })) };
-    h = new ServiceHarness({ providers: [{ provide: IonNav, useValue: { pop } }, { provide: AlertController, useValue: alertController }] });
+    h = new ServiceHarness({ providers: [{ provide: IonNav, useValue: { pop } }, { provide: ModalController, useValue: {} }, { provide: AlertController, useValue: alertController }] });
     const record = new ZoneModel({ id: 4, valve: 3, controller_id: 'c1', ...zone });
     h.store.dispatch(setZones([record]));
     const fixture = TestBed.createComponent(WateringSchedulePage);
