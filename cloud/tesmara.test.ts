@@ -214,7 +214,7 @@ test('lists the featured plant varieties and searches the whole catalogue', asyn
   const featured = (await app.inject({ method: 'GET', url: `${API}/varietals/` })).json();
   assert.deepEqual(
     featured.map((v: any) => v.display_order),
-    [1, 2, 3, 4, 5, 6, 7, 8],
+    [1, 2, 3, 4, 5, 6, 7, 8, 9],
   );
   assert.deepEqual(Object.keys(featured[0]).sort(), ['common_name_display', 'display_order', 'id', 'plant_type', 'scientific_name_display']);
   for (const [search, names] of [
