@@ -39,6 +39,14 @@ import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprin
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
 import { SelectDevicePage } from '../pages/select-device/select-device.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
+import { SensorConfigurationModal } from '../pages/sensor-configuration/sensor-configuration.modal';
+import { SensorConfigurationPage } from '../pages/sensor-configuration/sensor-configuration.page';
+import { SensorDetailPage } from '../pages/sensor-detail/sensor-detail.page';
+import { SensorListPage } from '../pages/sensor-list/sensor-list.component';
+import { SensorNotificationPage } from '../pages/sensor-notification/sensor-notification.page';
+import { SensorPairPage } from '../pages/sensor-pair/sensor-pair.page';
+import { PlantSearchPage } from '../pages/plant-search/plant-search.page';
+import { SensorSettingsPage } from '../pages/settings/sensor/sensor-settings.page';
 import { SensorPage } from '../pages/sensor/sensor.page';
 import { SettingsPage } from '../pages/settings/settings.page';
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
@@ -108,6 +116,13 @@ export const pages: Type<unknown>[] = [
   SearchForPeripheralsPage,
   SensorPage,
   SensorConnectPage,
+  SensorDetailPage,
+  SensorConfigurationPage,
+  SensorConfigurationModal,
+  PlantSearchPage,
+  SensorNotificationPage,
+  SensorPairPage,
+  SensorSettingsPage,
   SettingsPage,
 ];
 
@@ -127,6 +142,7 @@ export const components: Type<unknown>[] = [
   SubmitBarComponent,
   ZoneThumbnailComponent,
   SensorThumbnailComponent,
+  SensorListPage,
   CycleInformationComponent,
   TitleBarComponent,
   ModalNavComponent,

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
  *
  * ```html
  * <app-title-bar title="USER SETTINGS" (back)="handleBack()" />
+ * <app-title-bar title="SENSOR SETTINGS" arrow="arrow-orange" (back)="handleBack()" />
  * ```
  */
 @Component({
@@ -20,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-toolbar>
       <ion-buttons slot="start">
         <ion-button class="back-arrow" (click)="back.emit()">
-          <img src="assets/custom/common/arrow.svg" alt="Back" />
+          <img [src]="'assets/custom/common/' + arrow() + '.svg'" alt="Back" />
         </ion-button>
       </ion-buttons>
       <ion-title>{{ title() }}</ion-title>
@@ -44,5 +45,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 })
 export class TitleBarComponent {
   readonly title = input.required<string>();
+  /** The back arrow's picture under custom/common. */
+  readonly arrow = input('arrow');
   readonly back = output<void>();
 }
