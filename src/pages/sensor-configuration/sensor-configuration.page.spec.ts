@@ -27,10 +27,12 @@ const sensor = (fields: Partial<SensorModel> = {}): SensorModel => ({ ...new Sen
 
 describe('SensorConfigurationPage', () => {
   let h: ServiceHarness;
-  let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; popTo: ReturnType<typeof vi.fn>; getLength: ReturnType<typeof vi.fn> };
+  let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; popTo: ReturnType<typeof vi.fn>; getPrevious: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
-    nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), popTo: vi.fn(async () => true), getLength: vi.fn(async () => 4) };
+    nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), popTo: vi.fn(async () => true),
+      getPrevious: vi.fn(async (view?: string) => (view === 'joining' ? 'list' : 'joining')),
+    };
     h = new ServiceHarness({ providers: [{ provide: IonNav, useValue: nav }] });
     h.store.dispatch(loadEnums('varietals', [ROSE, LAWN]));
     h.store.dispatch(loadEnums('soiltypes', SOILS));
@@ -144,7 +146,7 @@ describe('SensorConfigurationPage', () => {
     } else {
       expect(h.state().gateway.gateway_is_pairing).toBe(true);
       expect(nav.push).not.toHaveBeenCalled();
-      expect(nav.popTo).toHaveBeenCalledWith(1);
+      expect(nav.popTo).toHaveBeenCalledWith('list');
     }
   });
 

@@ -183,7 +183,9 @@ export class SensorConfigurationPage extends BasePage implements OnInit {
       await this.nav.pop();
     } else if (this.from === 'sensor-list') {
       // A joining begun at the sensor list returns to it, below the joining screen.
-      await this.nav.popTo(Math.max(0, (await this.nav.getLength()) - 3));
+      const joining = await this.nav.getPrevious();
+      const list = joining && (await this.nav.getPrevious(joining));
+      await (list ? this.nav.popTo(list) : this.nav.pop());
     } else {
       this.store.dispatch(setGatewayPairing(false));
       await this.screens.push(this.nav, Screens.navigation, { from: 'choose-home-wifi' });
