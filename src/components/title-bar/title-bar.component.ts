@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
  *
  * ```html
  * <app-title-bar title="USER SETTINGS" (back)="handleBack()" />
- * <app-title-bar title="SENSOR SETTINGS" arrow="arrow-orange" (back)="handleBack()" />
+ * <app-title-bar title="HIBERNATE" arrow="arrow-green" [shadow]="false" (back)="handleBack()" />
  * ```
  */
 @Component({
@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle],
   template: `<ion-header>
-    <ion-toolbar>
+    <ion-toolbar [class.flat]="!shadow()">
       <ion-buttons slot="start">
         <ion-button class="back-arrow" (click)="back.emit()">
           <img [src]="'assets/custom/common/' + arrow() + '.svg'" alt="Back" />
@@ -33,6 +33,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       box-shadow: 0 2px 6px rgba(0, 0, 0, 0.15);
     }
 
+    ion-toolbar.flat {
+      box-shadow: none;
+    }
+
     ion-title {
       text-transform: uppercase;
     }
@@ -45,7 +49,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 })
 export class TitleBarComponent {
   readonly title = input.required<string>();
-  /** The back arrow's picture under custom/common. */
-  readonly arrow = input('arrow');
+  /** The back arrow's picture, by its name under `custom/common/`. */
+  readonly arrow = input<'arrow' | 'arrow-green' | 'arrow-orange'>('arrow');
+  readonly shadow = input(true);
   readonly back = output<void>();
 }
