@@ -96,3 +96,18 @@ test('the detail card opens the configuration as a modal that saves and closes',
   await expect(detail.locator('.location b')).toHaveText('Indoor');
   expect((await requests(cloud, 'PATCH', /\/tesmara\/sensors\/[^/]+\/$/)).map((r) => r.body)).toEqual([{ indoor: true }]);
 });
+
+test('reconnecting the gateway from the settings leaves them for the device chooser, with no request', async ({ page, cloud }) => {
+  await page.locator('controller-page ion-menu-button').click();
+  await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
+  await page.locator('settings-page .tile', { hasText: 'Sensor kit' }).click();
+  const screen = page.locator('sensor-settings-page');
+  await expect(screen.locator('ion-title')).toHaveText('SENSOR SETTINGS');
+  const before = (await cloud.log()).length;
+  await screen.getByText('Reconnect vesk Hub').click();
+
+  await expect(page.locator('page-select-device')).toBeVisible();
+  await expect(page.locator('settings-page, app-navigation, sensor-settings-page')).toHaveCount(0);
+  const sent = (await cloud.log()).slice(before).filter((r) => !r.path.startsWith('/api/heartbeat'));
+  expect(sent.filter((r) => r.method !== 'GET')).toEqual([]);
+});
