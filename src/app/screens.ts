@@ -59,8 +59,8 @@ export const Screens = {
   programsList: screen<ProgramsListPageParams>('ProgramsListPage', () => import('../pages/programs/programs-list.page').then((m) => m.ProgramsListPage)),
   schedule: screen('SchedulePage', () => import('../pages/schedule/schedule.page').then((m) => m.SchedulePage)),
   wateringNotifications: screen(
-    'WateringNotificationsModal',
-    () => import('../pages/watering-notifications/watering-notifications.modal').then((m) => m.WateringNotificationsModal),
+    'WateringNotificationsPage',
+    () => import('../pages/watering-notifications/watering-notifications.page').then((m) => m.WateringNotificationsPage),
   ),
   runningSprinklers: screen('RunningSprinklersPage', () => import('../pages/running-sprinklers/running-sprinklers.page').then((m) => m.RunningSprinklersPage)),
   selectDevice: screen('SelectDevicePage', () => import('../pages/select-device/select-device.page').then((m) => m.SelectDevicePage)),
@@ -80,5 +80,6 @@ export const Screens = {
   wateringMode: screen<WateringModePageParams>('WateringModePage', () => import('../pages/watering-mode/watering-mode.page').then((m) => m.WateringModePage)),
   soakCycles: screen<SoakCyclesPageParams>('SoakCyclesPage', () => import('../pages/soak-cycles/soak-cycles.page').then((m) => m.SoakCyclesPage)),
   infoItem: screen<InfoItemPageParams>('InfoItemPage', () => import('../pages/info-item/info-item.page').then((m) => m.InfoItemPage)),
+  notifications: screen('NotificationsPage', () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage)),
   settings: screen('SettingsPage', () => import('../pages/settings/settings.page').then((m) => m.SettingsPage), (): Screen<unknown>[] => [Screens.accountSettings]),
 };
