@@ -34,6 +34,8 @@ import { OnboardPage } from '../pages/onboard/onboard.page';
 import { SchedulePage } from '../pages/schedule/schedule.page';
 import { ProgramsListPage } from '../pages/programs/programs-list.page';
 import { RunSprinklersPage } from '../pages/run-sprinklers/run-sprinklers.page';
+import { AlexaPage } from '../pages/alexa/alexa.page';
+import { GoogleAssistantPage } from '../pages/google-assistant/google-assistant.page';
 import { NotificationsPage } from '../pages/notifications/notifications.page';
 import { WateringNotificationsPage } from '../pages/watering-notifications/watering-notifications.page';
 import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprinklers.page';
@@ -99,6 +101,8 @@ export const pages: Type<unknown>[] = [
   SchedulePage,
   WateringNotificationsPage,
   NotificationsPage,
+  AlexaPage,
+  GoogleAssistantPage,
   ZonesListPage,
   ZoneDetailPage,
   WateringSchedulePage,

@@ -80,6 +80,8 @@ export const Screens = {
   wateringMode: screen<WateringModePageParams>('WateringModePage', () => import('../pages/watering-mode/watering-mode.page').then((m) => m.WateringModePage)),
   soakCycles: screen<SoakCyclesPageParams>('SoakCyclesPage', () => import('../pages/soak-cycles/soak-cycles.page').then((m) => m.SoakCyclesPage)),
   infoItem: screen<InfoItemPageParams>('InfoItemPage', () => import('../pages/info-item/info-item.page').then((m) => m.InfoItemPage)),
+  alexa: screen('AlexaPage', () => import('../pages/alexa/alexa.page').then((m) => m.AlexaPage)),
+  googleAssistant: screen('GoogleAssistantPage', () => import('../pages/google-assistant/google-assistant.page').then((m) => m.GoogleAssistantPage)),
   notifications: screen('NotificationsPage', () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage)),
   settings: screen('SettingsPage', () => import('../pages/settings/settings.page').then((m) => m.SettingsPage), (): Screen<unknown>[] => [Screens.accountSettings]),
 };

@@ -18,4 +18,6 @@ export interface EnvironmentSettings {
   liveChannel: { kind: 'hosted' } | { kind: 'stand-in'; origin: string };
   /** The push service's sender id (twelve digits) that Android registers with. */
   pushSenderId: string;
+  /** The voice skill's page in the Alexa app's skills store, as a link in that app's URI scheme (iOS). */
+  alexaSkillLink: string;
 }
