@@ -10,6 +10,7 @@ import { setEnvironment, setLastReadNotification } from '../../state/user.action
 import { currentState } from '../../testing/current-state';
 import { provideTestStore } from '../../testing/test-store';
 import { BASE_URL } from '../../app/app.constants';
+import { alertTemplates } from '../../utils/watering.util';
 import { WateringNotificationsPage } from './watering-notifications.page';
 
 // Friday, June 8th 2018, mid-afternoon.
@@ -24,6 +25,9 @@ function cycle(start: string, fields: Partial<CycleModel> = {}): CycleModel {
 }
 
 describe('WateringNotificationsPage', () => {
+  // As in the app once the dashboard's first watering load has started it.
+  beforeAll(() => alertTemplates.load());
+
   let store: Store<AppState>;
   let fixture: ComponentFixture<WateringNotificationsPage>;
   let nav: { pop: ReturnType<typeof vi.fn> };
