@@ -34,9 +34,6 @@ import { OnboardPage } from '../pages/onboard/onboard.page';
 import { SchedulePage } from '../pages/schedule/schedule.page';
 import { ProgramsListPage } from '../pages/programs/programs-list.page';
 import { RunSprinklersPage } from '../pages/run-sprinklers/run-sprinklers.page';
-import { AlexaPage } from '../pages/alexa/alexa.page';
-import { GoogleAssistantPage } from '../pages/google-assistant/google-assistant.page';
-import { NotificationsPage } from '../pages/notifications/notifications.page';
 import { WateringNotificationsPage } from '../pages/watering-notifications/watering-notifications.page';
 import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprinklers.page';
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
@@ -44,6 +41,14 @@ import { SelectDevicePage } from '../pages/select-device/select-device.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
 import { SensorPage } from '../pages/sensor/sensor.page';
 import { SettingsPage } from '../pages/settings/settings.page';
+import { ControllerSettingsPage } from '../pages/settings/controller/controller-settings.page';
+import { SensorSettingsPage } from '../pages/settings/sensor/sensor-settings.page';
+import { WatersensePage } from '../pages/watersense/watersense.page';
+import { PumpStartRelayPage } from '../pages/pump-start-relay/pump-start-relay.page';
+import { HibernationPage } from '../pages/hibernation/hibernation.page';
+import { NotificationsPage } from '../pages/notifications/notifications.page';
+import { AlexaPage } from '../pages/alexa/alexa.page';
+import { GoogleAssistantPage } from '../pages/google-assistant/google-assistant.page';
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
 import { ZoneDetailPage } from '../pages/zone-detail/zone-detail.page';
@@ -100,9 +105,6 @@ export const pages: Type<unknown>[] = [
   RunningSprinklersPage,
   SchedulePage,
   WateringNotificationsPage,
-  NotificationsPage,
-  AlexaPage,
-  GoogleAssistantPage,
   ZonesListPage,
   ZoneDetailPage,
   WateringSchedulePage,
@@ -115,6 +117,14 @@ export const pages: Type<unknown>[] = [
   SensorPage,
   SensorConnectPage,
   SettingsPage,
+  ControllerSettingsPage,
+  WatersensePage,
+  PumpStartRelayPage,
+  HibernationPage,
+  SensorSettingsPage,
+  NotificationsPage,
+  AlexaPage,
+  GoogleAssistantPage,
 ];
 
 export const components: Type<unknown>[] = [
