@@ -1,10 +1,12 @@
 import { Screen, screen } from '../common/screen';
+import type { ChooseHomeWifiPageParams } from '../pages/choose-home-wifi/choose-home-wifi.page';
 import type { ChooseItemPageParams } from '../pages/choose-item/choose-item.page';
 import type { ForgotPasswordPageParams } from '../pages/forgot-password/forgot-password.page';
 import type { NavigationPageParams } from '../pages/navigation/navigation.page';
 import type { ProgramsListPageParams } from '../pages/programs/programs-list.page';
 import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
 import type { InfoItemPageParams } from '../pages/info-item/info-item.page';
+import type { SearchForDevicePageParams } from '../pages/provisioning/search-for-device/search-for-device.page';
 import type { SensorConnectPageParams } from '../pages/sensor-connect/sensor-connect.page';
 import type { SoakCyclesPageParams } from '../pages/soak-cycles/soak-cycles.page';
 import type { WateringModePageParams } from '../pages/watering-mode/watering-mode.page';
@@ -63,7 +65,25 @@ export const Screens = {
     () => import('../pages/watering-notifications/watering-notifications.modal').then((m) => m.WateringNotificationsModal),
   ),
   runningSprinklers: screen('RunningSprinklersPage', () => import('../pages/running-sprinklers/running-sprinklers.page').then((m) => m.RunningSprinklersPage)),
-  selectDevice: screen('SelectDevicePage', () => import('../pages/select-device/select-device.page').then((m) => m.SelectDevicePage)),
+  selectDevice: screen(
+    'SelectDevicePage',
+    () => import('../pages/provisioning/select-device/select-device.page').then((m) => m.SelectDevicePage),
+    (): Screen<unknown>[] => [Screens.searchForDevice],
+  ),
+  selectDeviceLegacy: screen(
+    'SelectDeviceLegacyPage',
+    () => import('../pages/provisioning/legacy/select-device-legacy.page').then((m) => m.SelectDeviceLegacyPage),
+  ),
+  searchForDevice: screen<SearchForDevicePageParams>(
+    'SearchForDevicePage',
+    () => import('../pages/provisioning/search-for-device/search-for-device.page').then((m) => m.SearchForDevicePage),
+    (): Screen<unknown>[] => [Screens.chooseHomeWifi],
+  ),
+  chooseHomeWifi: screen<ChooseHomeWifiPageParams>(
+    'ChooseHomeWifiPage',
+    () => import('../pages/choose-home-wifi/choose-home-wifi.page').then((m) => m.ChooseHomeWifiPage),
+  ),
+  controllerStatus: screen('ControllerStatusPage', () => import('../pages/provisioning/legacy/controller-status.page').then((m) => m.ControllerStatusPage)),
   obtainAddress: screen('ObtainAddressPage', () => import('../pages/obtain-address/obtain-address.page').then((m) => m.ObtainAddressPage)),
   searchForPeripherals: screen(
     'SearchForPeripheralsPage',
