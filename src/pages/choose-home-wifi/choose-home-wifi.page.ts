@@ -25,7 +25,7 @@ import { isPairing, setControllerPaired } from '../../state/controller.actions';
 import { setGatewayPaired, setGatewayPairing } from '../../state/gateway.actions';
 import { selectSetupAddress } from '../../state/root.selectors';
 import { showBusySignal } from '../../state/ui.actions';
-import { BLUETOOTH_NOT_ENABLED } from '../provisioning/select-device/select-device.page';
+import { BLUETOOTH_NOT_ENABLED } from '../provisioning/bluetooth-alerts';
 
 export interface ChooseHomeWifiPageParams {
   mode: 'ble' | 'wifi';
@@ -75,6 +75,7 @@ export function networkChoices(accessPoints: readonly ScannedAccessPoint[]): Net
  * provision status, and pairs it with the account once it is on the network.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'choose-home-wifi-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, NgTemplateOutlet, PasswordFieldComponent],

@@ -6,6 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /** The older controller's status-light question; its content comes with the access-point setup. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'controller-status-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonHeader, IonTitle, IonToolbar],

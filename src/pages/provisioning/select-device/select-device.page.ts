@@ -16,6 +16,7 @@ import { ControllerModel } from '../../../models/controller.model';
 import { GatewayModel } from '../../../models/gateway.model';
 import { BluetoothLe } from '../../../platform/bluetooth-le/bluetooth-le.port';
 import { AuthService } from '../../../services/auth.service';
+import { BLUETOOTH_NOT_ENABLED } from '../bluetooth-alerts';
 import { AppState } from '../../../state/app.state';
 import { isPairing } from '../../../state/controller.actions';
 import { selectPairingStatus } from '../../../state/controller.selectors';
@@ -23,9 +24,6 @@ import { setGatewayPairing } from '../../../state/gateway.actions';
 import { selectGatewayPairingStatus } from '../../../state/gateway.selectors';
 
 export type ProvisionedDevice = 'controller' | 'sensor_kit';
-
-/** Alert shown by the setup screens when the phone's Bluetooth is off. */
-export const BLUETOOTH_NOT_ENABLED = { header: 'Bluetooth Not Enabled', message: 'You must enable bluetooth to continue' };
 
 /** "Add a device": the controller or the sensor kit over Bluetooth, or the older controller's path. */
 @Component({
