@@ -16,6 +16,7 @@ import { ColumnPickerComponent } from '../components/column-picker/column-picker
 import { ModalNavComponent } from '../components/modal-nav/modal-nav.component';
 import { TitleBarComponent } from '../components/title-bar/title-bar.component';
 import { TwoStepComponent } from '../components/two-step/two-step.component';
+import { MonthCalendarComponent } from '../components/month-calendar/month-calendar.component';
 import { ChangePasswordPage } from '../pages/change-password/change-password.page';
 import { ForgotPasswordPage } from '../pages/forgot-password/forgot-password.page';
 import { AccountSettingsPage } from '../pages/settings/account-settings/account-settings.page';
@@ -29,6 +30,7 @@ import { NavigationPage } from '../pages/navigation/navigation.page';
 import { ObtainAddressPage } from '../pages/obtain-address/obtain-address.page';
 import { OnboardPage } from '../pages/onboard/onboard.page';
 import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprinklers.page';
+import { SchedulePage } from '../pages/schedule/schedule.page';
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
 import { SelectDevicePage } from '../pages/select-device/select-device.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
@@ -86,6 +88,7 @@ export const pages: Type<unknown>[] = [
   SensorPage,
   SensorConnectPage,
   SettingsPage,
+  SchedulePage,
 ];
 
 export const components: Type<unknown>[] = [
@@ -106,6 +109,7 @@ export const components: Type<unknown>[] = [
   ModalNavComponent,
   ColumnPickerComponent,
   TwoStepComponent,
+  MonthCalendarComponent,
 ];
 
 export const pipes: Type<PipeTransform>[] = [...PIPES];
