@@ -1,7 +1,7 @@
 import { addIcons } from 'ionicons';
 import { checkmark, close, warning } from 'ionicons/icons';
 
-const XAL_ICONS = ['no-connection', 'exclamation', 'support', 'disconnected', 'wiring', 'splash', 'weather', 'enough', 'unscheduled', 'location', 'password'];
+const XAL_ICONS = ['no-connection', 'exclamation', 'support', 'disconnected', 'wiring', 'splash', 'weather', 'enough', 'unscheduled', 'location', 'password', 'splash-check', 'psr'];
 
 /** Registers the stock icons the screens name and the app's own `xal-` icons. */
 export function registerAppIcons(): void {

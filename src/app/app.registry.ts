@@ -17,6 +17,10 @@ import { ModalNavComponent } from '../components/modal-nav/modal-nav.component';
 import { TitleBarComponent } from '../components/title-bar/title-bar.component';
 import { TwoStepComponent } from '../components/two-step/two-step.component';
 import { MonthCalendarComponent } from '../components/month-calendar/month-calendar.component';
+import { LastWateringComponent } from '../components/last-watering/last-watering.component';
+import { OneWeekComponent } from '../components/one-week/one-week.component';
+import { TimelineChartComponent } from '../components/timeline-chart/timeline-chart.component';
+import { WeeksSliderComponent } from '../components/weeks-slider/weeks-slider.component';
 import { ChangePasswordPage } from '../pages/change-password/change-password.page';
 import { ForgotPasswordPage } from '../pages/forgot-password/forgot-password.page';
 import { AccountSettingsPage } from '../pages/settings/account-settings/account-settings.page';
@@ -31,6 +35,7 @@ import { ObtainAddressPage } from '../pages/obtain-address/obtain-address.page';
 import { OnboardPage } from '../pages/onboard/onboard.page';
 import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprinklers.page';
 import { SchedulePage } from '../pages/schedule/schedule.page';
+import { WateringDetailPage } from '../pages/watering-detail/watering-detail.page';
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
 import { SelectDevicePage } from '../pages/select-device/select-device.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
@@ -89,6 +94,7 @@ export const pages: Type<unknown>[] = [
   SensorConnectPage,
   SettingsPage,
   SchedulePage,
+  WateringDetailPage,
 ];
 
 export const components: Type<unknown>[] = [
@@ -110,6 +116,10 @@ export const components: Type<unknown>[] = [
   ColumnPickerComponent,
   TwoStepComponent,
   MonthCalendarComponent,
+  OneWeekComponent,
+  TimelineChartComponent,
+  WeeksSliderComponent,
+  LastWateringComponent,
 ];
 
 export const pipes: Type<PipeTransform>[] = [...PIPES];

@@ -4,6 +4,7 @@ import type { ForgotPasswordPageParams } from '../pages/forgot-password/forgot-p
 import type { NavigationPageParams } from '../pages/navigation/navigation.page';
 import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
 import type { SensorConnectPageParams } from '../pages/sensor-connect/sensor-connect.page';
+import type { WateringDetailPageParams } from '../pages/watering-detail/watering-detail.page';
 
 /**
  * Every screen by its loader. Nothing here imports a screen's code: it loads when the screen first opens
@@ -42,6 +43,10 @@ export const Screens = {
   ),
   controller: screen('ControllerPage', () => import('../pages/controller/controller.page').then((m) => m.ControllerPage)),
   schedule: screen('SchedulePage', () => import('../pages/schedule/schedule.page').then((m) => m.SchedulePage)),
+  wateringDetail: screen<WateringDetailPageParams>(
+    'WateringDetailPage',
+    () => import('../pages/watering-detail/watering-detail.page').then((m) => m.WateringDetailPage),
+  ),
   runningSprinklers: screen('RunningSprinklersPage', () => import('../pages/running-sprinklers/running-sprinklers.page').then((m) => m.RunningSprinklersPage)),
   selectDevice: screen('SelectDevicePage', () => import('../pages/select-device/select-device.page').then((m) => m.SelectDevicePage)),
   obtainAddress: screen('ObtainAddressPage', () => import('../pages/obtain-address/obtain-address.page').then((m) => m.ObtainAddressPage)),
