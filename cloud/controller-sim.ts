@@ -259,7 +259,7 @@ export class SimController {
   weather_station = 'KAMW';
   avg_eto = 4.2;
   zones: SimZone[] = [zone(1, 'Front Lawn'), zone(2, 'Back Lawn'), zone(3, 'Flower Beds'), zone(4, 'Garden')];
-  weather = { temperature: 72, icon: 'clear-day' };
+  weather = { temperature: 72, icon: 'sunny' };
   alerts: Alert[] = [];
   weeklyBlackouts: boolean[][] = Array.from({ length: VALVE_COUNT }, () => new Array(7).fill(false));
   /** Date "YYYY-MM-DD" to the valve numbers blacked out on it. */
@@ -279,10 +279,10 @@ export class SimController {
     this.pairing_code = pairingCode;
   }
 
-  /** The detail record, zones included. */
+  /** The detail record, zones and the current weather included. */
   detail(): Record<string, unknown> {
-    const { uuid, name, model, address, sch_start, sch_restrictions, use_watersense, use_pump_start_relay, is_hibernated, weather_station, avg_eto } = this;
-    return { uuid, name, model, address, sch_start, sch_restrictions, use_watersense, use_pump_start_relay, is_hibernated, weather_station, avg_eto, zones: this.zones.map((z) => this.zoneRecord(z)) };
+    const { uuid, name, model, address, sch_start, sch_restrictions, use_watersense, use_pump_start_relay, is_hibernated, weather_station, avg_eto, weather } = this;
+    return { uuid, name, model, address, sch_start, sch_restrictions, use_watersense, use_pump_start_relay, is_hibernated, weather_station, avg_eto, weather, zones: this.zones.map((z) => this.zoneRecord(z)) };
   }
 
   /** A zone as the cloud sends it: with its weekday flags, the zone's weekly blackouts. */

@@ -16,7 +16,8 @@ const { values } = parseArgs({
   },
 });
 
-const { app } = buildCloud({ appOrigins: [`http://${HOST}:${values['app-port']}`] });
+const { app, state } = buildCloud({ appOrigins: [`http://${HOST}:${values['app-port']}`] });
+state.mail.onSend = (mail) => console.log(`Verification mail to ${mail.to}: open ${mail.link}`);
 await app.listen({ host: HOST, port: Number(values.port) });
 console.log(`Cloud stand-in on http://${HOST}:${values.port}`);
 console.log(`Demo sign-in: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);

@@ -170,6 +170,18 @@ function plantedSensor(
   };
 }
 
+function newGateway(seed: string, createdAt: number): Gateway {
+  return {
+    uuid: stableUuid(`${seed}:gateway`),
+    name: 'Sensor Gateway',
+    mac_address: stableUuid(`${seed}:mac`).replace(/-/g, '').slice(0, 12).match(/../g)!.join(':'),
+    firmware_version: '2.4.1',
+    is_online: true,
+    created_at: new Date(createdAt).toISOString(),
+    permit_join_until: null,
+  };
+}
+
 /** The sensor kits of all accounts, with the uploaded sensor photos. */
 export class SensorKitBook {
   /** The simulation's clock; tests may fix it. */
@@ -182,20 +194,15 @@ export class SensorKitBook {
     return this.kits.get(owner);
   }
 
+  /** Gateways switched on and waiting to be paired, by pairing code. */
+  private readonly waiting = new Map<string, Gateway>();
+
   /** Gives the account a gateway with four sensors: three reporting, one just joined. */
   /** `email` only seeds the ids, so that an account's ids stay the same from run to run. */
   seed(owner: AccountId, email: string): SensorKit {
     const created = this.now() - 90 * DAY;
     const kit: SensorKit = {
-      gateway: {
-        uuid: stableUuid(`${email}:gateway`),
-        name: 'Sensor Gateway',
-        mac_address: stableUuid(`${email}:mac`).replace(/-/g, '').slice(0, 12).match(/../g)!.join(':'),
-        firmware_version: '2.4.1',
-        is_online: true,
-        created_at: new Date(created).toISOString(),
-        permit_join_until: null,
-      },
+      gateway: newGateway(email, created),
       sensors: [
         plantedSensor(email, 1, 'Front Lawn', 101, 2, false, { wet: 0.42, dry: 0.18, everyHours: 24, phaseHours: 5, battery: 9, signal: 8 }, created),
         plantedSensor(email, 2, 'Tomato Bed', 102, 2, false, { wet: 0.48, dry: 0.22, everyHours: 48, phaseHours: 6, battery: 6, signal: 5 }, created),
@@ -240,8 +247,29 @@ export class SensorKitBook {
     sensor.attachment = {};
   }
 
+  /** A gateway on the home network that waits to be paired with this code. */
+  addWaitingGateway(pairingCode: string): Gateway {
+    const code = pairingCode.toUpperCase();
+    const gateway = newGateway(`waiting:${code}`, this.now());
+    this.waiting.set(code, gateway);
+    return gateway;
+  }
+
+  /** Pairs the waiting gateway with this code to the account, as a kit without sensors; undefined when none waits. */
+  pair(owner: AccountId, pairingCode: string): Gateway | undefined {
+    const code = pairingCode.toUpperCase();
+    const gateway = this.waiting.get(code);
+    if (!gateway) {
+      return undefined;
+    }
+    this.waiting.delete(code);
+    this.kits.set(owner, { gateway, sensors: [] });
+    return gateway;
+  }
+
   reset(): void {
     this.now = () => Date.now();
+    this.waiting.clear();
     this.kits.clear();
     this.pictures.clear();
     this.nextAttachmentId = 1;

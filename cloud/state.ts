@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { type Account, AccountBook, DEMO_ACCOUNT, isFieldErrors } from './accounts.ts';
 import { ControllerBook, seedController } from './controller-sim.ts';
 import { LiveHub } from './live.ts';
+import { MailBook } from './mail.ts';
 import { PresetBook } from './presets.ts';
 import { SensorKitBook } from './sensor-kit.ts';
 import { TokenBook } from './tokens.ts';
@@ -65,6 +66,7 @@ export class CloudState {
   controllers = new ControllerBook();
   presets = new PresetBook();
   live = new LiveHub();
+  mail = new MailBook();
 
   constructor() {
     this.seed();
@@ -89,6 +91,7 @@ export class CloudState {
     this.controllers.reset();
     this.presets.reset();
     this.live.reset();
+    this.mail.reset();
     this.seed();
   }
 

@@ -145,3 +145,38 @@ test('records stay with the account: a new account on an address given up sees n
   const again = await signIn(app, 'moved@example.com', DEMO_ACCOUNT.password);
   assert.equal((await call(app, 'GET', '/api/v1/controller/', again)).json().length, 1);
 });
+
+test('sign-up and every resend mail a verification link; following the newest verifies the account once', async () => {
+  const { app, state } = buildCloud();
+  const sent: string[] = [];
+  state.mail.onSend = (mail) => sent.push(mail.to);
+  await call(app, 'POST', '/api/v1/user/', undefined, { email: 'cy@example.com', password: 'secret-1', platform: 'vesk' });
+  const auth = await signIn(app, 'cy@example.com', 'secret-1');
+  assert.equal((await call(app, 'POST', '/api/v1/user/email/', auth, { email: 'cy@example.com', platform: 'js' })).statusCode, 200);
+  assert.deepEqual(sent, ['cy@example.com', 'cy@example.com']);
+
+  const [first, second] = (await app.inject({ url: '/__test__/mail' })).json().map((mail: { link: string }) => new URL(mail.link));
+  assert.equal(first.origin, 'http://localhost');
+  assert.equal((await app.inject({ url: first.pathname })).statusCode, 404);
+  assert.deepEqual((await call(app, 'GET', '/api/v1/user/verify/status/', auth)).json(), { verified: false });
+  const opened = await app.inject({ url: second.pathname });
+  assert.equal(opened.statusCode, 200);
+  assert.match(opened.headers['content-type'] as string, /^text\/html/);
+  assert.match(opened.body, /cy@example\.com is verified/);
+  assert.deepEqual((await call(app, 'GET', '/api/v1/user/verify/status/', auth)).json(), { verified: true });
+  assert.equal((await app.inject({ url: second.pathname })).statusCode, 404);
+});
+
+test('support pages are small HTML pages that show their identifier as text', async () => {
+  const { app } = buildCloud();
+  for (const [url, shown] of [
+    ['/veskconnect/support/tos', '&quot;tos&quot;'],
+    ['/veskconnect/support/alert/weather.skipped', '&quot;weather.skipped&quot;'],
+    [`/veskconnect/support/${encodeURIComponent('<b>x</b>')}`, '&quot;&lt;b&gt;x&lt;/b&gt;&quot;'],
+  ]) {
+    const res = await app.inject({ url });
+    assert.equal(res.statusCode, 200);
+    assert.match(res.headers['content-type'] as string, /^text\/html/);
+    assert.ok(res.body.includes(shown), res.body);
+  }
+});

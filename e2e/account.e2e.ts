@@ -60,10 +60,15 @@ test('sign-up sends platform "vesk", then signs in once with e-mail and password
   const again = await request.post(`${CLOUD}/api/v1/oauth2/login/`, { data: { email: 'new.gardener@example.com', password: 'lawnmow3' } });
   expect(again.status()).toBe(200);
 
-  // The root rules show the verification screen, which polls until the account is verified.
+  // The root rules show the verification screen, which polls until the link the stand-in printed is opened.
   const verify = page.locator('app-verify-account');
   await expect(verify).toBeVisible();
-  await cloud.verify('new.gardener@example.com');
+  const mails = await cloud.mail();
+  expect(mails.map((mail) => mail.to)).toEqual(['new.gardener@example.com']);
+  const tab = await page.context().newPage();
+  await tab.goto(mails[0].link);
+  await expect(tab.getByRole('heading', { name: 'Address verified' })).toBeVisible();
+  await tab.close();
   await expect.poll(async () => (await storedUser(page))['stage'], { timeout: 12_000 }).toBe('VERIFIED');
   await expect(verify).toHaveCount(0);
 });

@@ -15,9 +15,9 @@ export class CloudControl {
     await this.request.post(`${CLOUD}/__test__/script`, { data: { method, path, answers } });
   }
 
-  /** Marks an account's e-mail address verified. */
-  async verify(email: string): Promise<void> {
-    await this.request.post(`${CLOUD}/__test__/verify`, { data: { email } });
+  /** The verification mails the stand-in printed, oldest first. */
+  async mail(): Promise<{ to: string; link: string }[]> {
+    return (await this.request.get(`${CLOUD}/__test__/mail`)).json();
   }
 
   /** Every request but the test routes (and, with `probe`, the reachability probe) is answered 503 for this long. */

@@ -34,6 +34,7 @@ test('the demo account reaches the controller dashboard, and the menu switches t
   await page.locator('controller-page ion-menu-button').click();
   await expect(menu(page).locator('.email')).toHaveText(DEMO);
   await expect(menu(page).locator('.today')).toContainText('Today, ');
+  await expect(menu(page).locator('.temperature')).toHaveText('72°F');
   await expect(menu(page).locator('ion-item')).toHaveText([/Zone Controller/, 'Water Sensor Starter Kit', 'Support / Help', 'Settings']);
   await expect(menu(page).locator('ion-item.current')).toHaveText(/Zone Controller/);
   await expect(menu(page).getByText('Log Out')).toBeVisible();

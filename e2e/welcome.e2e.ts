@@ -24,6 +24,19 @@ test('"LOG IN" opens the sign-in screen', async ({ page }) => {
   await expect(page.locator('app-login').getByRole('heading', { name: 'Log in' })).toBeVisible();
 });
 
+test("the browser's back on a pushed screen returns to the screen below and stays in the app", async ({ page }) => {
+  const start = page.url();
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await expect(page.locator('app-login')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('app-login')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'SIGN UP' })).toBeVisible();
+  // At the root there is nothing to go back to: the app stays.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'SIGN UP' })).toBeVisible();
+  expect(page.url()).toBe(start);
+});
+
 test('"SIGN UP" opens the sign-up screen', async ({ page }) => {
   await page.getByRole('button', { name: 'SIGN UP' }).click();
   await expect(page.locator('app-create-account').getByRole('heading', { name: 'Sign up' })).toBeVisible();

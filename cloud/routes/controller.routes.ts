@@ -82,11 +82,13 @@ export function registerControllerRoutes(app: FastifyInstance, state: CloudState
     if (typeof pairing_code !== 'string' || pairing_code === '') {
       return reply.code(400).send({ pairing_code: ['This field is required.'] });
     }
+    // One endpoint pairs either device: the code says which one waits.
     const controller = state.controllers.pair(owner, pairing_code, isAddress(address) ? address : undefined);
-    if (!controller) {
+    const device = controller ?? state.sensorKits.pair(owner, pairing_code);
+    if (!device) {
       return reply.code(404).send({ detail: 'Not found.' });
     }
-    return reply.code(201).send({ id: controller.uuid });
+    return reply.code(201).send({ id: device.uuid });
   });
 
   route('GET', '', (controller) => controller.detail());
@@ -341,11 +343,14 @@ export function registerControllerTestRoutes(app: FastifyInstance, state: CloudS
     return { uuid: controller.uuid, pairing_code: controller.pairing_code };
   });
 
-  // A switched-on controller that waits to be paired with this code.
-  app.post<{ Body: { pairing_code?: unknown } }>(`${TEST_PREFIX}/device`, async (request, reply) => {
+  // A switched-on controller (or, with kind "sensor_kit", gateway) that waits to be paired with this code.
+  app.post<{ Body: { pairing_code?: unknown; kind?: unknown } }>(`${TEST_PREFIX}/device`, async (request, reply) => {
     const code = request.body?.pairing_code;
     if (typeof code !== 'string' || code === '') {
       return reply.code(400).send({ detail: 'pairing_code is required' });
+    }
+    if (request.body?.kind === 'sensor_kit') {
+      return { uuid: state.sensorKits.addWaitingGateway(code).uuid, pairing_code: code.toUpperCase() };
     }
     const device = state.controllers.addDevice(code);
     return { uuid: device.uuid, pairing_code: device.pairing_code };

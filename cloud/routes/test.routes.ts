@@ -27,6 +27,9 @@ export function registerTestRoutes(app: FastifyInstance, state: CloudState): voi
 
   app.get(`${TEST_PREFIX}/log`, async () => state.log);
 
+  // The verification mails, as `npm start` prints them.
+  app.get(`${TEST_PREFIX}/mail`, async () => state.mail.outbox);
+
   // Every request but these routes (and, with `probe` true, the reachability probe) is answered 503 for the next `seconds`.
   app.post<{ Body: { seconds?: unknown; probe?: unknown } }>(`${TEST_PREFIX}/outage`, async (request, reply) => {
     const seconds = request.body?.seconds;

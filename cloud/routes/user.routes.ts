@@ -15,6 +15,11 @@ function signedIn(state: CloudState, request: FastifyRequest, reply: FastifyRepl
   return account;
 }
 
+/** The origin the request came to, for links back to the stand-in. */
+function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
 function bearerToken(request: FastifyRequest): string | undefined {
   return /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1];
 }
@@ -30,6 +35,7 @@ export function registerUserRoutes(app: FastifyInstance, state: CloudState): voi
     if (isFieldErrors(created)) {
       return reply.code(400).send(created);
     }
+    state.mail.sendVerification(created, origin(request));
     return reply.code(201).send(accountRecord(created));
   });
 
@@ -59,6 +65,7 @@ export function registerUserRoutes(app: FastifyInstance, state: CloudState): voi
     if (typeof request.body?.['email'] !== 'string') {
       return reply.code(400).send({ email: ['This field is required.'] });
     }
+    state.mail.sendVerification(account, origin(request));
     return { message: 'ok' };
   });
 

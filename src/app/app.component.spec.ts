@@ -14,6 +14,8 @@ import { SelectDevicePage } from '../pages/select-device/select-device.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
+import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { FakeSplashScreen } from '../platform/splash-screen/splash-screen.fake';
 import { SplashScreen } from '../platform/splash-screen/splash-screen.port';
 import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
@@ -35,7 +37,7 @@ import { Action } from '../models/action.model';
 import { AppState } from '../state/app.state';
 import { isPairing, setController, setControllerPaired, setWeather } from '../state/controller.actions';
 import { setGateway, setGatewayPaired, setGatewayPairing } from '../state/gateway.actions';
-import { clearError, setError, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
+import { clearError, setError, setInternetConnected, SHOW_BUSY_SIGNAL } from '../state/ui.actions';
 import { setFirstRun, setUserStage, setUserToken } from '../state/user.actions';
 import { FakePlatform } from '../testing/fake-platform';
 import { preloadScreens } from '../testing/screens';
@@ -61,6 +63,7 @@ const ready = [onboarded, signedIn, verified];
 describe('OstrelApp', () => {
   let store: Store<AppState>;
   let platform: FakePlatform;
+  let lifecycle: FakeAppLifecycle;
   let calls: string[];
   let dispatched: Action[];
   let alerts: { header: string; subHeader: string; buttons: { text: string; handler: () => void }[] }[];
@@ -83,6 +86,7 @@ describe('OstrelApp', () => {
     controllerLookup = new Subject();
     gatewayLookup = new Subject();
     platform = new FakePlatform();
+    lifecycle = new FakeAppLifecycle();
     splash = new FakeSplashScreen();
     statusBar = new FakeStatusBar();
     const record = <T>(name: string, answer?: () => T) => () => {
@@ -96,6 +100,7 @@ describe('OstrelApp', () => {
         provideTestStore({ strictStateImmutability: false }),
         { provide: Platform, useValue: platform },
         { provide: SplashScreen, useValue: splash },
+        { provide: AppLifecycle, useValue: lifecycle },
         { provide: StatusBar, useValue: statusBar },
         {
           provide: AlertController,
@@ -215,6 +220,28 @@ describe('OstrelApp', () => {
     expect(busy()).toEqual([true, false]);
     expect(roots()).toEqual([[ObtainAddressPage], [NavigationPage, { from: 'gateway' }]]);
     expect(calls.filter((c) => c === 'getSensors')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the connection returns', () => (store.dispatch(setInternetConnected(false)), store.dispatch(setInternetConnected(true)))],
+    ['the app resumes', () => lifecycle.resume.next()],
+  ])('devices still unknown after failed lookups are looked up again when %s, once each', async (_case, reconnect) => {
+    await start(ready);
+    controllerLookup.complete();
+    gatewayLookup.complete();
+    controllerLookup = new Subject();
+    gatewayLookup = new Subject();
+    calls.length = 0;
+    reconnect();
+    reconnect();
+    expect(calls).toEqual(['getController', 'getGateway']);
+
+    controllerLookup.complete();
+    gatewayLookup.complete();
+    store.dispatch(controller(true));
+    calls.length = 0;
+    reconnect();
+    expect(calls).toEqual(['getGateway']);
   });
 
   it('a stored controller and gateway are not looked up again', async () => {

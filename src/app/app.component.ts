@@ -5,11 +5,12 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Store } from '@ngrx/store';
-import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, Observable, take, tap } from 'rxjs';
+import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, merge, Observable, skip, switchMap, take, tap } from 'rxjs';
 import { OverlordComponent } from '../components/overlord/overlord.component';
 import { AppError, ERROR_SETTLE_MS, WRONG_CREDENTIALS } from '../models/app-error.model';
 import type { Screen } from '../common/screen';
 import { ScreenOpener } from '../common/screen-opener';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { SplashScreen } from '../platform/splash-screen/splash-screen.port';
 import { StatusBar } from '../platform/status-bar/status-bar.port';
 import { AppInfoService } from '../services/app-info.service';
@@ -31,7 +32,7 @@ import { selectPairingStatus } from '../state/controller.selectors';
 import { selectGateway } from '../state/gateway.selectors';
 import { RootRecord, selectRootRecord } from '../state/root.selectors';
 import { clearError, showBusySignal } from '../state/ui.actions';
-import { selectError } from '../state/ui.selectors';
+import { selectError, selectInternetConnected } from '../state/ui.selectors';
 import { selectUserStage } from '../state/user.selectors';
 import { registerAppIcons } from './app.icons';
 import { Screens } from './screens';
@@ -98,9 +99,10 @@ export class OstrelApp {
   private readonly gatewayService = inject(SensorGatewayService);
   private readonly nav = viewChild.required<IonNav>('maincontent');
   private readonly screens = inject(ScreenOpener);
+  private readonly app = inject(AppLifecycle);
 
   /** Device lookups started by this component and not yet ended. */
-  private lookups = 0;
+  private readonly lookups = new Set<'controller' | 'gateway'>();
 
   constructor() {
     // Taken so that their own start-up work begins at launch.
@@ -122,6 +124,7 @@ export class OstrelApp {
       this.updateRootPage();
       this.followGatewayAndSensors();
       this.followController();
+      this.followReconnects();
       this.followEnumerations();
       this.followErrors();
       this.followPushNotifications();
@@ -163,17 +166,23 @@ export class OstrelApp {
 
   /** The busy overlay covers the address screen while both lookups are still under way. */
   private decideBusy(bothUnknown: boolean): void {
-    this.store.dispatch(showBusySignal(bothUnknown && this.lookups > 0));
+    this.store.dispatch(showBusySignal(bothUnknown && this.lookups.size > 0));
   }
 
-  /** Counts a lookup while it runs; when the last one ends with both devices still unknown, the overlay goes. */
-  private lookUp(request: Observable<unknown>): void {
-    this.lookups += 1;
-    request
+  /**
+   * Keeps a lookup while it runs (one per device); when the last one ends with
+   * both devices still unknown, the overlay goes.
+   */
+  private lookUp(device: 'controller' | 'gateway', request: () => Observable<unknown>): void {
+    if (this.lookups.has(device)) {
+      return;
+    }
+    this.lookups.add(device);
+    request()
       .pipe(
         finalize(() => {
-          this.lookups -= 1;
-          if (this.lookups === 0) {
+          this.lookups.delete(device);
+          if (this.lookups.size === 0) {
             this.store
               .select(selectRootRecord)
               .pipe(
@@ -192,7 +201,7 @@ export class OstrelApp {
       if (stage !== VERIFIED) {
         this.gatewayService.hasGateway = false;
       } else if (gateway.gateway_pairing_status === UNKNOWN) {
-        this.lookUp(this.gatewayService.getGateway());
+        this.lookUp('gateway', () => this.gatewayService.getGateway());
       } else if (gateway.gateway_pairing_status === PAIRED && gateway.uuid) {
         this.sensorService.getSensors().subscribe();
       }
@@ -203,9 +212,27 @@ export class OstrelApp {
     combineLatest([this.stage(), this.store.select(selectPairingStatus)]).subscribe(([stage, pairing_status]) => {
       console.log('controller state observable - ' + JSON.stringify({ stage, pairing_status }, null, 4));
       if (stage === VERIFIED && pairing_status === UNKNOWN) {
-        this.lookUp(this.controllerService.getController());
+        this.lookUp('controller', () => this.controllerService.getController());
       }
     });
+  }
+
+  /** A device still unknown after its lookup ended is looked up again when the connection returns or the app resumes. */
+  private followReconnects(): void {
+    const online = this.store.select(selectInternetConnected).pipe(skip(1), filter(Boolean));
+    merge(online, this.app.resume)
+      .pipe(switchMap(() => this.store.select(selectRootRecord).pipe(take(1))))
+      .subscribe((record) => {
+        if (record.user_stage !== VERIFIED) {
+          return;
+        }
+        if (record.pairing_status === UNKNOWN) {
+          this.lookUp('controller', () => this.controllerService.getController());
+        }
+        if (record.gateway_paired === UNKNOWN) {
+          this.lookUp('gateway', () => this.gatewayService.getGateway());
+        }
+      });
   }
 
   private followEnumerations(): void {

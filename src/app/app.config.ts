@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ActionReducer, provideStore } from '@ngrx/store';
+import { chevronBack, menuOutline } from 'ionicons/icons';
 import { CredentialStorage } from '../platform/credential-storage';
 import { providePlatform } from '../platform/provide-platform';
 import { reducer } from '../state/app.store';
@@ -22,7 +23,9 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
           strictActionImmutability: false,
         },
       }),
-      provideIonicAngular({ mode: 'ios' }),
+      // Each platform's own mode; the icons the framework draws itself in their iOS variant; the back button
+      // also in a browser, where the back-button source delivers it.
+      provideIonicAngular({ backButtonIcon: chevronBack, menuIcon: menuOutline, hardwareBackButton: true }),
       provideHttpClient(),
       ...providePlatform(credentials),
       { provide: ErrorHandler, useClass: AppErrorHandler },

@@ -5,3 +5,18 @@ export async function isTopScreen(nav: IonNav, host: HTMLElement): Promise<boole
   const active = await nav.getActive();
   return active?.element === host;
 }
+
+/**
+ * Pops the top screen of the front-most shown navigator that can go back
+ * (a modal's, then the content navigator, then the app navigator); false when none can.
+ */
+export async function popFrontNavigator(doc: Document = document): Promise<boolean> {
+  const navigators = Array.from(doc.querySelectorAll('ion-nav')).reverse();
+  for (const nav of navigators) {
+    if (!nav.closest('.ion-page-hidden') && (await nav.canGoBack())) {
+      await nav.pop();
+      return true;
+    }
+  }
+  return false;
+}

@@ -5,7 +5,7 @@ import { BASE_URL } from '../app/app.constants';
 import { FakeDeviceInformation } from '../platform/device/device-information.fake';
 import { AppState } from '../state/app.state';
 import { setController } from '../state/controller.actions';
-import { allowBusySignal, INCREMENT_REQUEST_COUNT, incrementRequestCount, SET_ERROR } from '../state/ui.actions';
+import { allowBusySignal, incrementRequestCount, SET_ERROR } from '../state/ui.actions';
 import { setEnvironment, setFirstRun, setUserEmail, setUserStage, setUserToken } from '../state/user.actions';
 import { AuthService } from './auth.service';
 import { HttpRequestService } from './http-request.service';
@@ -119,6 +119,20 @@ describe('signup', () => {
     answer(login[0], 200, token('b'));
     answer(one(VERIFY), 200, { verified: false });
     expect(state().user.stage).toBe('NOT_VERIFIED');
+  });
+
+  it('taps while a sign-up and its sign-in are under way send nothing more; once it ended, a new one goes', () => {
+    const credentials = { email: 'bo@example.com', password: 'pw' };
+    service.signup(credentials);
+    service.signup(credentials);
+    answer(one(`${API}/user/`, 'POST'), 201, { id: 2 });
+    service.signup(credentials);
+    answer(one(`${API}/oauth2/login/`, 'POST'), 200, token('b'));
+    answer(one(VERIFY), 200, { verified: false });
+    http.expectNone(`${API}/user/`);
+
+    service.signup(credentials);
+    answer(one(`${API}/user/`, 'POST'), 400, { email: ['user with this email already exists.'] });
   });
 
   it('a refused sign-up signs nobody in and keeps the typed e-mail', () => {
@@ -294,11 +308,12 @@ describe('logout', () => {
     const req = one(DELETE, 'DELETE');
     expect(eventsAtDelete).toEqual(['KILL_ALL_POLLING']);
     expect(req.request.headers.get('Authorization')).toBe('Bearer a');
-    expectSignedOut([INCREMENT_REQUEST_COUNT, ...CLEARS]);
+    // Not counted: it goes on after the count's reset and raises no busy signal.
+    expectSignedOut();
     expect(await settles(done)).toBe(true);
     answer(req, 500, { detail: 'Server error.' });
     expect(state().ui).toMatchObject({ error: { message: 'Server error.' }, numOutstandingRequests: 0 });
-    expect(actions.slice(CLEARS.length + 1)).toEqual([SET_ERROR, 'DECREMENT_REQUEST_COUNT']);
+    expect(actions.slice(CLEARS.length)).toEqual([SET_ERROR]);
   });
 
   it('offline: signed out at once; the deregistration waits for the connection by itself', async () => {
@@ -306,7 +321,7 @@ describe('logout', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const done = service.logout();
     one(DELETE, 'DELETE').error(new ProgressEvent('error'), { status: 0 });
-    expectSignedOut([INCREMENT_REQUEST_COUNT, ...CLEARS]);
+    expectSignedOut();
     expect(await settles(done)).toBe(true);
   });
 

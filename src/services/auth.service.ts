@@ -1,15 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { EMPTY, filter, map, Observable, Subscription, switchMap, take } from 'rxjs';
+import { EMPTY, filter, finalize, map, Observable, Subscription, switchMap, take, tap } from 'rxjs';
 import { AppError } from '../models/app-error.model';
 import { AuthToken, UserModel } from '../models/user.model';
-import { clearController } from '../state/controller.actions';
-import { clearGateway } from '../state/gateway.actions';
-import { clearPrograms } from '../state/programs.actions';
-import { clearSensors } from '../state/sensors.actions';
+import { ACCOUNT_CLEARS } from '../state/app.store';
 import { resetRequestCount, setError } from '../state/ui.actions';
 import { setUserEmail, setUserStage, setUserToken } from '../state/user.actions';
 import { selectUserEmail } from '../state/user.selectors';
-import { clearZones } from '../state/zones.actions';
 import { GENERIC_ERROR_MESSAGE } from '../utils/distill-error';
 import { BaseService } from './base.service';
 import { HttpRequestService, KILL_ALL_POLLING, LONG_REQUEST_TIMEOUT } from './http-request.service';
@@ -39,6 +35,7 @@ export class AuthService extends BaseService {
   email = '';
 
   private verifyPoll?: Subscription;
+  private signingUp = false;
 
   constructor() {
     super();
@@ -46,28 +43,39 @@ export class AuthService extends BaseService {
   }
 
   login(credentials: AuthCredentials): void {
-    this.store.dispatch(setUserEmail(credentials.email));
-    this.http
-      .post<AuthToken>('/oauth2/login/', credentials)
-      .pipe(
-        switchMap((token) => {
-          if (typeof token?.access_token !== 'string' || token.access_token === '') {
-            // An answer without a token signs nobody in.
-            this.store.dispatch(setError(new AppError(GENERIC_ERROR_MESSAGE)));
-            return EMPTY;
-          }
-          this.store.dispatch(setUserToken(token));
-          return this.verifyEmailOnce();
-        }),
-      )
-      .subscribe((verified) => this.store.dispatch(setUserStage(verified === true ? UserModel.VERIFIED : UserModel.NOT_VERIFIED)));
+    this.signIn(credentials).subscribe();
   }
 
+  /** One sign-up at a time: a second tap while one is under way (sign-in included) sends nothing. */
   signup(credentials: AuthCredentials): void {
+    if (this.signingUp) {
+      return;
+    }
+    this.signingUp = true;
     this.store.dispatch(setUserEmail(credentials.email));
     this.http
       .post('/user/', { ...credentials, platform: 'vesk' }, [], LONG_REQUEST_TIMEOUT)
-      .subscribe(() => this.login({ email: credentials.email, password: credentials.password }));
+      .pipe(
+        switchMap(() => this.signIn({ email: credentials.email, password: credentials.password })),
+        finalize(() => (this.signingUp = false)),
+      )
+      .subscribe();
+  }
+
+  private signIn(credentials: AuthCredentials): Observable<unknown> {
+    this.store.dispatch(setUserEmail(credentials.email));
+    return this.http.post<AuthToken>('/oauth2/login/', credentials).pipe(
+      switchMap((token) => {
+        if (typeof token?.access_token !== 'string' || token.access_token === '') {
+          // An answer without a token signs nobody in.
+          this.store.dispatch(setError(new AppError(GENERIC_ERROR_MESSAGE)));
+          return EMPTY;
+        }
+        this.store.dispatch(setUserToken(token));
+        return this.verifyEmailOnce();
+      }),
+      tap((verified) => this.store.dispatch(setUserStage(verified === true ? UserModel.VERIFIED : UserModel.NOT_VERIFIED))),
+    );
   }
 
   /**
@@ -125,7 +133,7 @@ export class AuthService extends BaseService {
   logout(): Promise<void> {
     this.http.eventBus.next({ type: KILL_ALL_POLLING });
     this.pushRegistration.deregisterPushNotifications().subscribe(this.noop);
-    for (const action of [setUserToken(null), clearController(), clearZones(), clearGateway(), clearSensors(), clearPrograms(), resetRequestCount()]) {
+    for (const action of [...ACCOUNT_CLEARS, resetRequestCount()]) {
       this.store.dispatch(action);
     }
     return new Promise((resolve) => setTimeout(resolve, LOGOUT_SETTLE_MS));

@@ -2,10 +2,18 @@ import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
+import { popFrontNavigator } from '../common/nav.util';
+import { BackButtonSource } from '../platform/back-button';
 import { AppState } from '../state/app.state';
 import { selectBusy } from '../state/ui.selectors';
 
-/** Makes the hardware back button do nothing while the app is busy or a caller asks for it. */
+/** Lowest priority: what no overlay, menu or block takes. */
+const NAVIGATOR_BACK_PRIORITY = 0;
+
+/**
+ * The hardware back button goes back one screen in the front-most navigator,
+ * and does nothing while the app is busy or a caller asks for it.
+ */
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
   private readonly platform = inject(Platform);
@@ -15,8 +23,11 @@ export class BackButtonService {
 
   constructor() {
     const store = inject<Store<AppState>>(Store);
+    const source = inject(BackButtonSource);
     this.platform.ready().then(() => {
       this.platformReady = true;
+      this.platform.backButton.subscribeWithPriority(NAVIGATOR_BACK_PRIORITY, () => void popFrontNavigator());
+      source.start();
       store.select(selectBusy).subscribe((busy) => this.blockBackButton(busy));
     });
   }

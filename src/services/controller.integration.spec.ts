@@ -8,6 +8,7 @@ import { currentState, StandIn } from '../testing/stand-in';
 import { ControllerService } from './controller.service';
 import { RequestError } from './http-request.service';
 import { setWateringStatus } from '../state/controller-watering.actions';
+import { SensorGatewayService } from './sensor-gateway.service';
 
 const standIn = StandIn.forSuite();
 const control = (path: string, body: object = {}) => standIn.control(path, body);
@@ -50,6 +51,14 @@ describe('controller service against the cloud stand-in', () => {
     const reported = store.select((s) => s.controller.watering.now).pipe(filter((now) => now.status === WateringStatus.Running), timeout(3000));
     expect(await firstValueFrom(reported)).toMatchObject({ manual: true });
   }, 20000);
+
+  it('pairs a waiting sensor kit through the same call; the gateway is then the account\'s', async () => {
+    const { uuid } = await control('device', { pairing_code: 'GW4KIT', kind: 'sensor_kit' });
+    expect(await firstValueFrom(service.pair('gw4kit', undefined, 'sensor_kit'))).toEqual({ id: uuid });
+    await firstValueFrom(TestBed.inject(SensorGatewayService).setGateway(), { defaultValue: undefined });
+    expect(state().gateway).toMatchObject({ uuid });
+    expect(state().controller.pairing_status).toBe('UNKNOWN_PAIRED');
+  });
 
   it('a pairing code no controller waits for fails with a RequestError and pairs nothing', async () => {
     await expect(firstValueFrom(service.pair('ZZZZZZ', undefined, 'controller'))).rejects.toBeInstanceOf(RequestError);

@@ -206,6 +206,9 @@ export class ControllerService extends BaseService {
   }
 
   getWateringNow(): void {
+    if (!this.controllerID) {
+      return;
+    }
     this.latest('getWateringNow', this.http.get<{ cycle?: CycleModel }>(this.path('schedules', 'now')), (answer) =>
       this.store.dispatch(
         W.setWateringStatus({
@@ -237,6 +240,9 @@ export class ControllerService extends BaseService {
   }
 
   getWateringAlerts(): void {
+    if (!this.controllerID) {
+      return;
+    }
     this.latest('getWateringAlerts', this.http.get<{ alerts: AlertModel[] }>(this.path('alerts')), (answer) => {
       this.store.dispatch(W.setWateringAlerts(answer.alerts));
       this.store.dispatch(C.setControllerOnlineStatus(answer.alerts));

@@ -230,6 +230,16 @@ describe('live messages', () => {
     expect(TestBed.inject(SensorService).getSensor()).toBe(sensor);
   });
 
+  it.each(['alert', 'schedule_pending', 'schedule_now'])('with a gateway and no controller, %j asks nothing', async (message) => {
+    await setUp();
+    await h.platform.makeReady();
+    signIn();
+    pairGateway();
+    answerKeys();
+    live.clients[0].deliver(message);
+    expect(h.takeAll()).toEqual([]);
+  });
+
   it('the sensor history is read for the local date of today, in the view last chosen', async () => {
     // No token: the store would freeze the faked date class along with a token's expiry.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2027, 2, 7, 23, 30) });

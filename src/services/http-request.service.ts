@@ -220,12 +220,64 @@ export class HttpRequestService {
     );
   }
 
+  /**
+   * A call on behalf of a token the store no longer holds, such as the push
+   * deregistration after sign-out. Every try carries that token; an expired
+   * one is renewed for this call alone, never put back in the store. Retried
+   * as every call is; a renewal that fails ends the call quietly.
+   */
+  requestWithToken<T = unknown>(token: AuthToken, method: Method, path: string, timeoutMs = REQUEST_TIMEOUT): Observable<T> {
+    let current = token;
+    const renew$: Observable<unknown> = defer(() => {
+      if (!current.refresh_token) {
+        return EMPTY;
+      }
+      return defer(() => this.send('POST', REFRESH_PATH, { refresh_token: current.refresh_token }, LONG_REQUEST_TIMEOUT, this.headersFor(null))).pipe(
+        retry({ delay: (failure, retryCount) => this.handleRetryWhen(failure, true, retryCount) }),
+        tap((answer) => (current = answer as AuthToken)),
+        catchError((failure) => {
+          console.warn('Token not renewed', failure);
+          return EMPTY;
+        }),
+      );
+    });
+    let renewedAfterRefusal = false;
+    const exchange$ = defer(() => this.send(method, path, undefined, timeoutMs, this.headersFor(current)) as Observable<T>).pipe(
+      retry({
+        delay: (failure, retryCount) => {
+          if (!(failure instanceof HttpFailure && failure.status === 401)) {
+            return this.handleRetryWhen(failure, true, retryCount);
+          }
+          // One renewal per call: a token refused again is final.
+          if (renewedAfterRefusal) {
+            return throwError(() => failure);
+          }
+          renewedAfterRefusal = true;
+          return renew$.pipe(take(1));
+        },
+      }),
+      catchError((failure) => this.report(failure, [])),
+    );
+    const tokenReady$: Observable<unknown> = this.tokenIsExpired(token) ? renew$ : of(null);
+    return tokenReady$.pipe(
+      take(1),
+      switchMap(() => exchange$),
+    );
+  }
+
+  /** The shared headers with the given token's authorization in place of the current one. */
+  private headersFor(token: AuthToken | null | undefined): Record<string, string> {
+    const headers = { ...this.requestHeaders };
+    delete headers['Authorization'];
+    return token ? { ...headers, Authorization: `${token.token_type} ${token.access_token}` } : headers;
+  }
+
   /** One attempt: the shared headers as they are now; no answer in time counts as a 408. */
-  private send(method: Method, path: string, payload: unknown, timeoutMs: number): Observable<unknown> {
+  private send(method: Method, path: string, payload: unknown, timeoutMs: number, headers = this.requestHeaders): Observable<unknown> {
     return this.http
       .request(method, this.API_ROOT + path, {
         body: hasBody(payload) ? JSON.stringify(payload) : null,
-        headers: { ...this.requestHeaders },
+        headers: { ...headers },
         observe: 'response',
         responseType: 'text',
       })
@@ -342,13 +394,7 @@ export class HttpRequestService {
   }
 
   setAuthorizationHeader(token: AuthToken | null | undefined): void {
-    if (token) {
-      this.requestHeaders = { ...this.requestHeaders, Authorization: `${token.token_type} ${token.access_token}` };
-    } else {
-      const headers = { ...this.requestHeaders };
-      delete headers['Authorization'];
-      this.requestHeaders = headers;
-    }
+    this.requestHeaders = this.headersFor(token);
   }
 
   /** Whether the held token is one the cloud refused to renew. */

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
+import { FakeBackButtonSource } from '../platform/back-button/back-button.fake';
+import { BackButtonSource } from '../platform/back-button/back-button.port';
+import { WebBackButtonSource } from '../platform/back-button/back-button.web';
 import { FakeErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.fake';
 import { ErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.port';
 import { FakeSystemBrowser } from '../platform/system-browser/system-browser.fake';
@@ -87,23 +90,33 @@ describe('InAppBrowserService', () => {
 });
 
 describe('BackButtonService', () => {
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => vi.restoreAllMocks());
+  let source: FakeBackButtonSource;
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    source = new FakeBackButtonSource();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.replaceChildren();
+  });
+
+  /** The blocking action, apart from the navigator's back at priority 0. */
+  const blocking = (platform: FakePlatform) => [...platform.handlers].filter((h) => h.priority !== 0);
 
   it('ignores calls before the platform is ready', async () => {
     const platform = new FakePlatform('android');
-    setUp(platform);
+    setUp(platform, [{ provide: BackButtonSource, useValue: source }]);
     const service = TestBed.inject(BackButtonService);
     service.blockBackButton(true);
     expect(service.blockcount).toBe(0);
     await platform.makeReady();
     expect(service.isBackButtonBlocked).toBe(false);
-    expect(platform.handlers.size).toBe(0);
+    expect(blocking(platform).length).toBe(0);
   });
 
   it('counts reasons: busy and the running modal together, one registration, never below 0', async () => {
     const platform = new FakePlatform('android');
-    const store = setUp(platform);
+    const store = setUp(platform, [{ provide: BackButtonSource, useValue: source }]);
     const service = TestBed.inject(BackButtonService);
     await platform.makeReady();
     service.blockBackButton(false);
@@ -114,9 +127,9 @@ describe('BackButtonService', () => {
     store.dispatch(incrementRequestCount(1));
     store.dispatch(incrementRequestCount(1)); // still busy: no new reason
     expect(service.blockcount).toBe(2);
-    expect(platform.handlers.size).toBe(1);
-    expect([...platform.handlers][0].priority).toBe(999);
-    [...platform.handlers][0].callback();
+    expect(blocking(platform).length).toBe(1);
+    expect(blocking(platform)[0].priority).toBe(999);
+    blocking(platform)[0].callback();
     expect(console.log).toHaveBeenCalledWith('blocked back button');
 
     store.dispatch(decrementRequestCount(2));
@@ -124,9 +137,57 @@ describe('BackButtonService', () => {
     service.blockBackButton(false); // the modal left
     expect(service.blockcount).toBe(0);
     expect(service.isBackButtonBlocked).toBe(false);
-    expect(platform.handlers.size).toBe(0);
+    expect(blocking(platform).length).toBe(0);
 
     store.dispatch(showBusySignal(true));
     expect(service.isBackButtonBlocked).toBe(true);
+  });
+
+  /** A navigator element that can go back `depth` times, inside a hidden page when `hidden`. */
+  function navigator(name: string, depth: number, hidden = false, parent: Element = document.body) {
+    const host = hidden ? parent.appendChild(Object.assign(document.createElement('div'), { className: 'ion-page-hidden' })) : parent;
+    const nav = host.appendChild(document.createElement('ion-nav'));
+    nav.canGoBack = async () => depth > 0;
+    nav.pop = async () => popped.push(name) > 0;
+    return nav;
+  }
+  let popped: string[];
+
+  it.each([
+    ['a pushed screen of the app navigator', () => navigator('app', 1), 'app'],
+    ['the content navigator before the app navigator it lies in', () => navigator('content', 1, false, navigator('app', 1)), 'content'],
+    ['a content navigator covered by a pushed screen is skipped', () => navigator('content', 1, true, navigator('app', 1)), 'app'],
+    ["a modal's navigator before the app's", () => (navigator('app', 1), navigator('modal', 1)), 'modal'],
+    ['a navigator at its root is skipped', () => (navigator('app', 1), navigator('modal', 0)), 'app'],
+  ])('once ready, starts the source; the back button pops %s', async (_case, build, expected) => {
+    popped = [];
+    build();
+    const platform = new FakePlatform('android');
+    setUp(platform, [{ provide: BackButtonSource, useValue: source }]);
+    TestBed.inject(BackButtonService);
+    expect(source.started).toBe(0);
+    await platform.makeReady();
+    expect(source.started).toBe(1);
+    const [back] = [...platform.handlers].filter((h) => h.priority === 0);
+    back.callback();
+    await vi.waitFor(() => expect(popped).toEqual([expected]));
+  });
+});
+
+describe('WebBackButtonSource', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("keeps one guard entry on top; going back from it is the phone's back button", () => {
+    const pushState = vi.spyOn(window.history, 'pushState');
+    const presses = vi.fn();
+    document.addEventListener('backbutton', presses);
+    new WebBackButtonSource(window).start();
+    expect(pushState).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toEqual({ backButtonGuard: true });
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(presses).toHaveBeenCalledTimes(1);
+    expect(pushState).toHaveBeenCalledTimes(2);
+    document.removeEventListener('backbutton', presses);
   });
 });

@@ -4,6 +4,7 @@ import { Store } from '@ngrx/store';
 import { BASE_URL } from '../app/app.constants';
 import { FakeDeviceInformation } from '../platform/device/device-information.fake';
 import { setUserToken } from '../state/user.actions';
+import { HttpRequestService, RETRY_FIRST_WAIT } from './http-request.service';
 import { PushRegistrationService } from './push-registration.service';
 import { ServiceHarness } from '../testing/service-harness';
 
@@ -60,5 +61,54 @@ describe('PushRegistrationService', () => {
     expect(req.request.headers.get('Authorization')).toBe('Bearer a');
     req.flush('', { status: 204, statusText: 'No Content' });
     expect(outcome).toEqual({ values: [{}], done: true });
+  });
+
+  it('after sign-out, a try that failed offline is sent again once online, with the token of the signed-out account', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    store.dispatch(setUserToken(token));
+    service.device_id = 'fcm:xyz';
+    const outcome = deregistration();
+    store.dispatch(setUserToken(null));
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    http.expectOne(`${MESSAGING}fcm%3Axyz/`).error(new ProgressEvent('error'));
+    http.expectNone(() => true);
+
+    offline.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    vi.advanceTimersByTime(RETRY_FIRST_WAIT);
+    const retry = http.expectOne(`${MESSAGING}fcm%3Axyz/`);
+    expect(retry.request.headers.get('Authorization')).toBe('Bearer a');
+    retry.flush('', { status: 204, statusText: 'No Content' });
+    expect(outcome.done).toBe(true);
+    offline.mockRestore();
+    vi.useRealTimers();
+  });
+
+  it('an expired token is renewed for the deregistration alone', () => {
+    store.dispatch(setUserToken({ ...token, expires_in: -1 }));
+    service.device_id = 'fcm:xyz';
+    deregistration();
+    store.dispatch(setUserToken(null));
+    const refresh = http.expectOne(`${BASE_URL.live}/api/v1/oauth2/refresh/`);
+    expect(JSON.parse(refresh.request.body)).toEqual({ refresh_token: 'r' });
+    refresh.flush(JSON.stringify({ access_token: 'b', token_type: 'Bearer', expires_in: 3600 }));
+    const req = http.expectOne(`${MESSAGING}fcm%3Axyz/`);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer b');
+    req.flush('', { status: 204, statusText: 'No Content' });
+    expect(TestBed.inject(HttpRequestService).token).toBeNull();
+  });
+
+  it('a refused token is renewed once for the deregistration; a second refusal ends it', () => {
+    store.dispatch(setUserToken(token));
+    service.device_id = 'fcm:xyz';
+    const outcome = deregistration();
+    store.dispatch(setUserToken(null));
+    http.expectOne(`${MESSAGING}fcm%3Axyz/`).flush('{"detail":"Invalid token."}', { status: 401, statusText: 'Unauthorized' });
+    http.expectOne(`${BASE_URL.live}/api/v1/oauth2/refresh/`).flush(JSON.stringify({ access_token: 'b', token_type: 'Bearer', expires_in: 3600 }));
+    const again = http.expectOne(`${MESSAGING}fcm%3Axyz/`);
+    expect(again.request.headers.get('Authorization')).toBe('Bearer b');
+    again.flush('{"detail":"Invalid token."}', { status: 401, statusText: 'Unauthorized' });
+    http.expectNone(() => true);
+    expect(outcome).toEqual({ values: [], done: true });
   });
 });

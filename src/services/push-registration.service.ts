@@ -24,12 +24,14 @@ export class PushRegistrationService {
   }
 
   /**
-   * Deletes the registration while a token is held, else yields `true` at once.
+   * Deletes the registration with the token held now, else yields `true` at once.
    * A token the cloud refused to renew would only be refused again.
    */
   deregisterPushNotifications(): Observable<unknown> {
-    if (this.device_id && this.http.token && !this.http.tokenIsDead()) {
-      return this.http.delete(apiPath(['user', 'mobilemessaging', this.device_id]));
+    const token = this.http.token;
+    if (this.device_id && token && !this.http.tokenIsDead()) {
+      // Sign-out clears the token at once: every try carries this one.
+      return this.http.requestWithToken(token, 'DELETE', apiPath(['user', 'mobilemessaging', this.device_id]));
     }
     return of(true);
   }

@@ -1,4 +1,5 @@
 import { Action } from '../models/action.model';
+import { UserModel } from '../models/user.model';
 import { appInfo } from './app-info.reducer';
 import { AppState } from './app.state';
 import { controller } from './controller.reducer';
@@ -6,7 +7,13 @@ import { bases } from './bases.reducer';
 import { CredentialVault, credentialVault } from './credential-vault';
 import { enums } from './enums.reducer';
 import { gateway } from './gateway.reducer';
-import { KeyDescriptor, localStorageSync } from './local-storage-sync';
+import { clearController } from './controller.actions';
+import { clearGateway } from './gateway.actions';
+import { INIT_ACTION, KeyDescriptor, localStorageSync } from './local-storage-sync';
+import { clearPrograms } from './programs.actions';
+import { clearSensors } from './sensors.actions';
+import { setUserToken } from './user.actions';
+import { clearZones } from './zones.actions';
 import { programs } from './programs.reducer';
 import { sensors } from './sensors.reducer';
 import { STORED_SHAPES } from './stored-shapes';
@@ -49,21 +56,39 @@ export function combinedReducer(state: Partial<AppState> | undefined, action: Ac
 }
 
 /** The persisted slices' descriptors: each checked for its shape when read; the token kept in the vault. */
-export function persistedKeys(vault: CredentialVault = credentialVault): KeyDescriptor[] {
+function persistedKeys(vault: CredentialVault): KeyDescriptor[] {
   return PERSISTED_REDUCERS.map((key) => {
     const accept = STORED_SHAPES[key as keyof typeof STORED_SHAPES];
     return { [key]: key === 'user' ? { ...vault.userOptions(), accept } : { accept } };
   });
 }
 
-let persisting: ((state: AppState | undefined, action: Action) => AppState) | undefined;
+/** What signing out clears, in order: the token (and with it the stage) and the account's slices. */
+export const ACCOUNT_CLEARS: readonly Action[] = [setUserToken(null), clearController(), clearZones(), clearGateway(), clearSensors(), clearPrograms()];
+
+type RootReducer = (state: AppState | undefined, action: Action) => AppState;
+
+/**
+ * The combined reducer with the persisted slices read at the first init and
+ * written after every action. A start that finds a signed-in user record
+ * without its token is a signed-out start: the account's slices begin afresh.
+ */
+export function persistingReducer(vault: CredentialVault, storage: Storage = localStorage): RootReducer {
+  const persist = localStorageSync<AppState>(persistedKeys(vault), true, storage)(combinedReducer);
+  return (state, action) => {
+    const next = persist(state, action);
+    const orphaned = action.type === INIT_ACTION && next.user.stage !== UserModel.NO_ACCOUNT && !next.user.authToken;
+    return orphaned ? ACCOUNT_CLEARS.reduce<AppState>(persist, next) : next;
+  };
+}
+
+let persisting: RootReducer | undefined;
 
 /**
  * The root reducer handed to the store. The persisting reducer is built on
  * first use, once the credential vault has been loaded.
  */
 export function reducer(state: AppState | undefined, action: Action): AppState {
-  persisting ??= localStorageSync<AppState>(persistedKeys(), true)(combinedReducer);
+  persisting ??= persistingReducer(credentialVault);
   return persisting(state, action);
 }
-

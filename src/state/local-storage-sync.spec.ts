@@ -1,11 +1,10 @@
-import type { AppState } from './app.state';
 import { FakeCredentialStorage } from '../platform/credential-storage/credential-storage.fake';
 import { dayjs } from '../utils/date.util';
-import { combinedReducer, PERSISTED_REDUCERS, persistedKeys } from './app.store';
+import { PERSISTED_REDUCERS, persistingReducer } from './app.store';
 import { CredentialVault } from './credential-vault';
 import { dateReviver, INIT_ACTION, KeyDescriptor, localStorageSync, rehydrateAppStore, syncStateUpdate } from './local-storage-sync';
 import { SET_ERROR } from './ui.actions';
-import { SET_USER_EMAIL, SET_USER_TOKEN } from './user.actions';
+import { SET_USER_EMAIL, SET_USER_TOKEN, setUserEmail, setUserToken } from './user.actions';
 import { MemoryStorage } from '../testing/memory-storage';
 
 const init = { type: INIT_ACTION };
@@ -13,7 +12,7 @@ const init = { type: INIT_ACTION };
 async function boot(storage: MemoryStorage, credentials: FakeCredentialStorage) {
   const vault = new CredentialVault();
   await vault.load(credentials);
-  const reduce = localStorageSync<AppState>(persistedKeys(vault), true, storage)(combinedReducer);
+  const reduce = persistingReducer(vault, storage);
   return { vault, reduce, state: reduce(undefined, init) };
 }
 
@@ -69,6 +68,65 @@ describe('localStorageSync', () => {
     reduce(state, { type: SET_USER_TOKEN, payload: null });
     await vault.flushed();
     expect(credentials.entries.has('authToken')).toBe(false);
+  });
+
+  it('a signed-in record without its token starts signed out, and the next account inherits nothing', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem('user', JSON.stringify({ email: 'ann@example.com', stage: 'VERIFIED', environment: 'test' }));
+    storage.setItem('controller', JSON.stringify({ id: 7, pairing_status: 'PAIRED', name: 'Ann' }));
+    storage.setItem('zones', JSON.stringify([{ id: 1, name: 'Front' }]));
+    storage.setItem('gateway', JSON.stringify({ uuid: 'g-1', gateway_pairing_status: 'PAIRED' }));
+    storage.setItem('sensors', JSON.stringify([{ id: 's-1' }]));
+    storage.setItem('programs', JSON.stringify({ programs: [{ id: 3 }] }));
+    const { reduce, state } = await boot(storage, new FakeCredentialStorage());
+
+    expect(state.user).toMatchObject({ stage: 'NO_ACCOUNT', email: 'ann@example.com', environment: 'test' });
+    expect(state.controller.pairing_status).toBe('UNKNOWN_PAIRED');
+    expect(state.controller.id).toBeUndefined();
+    expect([state.zones, state.sensors, state.programs.programs]).toEqual([[], [], []]);
+    expect(state.gateway.gateway_pairing_status).toBe('UNKNOWN_PAIRED');
+    expect(JSON.parse(storage.getItem('controller')!).pairing_status).toBe('UNKNOWN_PAIRED');
+
+    const next = reduce(state, setUserToken({ access_token: 'b', token_type: 'Bearer', expires_in: 3600 }));
+    expect(next.user.stage).toBe('VERIFIED_UNKNOWN');
+    expect(next.controller).toBe(state.controller);
+  });
+
+  describe('credential vault', () => {
+    const token = (access_token: string) => ({ access_token, token_type: 'Bearer', expires_in: 3600 });
+
+    it('a failed write is not taken as done: the next change writes again', async () => {
+      const credentials = new FakeCredentialStorage();
+      const { vault, reduce, state } = await boot(new MemoryStorage(), credentials);
+      const set = vi.spyOn(credentials, 'set').mockRejectedValueOnce(new Error('keychain locked'));
+      const first = reduce(state, setUserToken(token('a')));
+      await vault.flushed();
+      expect(credentials.entries.has('authToken')).toBe(false);
+
+      reduce(first, setUserEmail('ann@example.com'));
+      await vault.flushed();
+      expect(set).toHaveBeenCalledTimes(2);
+      expect(credentials.entries.get('authToken')).toContain('"access_token":"a"');
+    });
+
+    it('a failed removal does not bring the token back: the next start signs out and removes it', async () => {
+      const storage = new MemoryStorage();
+      const credentials = new FakeCredentialStorage();
+      const first = await boot(storage, credentials);
+      first.reduce(first.state, setUserToken(token('a')));
+      await first.vault.flushed();
+      const remove = vi.spyOn(credentials, 'remove').mockRejectedValueOnce(new Error('keychain locked'));
+      first.reduce(first.state, setUserToken(null));
+      await first.vault.flushed();
+      expect(credentials.entries.has('authToken')).toBe(true);
+
+      const second = await boot(storage, credentials);
+      await second.vault.flushed();
+      expect(second.state.user.authToken).toBeFalsy();
+      expect(second.state.user.stage).toBe('NO_ACCOUNT');
+      expect(remove).toHaveBeenCalledTimes(2);
+      expect(credentials.entries.has('authToken')).toBe(false);
+    });
   });
 
   it('when storage refuses one item, the later ones are still written and the state advances', async () => {

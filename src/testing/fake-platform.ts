@@ -5,6 +5,8 @@ import { AnalyticsTracker } from '../platform/analytics/analytics-tracker.port';
 import { FakeAnalyticsTracker } from '../platform/analytics/analytics-tracker.fake';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
+import { BackButtonSource } from '../platform/back-button/back-button.port';
+import { FakeBackButtonSource } from '../platform/back-button/back-button.fake';
 import { CredentialStorage } from '../platform/credential-storage/credential-storage.port';
 import { FakeCredentialStorage } from '../platform/credential-storage/credential-storage.fake';
 import { DeviceInformation } from '../platform/device/device-information.port';
@@ -69,6 +71,7 @@ export interface PlatformPorts {
   credentials: CredentialStorage;
   analytics: AnalyticsTracker;
   app: AppLifecycle;
+  backButton: BackButtonSource;
   device: DeviceInformation;
   errorMonitoring: ErrorMonitoringAgent;
   fileUpload: FileUpload;
@@ -89,6 +92,7 @@ export const FAKE_PORTS: { [K in keyof PlatformPorts]: [token: PortToken | typeo
   credentials: [CredentialStorage, () => new FakeCredentialStorage()],
   analytics: [AnalyticsTracker, () => new FakeAnalyticsTracker()],
   app: [AppLifecycle, () => new FakeAppLifecycle()],
+  backButton: [BackButtonSource, () => new FakeBackButtonSource()],
   device: [DeviceInformation, () => new FakeDeviceInformation()],
   errorMonitoring: [ErrorMonitoringAgent, () => new FakeErrorMonitoringAgent()],
   fileUpload: [FileUpload, () => new FakeFileUpload()],

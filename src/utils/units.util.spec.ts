@@ -25,4 +25,15 @@ describe('unit conversions', () => {
   it('rounds decimal halves up despite binary fractions', () => {
     expect(millimetersToInches(1.005 / 0.03937008, 2)).toBe(1.01);
   });
+
+  it.each([
+    [1e-7, 2, 0],
+    [5e-324, 1, 0],
+    [-2e-9, 2, 0],
+    [0.1 + 0.2, 1, 0.3],
+    [2.0000000000000004, 2, 2],
+    [1.23e21, 2, 1.23e21],
+  ])('%s in rounds to %s decimals as %s, never NaN', (inches, decimals, expected) => {
+    expect(millimetersToInches(inches / 0.03937008, decimals)).toBe(expected);
+  });
 });

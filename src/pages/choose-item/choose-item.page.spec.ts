@@ -82,8 +82,11 @@ describe('ChooseItemPage', () => {
   });
 
   it('passes row markup through the sanitiser', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const markup = '<b onclick="steal()">Bold</b><script>steal()</script><a href="javascript:steal()">link</a>';
     const { fixture } = open({ items: [new ChoosableItem(1, markup, markup)] });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped some content'));
+    warn.mockRestore();
     for (const selector of ['.item-title', '.item-description']) {
       const html: HTMLElement = fixture.nativeElement.querySelector(selector);
       expect(html.querySelector('b')?.textContent).toBe('Bold');

@@ -1,0 +1,37 @@
+import { CLOUD, expect, test } from './fixtures';
+
+const AGENTS = {
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  md: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+};
+const WHITE = 'rgb(255, 255, 255)';
+
+for (const [mode, userAgent] of Object.entries(AGENTS)) {
+  test.describe(`${mode} mode`, () => {
+    test.use({ userAgent });
+
+    test('the platform draws in its own mode; the verification screen writes white on the flowers', async ({ page, request }) => {
+      const email = `${mode}.gardener@example.com`;
+      await request.post(`${CLOUD}/api/v1/user/`, { data: { email, password: 'lawnmow3', platform: 'vesk' } });
+      const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email } })).json();
+      await page.addInitScript(
+        ([user, stored]) => {
+          if (!sessionStorage.getItem('seeded')) {
+            localStorage.setItem('user', JSON.stringify(user));
+            sessionStorage.setItem('authToken', JSON.stringify(stored));
+            sessionStorage.setItem('seeded', '1');
+          }
+        },
+        [{ first_run: true, stage: 'NOT_VERIFIED', environment: 'live', email }, { ...token, expires: '2999-01-01T00:00:00.000Z' }],
+      );
+      await page.goto('/');
+
+      const screen = page.locator('app-verify-account');
+      await expect(screen.getByText('STEP 1/2')).toBeVisible();
+      await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+      for (const text of [screen.locator('.verifying'), screen.locator('.instructions'), screen.getByText('STEP 1/2')]) {
+        await expect(text).toHaveCSS('color', WHITE);
+      }
+    });
+  });
+}

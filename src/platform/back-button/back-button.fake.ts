@@ -1,0 +1,10 @@
+import { BackButtonSource } from './back-button.port';
+
+/** Records whether delivery was started. */
+export class FakeBackButtonSource extends BackButtonSource {
+  started = 0;
+
+  start(): void {
+    this.started += 1;
+  }
+}

@@ -1,0 +1,6 @@
+import { BackButtonSource } from './back-button.port';
+
+/** On a phone the native shell hands the button to the screen framework itself. */
+export class NativeBackButtonSource extends BackButtonSource {
+  start(): void {}
+}

@@ -1,0 +1,8 @@
+// Runs before every spec file.
+import { registerAppIcons } from '../app/app.icons';
+
+// The screens' icons, as the root component registers them.
+registerAppIcons();
+
+// The app's debug lines are expected: they stay out of the test output. Specs that check a line spy on it.
+console.log = () => undefined;
