@@ -261,6 +261,8 @@ export class SimController {
   zones: SimZone[] = [zone(1, 'Front Lawn'), zone(2, 'Back Lawn'), zone(3, 'Flower Beds'), zone(4, 'Garden')];
   weather = { temperature: 72, icon: 'sunny' };
   alerts: Alert[] = [];
+  /** Past cycles that did not finish, by how many days before the asked-for day they started. */
+  readonly interruptions = new Map<number, { status: string; alerts: Alert[] }>();
   weeklyBlackouts: boolean[][] = Array.from({ length: VALVE_COUNT }, () => new Array(7).fill(false));
   /** Date "YYYY-MM-DD" to the valve numbers blacked out on it. */
   dateBlackouts = new Map<string, Set<number>>();
@@ -403,6 +405,12 @@ export class SimController {
     return this.manualRun;
   }
 
+  /** Starts a manual run of these seconds per valve slot. */
+  run(times: number[], now = Date.now()): Cycle {
+    this.manualRun = this.cycle('manual', new Date(now), times);
+    return this.manualRun;
+  }
+
   /** Ends a manual run and a zone test. */
   stopWatering(): void {
     this.manualRun = undefined;
@@ -427,9 +435,10 @@ export class SimController {
     const cycles: Cycle[] = [];
     for (let i = 0; i <= days; i++) {
       const day = addDays(new Date(now), -i);
-      const cycle = this.cycleOn(day, `past-${serverDate(day)}`, 'Watering finished');
+      const interruption = this.interruptions.get(i);
+      const cycle = this.cycleOn(day, `past-${serverDate(day)}`, interruption?.status ?? 'Watering finished');
       if (cycle && new Date(cycle.end_time).getTime() <= now && new Date(cycle.start_time).getTime() >= now - days * DAY_MS) {
-        cycles.push(cycle);
+        cycles.push(interruption ? { ...cycle, alerts: interruption.alerts } : cycle);
       }
     }
     return cycles;
@@ -497,7 +506,7 @@ export class SimController {
       const active = valves.filter((secs) => secs > 0).length;
       const seconds = valves.reduce((sum, secs) => sum + secs, 0) + GAP_SECS * active;
       if (!this.manualRun) {
-        this.manualRun = this.cycle('manual', new Date(now), valves);
+        this.run(valves, now);
       }
       return { status, valves, operation_timeout_seconds: seconds };
     }
@@ -578,6 +587,15 @@ export class ControllerBook {
 
 /** Pairing code of the controller that `seedController` gives an account. */
 export const SEED_PAIRING_CODE = 'VSK2QA';
+
+/** The demo controller's cycle two days back, cancelled with an alert. */
+export const DEMO_INTERRUPTION: Alert = {
+  id: 'device.cycle_interrupted',
+  priority: 1,
+  message: 'Watering of {{zone}} was interrupted.',
+  history_message: 'Watering of {{zone}} was cancelled',
+  parameters: { zone: 'Back Lawn' },
+};
 
 /** Gives the account a paired controller, replacing one it has. */
 export function seedController(book: ControllerBook, owner: AccountId, pairingCode = SEED_PAIRING_CODE): SimController {

@@ -265,3 +265,25 @@ test('out-of-range queries and malformed controller settings are refused with 40
     assert.equal((await call('PATCH', c('zone/1/'), edit)).statusCode, 400, JSON.stringify(edit).slice(0, 60));
   }
 });
+
+test('the demo controller reports its weather, a cancelled cycle with an alert two days back, and a run started at the device', async () => {
+  const { app } = buildCloud();
+  const token = (await app.inject({ method: 'POST', url: '/__test__/token', payload: { email: 'demo@example.com' } })).json();
+  const headers = { authorization: `Bearer ${token.access_token}` };
+  const [{ uuid }] = (await app.inject({ method: 'GET', url: '/api/v1/controller/', headers })).json();
+  const get = async (suffix: string) => (await app.inject({ method: 'GET', url: `/api/v1/controller/${uuid}/${suffix}`, headers })).json();
+
+  assert.deepEqual(await get('weather/'), { temperature: 72, icon: 'sunny' });
+  const { cycles } = await get('schedules/past/?days=14');
+  const cancelled = cycles.filter((cycle: { status: string }) => cycle.status === 'Cancelled');
+  assert.equal(cancelled.length, 1);
+  assert.equal(cancelled[0].alerts[0].history_message, 'Watering of {{zone}} was cancelled');
+  assert.ok(cycles.some((cycle: { status: string }) => cycle.status === 'Watering finished'));
+
+  const times = [30, 0, 20, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+  assert.equal((await app.inject({ method: 'POST', url: '/__test__/controller/run', payload: { email: 'demo@example.com', times: [1] } })).statusCode, 400);
+  await app.inject({ method: 'POST', url: '/__test__/controller/run', payload: { email: 'demo@example.com', times } });
+  const now = await get('schedules/now/');
+  assert.equal(now.cycle.id, 'manual');
+  assert.deepEqual(now.cycle.times, times);
+});

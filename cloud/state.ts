@@ -1,7 +1,7 @@
 /** In-memory state of the cloud stand-in; `reset` returns it to the seed. */
 import { randomBytes } from 'node:crypto';
 import { type Account, AccountBook, DEMO_ACCOUNT, isFieldErrors } from './accounts.ts';
-import { ControllerBook, seedController } from './controller-sim.ts';
+import { ControllerBook, DEMO_INTERRUPTION, seedController } from './controller-sim.ts';
 import { LiveHub } from './live.ts';
 import { MailBook } from './mail.ts';
 import { PresetBook } from './presets.ts';
@@ -102,7 +102,7 @@ export class CloudState {
       throw new Error(`demo account refused: ${JSON.stringify(demo)}`);
     }
     demo.verified = true;
-    seedController(this.controllers, demo.id);
+    seedController(this.controllers, demo.id).interruptions.set(2, { status: 'Cancelled', alerts: [DEMO_INTERRUPTION] });
     this.sensorKits.seed(demo.id, demo.email);
   }
 

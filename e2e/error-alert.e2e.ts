@@ -21,5 +21,5 @@ test('a failed request shows one "Error" alert, which "Ok" closes', async ({ pag
   await expect(alert).toHaveCount(1);
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);
-  await expect(page.locator('controller-page ion-title')).toHaveText('CONTROLLER');
+  await expect(page.locator('controller-page .title-text')).toHaveText('CONTROLLER');
 });

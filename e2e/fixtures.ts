@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const CLOUD = 'http://127.0.0.1:8111';
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -72,3 +72,22 @@ export const test = base.extend<{ cloud: CloudControl; guard: void }>({
 });
 
 export { expect };
+
+export const DEMO = 'demo@example.com';
+
+/** Opens the app signed in as the demo account: the user slice in local storage, the token in session storage. */
+export async function signInAsDemo(page: Page, request: APIRequestContext): Promise<void> {
+  const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email: DEMO } })).json();
+  const user = { email: DEMO, stage: 'VERIFIED', environment: 'live', first_run: true, lastReadNotificationTimestamp: 0, runSprinklerNum: 0 };
+  await page.addInitScript(
+    ({ user, token }) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('user', JSON.stringify(user));
+        sessionStorage.setItem('authToken', JSON.stringify(token));
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    { user, token: { ...token, expires: new Date(Date.now() + 3_600_000).toISOString() } },
+  );
+  await page.goto('/');
+}

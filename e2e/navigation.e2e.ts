@@ -1,34 +1,15 @@
 import type { Page } from '@playwright/test';
-import { CLOUD, expect, test } from './fixtures';
-
-const DEMO = 'demo@example.com';
-
-/** Starts the app signed in as the demo account: the user slice in local storage, the token in session storage. */
-async function signInAsDemo(page: Page, token: object): Promise<void> {
-  const user = { email: DEMO, stage: 'VERIFIED', environment: 'live', first_run: true, lastReadNotificationTimestamp: 0, runSprinklerNum: 0 };
-  await page.addInitScript(
-    ({ user, token }) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('user', JSON.stringify(user));
-        sessionStorage.setItem('authToken', JSON.stringify(token));
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    { user, token: { ...token, expires: new Date(Date.now() + 3_600_000).toISOString() } },
-  );
-  await page.goto('/');
-}
+import { DEMO, expect, signInAsDemo, test } from './fixtures';
 
 test.beforeEach(async ({ page, request, cloud }) => {
   void cloud;
-  const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email: DEMO } })).json();
-  await signInAsDemo(page, token);
+  await signInAsDemo(page, request);
 });
 
 const menu = (page: Page) => page.locator('ion-menu');
 
 test('the demo account reaches the controller dashboard, and the menu switches to the sensors home', async ({ page }) => {
-  await expect(page.locator('controller-page ion-title')).toHaveText('CONTROLLER');
+  await expect(page.locator('controller-page .title-text')).toHaveText('CONTROLLER');
   await expect(menu(page)).toBeHidden();
 
   await page.locator('controller-page ion-menu-button').click();

@@ -343,6 +343,17 @@ export function registerControllerTestRoutes(app: FastifyInstance, state: CloudS
     return { uuid: controller.uuid, pairing_code: controller.pairing_code };
   });
 
+  // Starts a manual run on the account's controller, as a run started at the device would.
+  app.post<{ Body: { email?: unknown; times?: unknown } }>(`${TEST_PREFIX}/controller/run`, async (request, reply) => {
+    const { email, times } = request.body ?? {};
+    const controller = typeof email === 'string' ? state.controllers.of(state.accounts.find(email)?.id) : undefined;
+    const valid = Array.isArray(times) && times.length === VALVE_COUNT && times.every((secs) => Number.isInteger(secs) && secs >= 0);
+    if (!controller || !valid) {
+      return reply.code(400).send({ detail: 'a paired account and twelve whole numbers of seconds are required' });
+    }
+    return { cycle: controller.run(times as number[]) };
+  });
+
   // A switched-on controller (or, with kind "sensor_kit", gateway) that waits to be paired with this code.
   app.post<{ Body: { pairing_code?: unknown; kind?: unknown } }>(`${TEST_PREFIX}/device`, async (request, reply) => {
     const code = request.body?.pairing_code;

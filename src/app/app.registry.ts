@@ -12,6 +12,9 @@ import { PasswordFieldComponent } from '../components/password-field/password-fi
 import { PasswordHintComponent } from '../components/password-hint/password-hint.component';
 import { SeeThroughHeaderComponent } from '../components/see-through-header/see-through-header.component';
 import { SubmitBarComponent } from '../components/submit-bar/submit-bar.component';
+import { CycleInformationComponent } from '../components/cycle-information/cycle-information.component';
+import { SensorThumbnailComponent } from '../components/sensor-thumbnail/sensor-thumbnail.component';
+import { ZoneThumbnailComponent } from '../components/zone-thumbnail/zone-thumbnail.component';
 import { ColumnPickerComponent } from '../components/column-picker/column-picker.component';
 import { ModalNavComponent } from '../components/modal-nav/modal-nav.component';
 import { TitleBarComponent } from '../components/title-bar/title-bar.component';
@@ -33,8 +36,11 @@ import { LoginPage } from '../pages/login/login.page';
 import { NavigationPage } from '../pages/navigation/navigation.page';
 import { ObtainAddressPage } from '../pages/obtain-address/obtain-address.page';
 import { OnboardPage } from '../pages/onboard/onboard.page';
-import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprinklers.page';
 import { SchedulePage } from '../pages/schedule/schedule.page';
+import { ProgramsListPage } from '../pages/programs/programs-list.page';
+import { RunSprinklersPage } from '../pages/run-sprinklers/run-sprinklers.page';
+import { WateringNotificationsModal } from '../pages/watering-notifications/watering-notifications.modal';
+import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprinklers.page';
 import { WateringDetailPage } from '../pages/watering-detail/watering-detail.page';
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
 import { SelectDevicePage } from '../pages/select-device/select-device.page';
@@ -43,6 +49,12 @@ import { SensorPage } from '../pages/sensor/sensor.page';
 import { SettingsPage } from '../pages/settings/settings.page';
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
+import { ZoneDetailPage } from '../pages/zone-detail/zone-detail.page';
+import { InfoItemPage } from '../pages/info-item/info-item.page';
+import { SoakCyclesPage } from '../pages/soak-cycles/soak-cycles.page';
+import { WateringModePage } from '../pages/watering-mode/watering-mode.page';
+import { WateringSchedulePage } from '../pages/watering-schedule/watering-schedule.page';
+import { ZonesListPage } from '../pages/zones-list/zones-list.page';
 import { PIPES } from '../pipes';
 import { AppInfoService } from '../services/app-info.service';
 import { AuthService } from '../services/auth.service';
@@ -86,14 +98,23 @@ export const pages: Type<unknown>[] = [
   AccountSettingsPage,
   ObtainAddressSettingsPage,
   ControllerPage,
+  RunSprinklersPage,
+  ProgramsListPage,
   RunningSprinklersPage,
+  SchedulePage,
+  WateringNotificationsModal,
+  ZonesListPage,
+  ZoneDetailPage,
+  WateringSchedulePage,
+  WateringModePage,
+  SoakCyclesPage,
+  InfoItemPage,
   SelectDevicePage,
   ObtainAddressPage,
   SearchForPeripheralsPage,
   SensorPage,
   SensorConnectPage,
   SettingsPage,
-  SchedulePage,
   WateringDetailPage,
 ];
 
@@ -111,6 +132,9 @@ export const components: Type<unknown>[] = [
   PasswordFieldComponent,
   PasswordHintComponent,
   SubmitBarComponent,
+  ZoneThumbnailComponent,
+  SensorThumbnailComponent,
+  CycleInformationComponent,
   TitleBarComponent,
   ModalNavComponent,
   ColumnPickerComponent,

@@ -2,9 +2,15 @@ import { Screen, screen } from '../common/screen';
 import type { ChooseItemPageParams } from '../pages/choose-item/choose-item.page';
 import type { ForgotPasswordPageParams } from '../pages/forgot-password/forgot-password.page';
 import type { NavigationPageParams } from '../pages/navigation/navigation.page';
+import type { ProgramsListPageParams } from '../pages/programs/programs-list.page';
 import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
+import type { InfoItemPageParams } from '../pages/info-item/info-item.page';
 import type { SensorConnectPageParams } from '../pages/sensor-connect/sensor-connect.page';
+import type { SoakCyclesPageParams } from '../pages/soak-cycles/soak-cycles.page';
+import type { WateringModePageParams } from '../pages/watering-mode/watering-mode.page';
+import type { WateringSchedulePageParams } from '../pages/watering-schedule/watering-schedule.page';
 import type { WateringDetailPageParams } from '../pages/watering-detail/watering-detail.page';
+import type { ZoneDetailPageParams } from '../pages/zone-detail/zone-detail.page';
 
 /**
  * Every screen by its loader. Nothing here imports a screen's code: it loads when the screen first opens
@@ -41,8 +47,22 @@ export const Screens = {
     'ObtainAddressSettingsPage',
     () => import('../pages/settings/obtain-address-settings/obtain-address-settings.page').then((m) => m.ObtainAddressSettingsPage),
   ),
-  controller: screen('ControllerPage', () => import('../pages/controller/controller.page').then((m) => m.ControllerPage)),
+  controller: screen(
+    'ControllerPage',
+    () => import('../pages/controller/controller.page').then((m) => m.ControllerPage),
+    (): Screen<unknown>[] => [Screens.zonesList, Screens.runSprinklers, Screens.schedule, Screens.wateringNotifications],
+  ),
+  runSprinklers: screen(
+    'RunSprinklersPage',
+    () => import('../pages/run-sprinklers/run-sprinklers.page').then((m) => m.RunSprinklersPage),
+    (): Screen<unknown>[] => [Screens.programsList],
+  ),
+  programsList: screen<ProgramsListPageParams>('ProgramsListPage', () => import('../pages/programs/programs-list.page').then((m) => m.ProgramsListPage)),
   schedule: screen('SchedulePage', () => import('../pages/schedule/schedule.page').then((m) => m.SchedulePage)),
+  wateringNotifications: screen(
+    'WateringNotificationsModal',
+    () => import('../pages/watering-notifications/watering-notifications.modal').then((m) => m.WateringNotificationsModal),
+  ),
   wateringDetail: screen<WateringDetailPageParams>(
     'WateringDetailPage',
     () => import('../pages/watering-detail/watering-detail.page').then((m) => m.WateringDetailPage),
@@ -56,5 +76,14 @@ export const Screens = {
   ),
   sensor: screen('SensorPage', () => import('../pages/sensor/sensor.page').then((m) => m.SensorPage)),
   sensorConnect: screen<SensorConnectPageParams>('SensorConnectPage', () => import('../pages/sensor-connect/sensor-connect.page').then((m) => m.SensorConnectPage)),
+  zonesList: screen('ZonesListPage', () => import('../pages/zones-list/zones-list.page').then((m) => m.ZonesListPage), (): Screen<unknown>[] => [Screens.zoneDetail]),
+  zoneDetail: screen<ZoneDetailPageParams>('ZoneDetailPage', () => import('../pages/zone-detail/zone-detail.page').then((m) => m.ZoneDetailPage)),
+  wateringSchedule: screen<WateringSchedulePageParams>(
+    'WateringSchedulePage',
+    () => import('../pages/watering-schedule/watering-schedule.page').then((m) => m.WateringSchedulePage),
+  ),
+  wateringMode: screen<WateringModePageParams>('WateringModePage', () => import('../pages/watering-mode/watering-mode.page').then((m) => m.WateringModePage)),
+  soakCycles: screen<SoakCyclesPageParams>('SoakCyclesPage', () => import('../pages/soak-cycles/soak-cycles.page').then((m) => m.SoakCyclesPage)),
+  infoItem: screen<InfoItemPageParams>('InfoItemPage', () => import('../pages/info-item/info-item.page').then((m) => m.InfoItemPage)),
   settings: screen('SettingsPage', () => import('../pages/settings/settings.page').then((m) => m.SettingsPage), (): Screen<unknown>[] => [Screens.accountSettings]),
 };

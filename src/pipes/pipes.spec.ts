@@ -181,8 +181,11 @@ describe('display pipes', () => {
     it.each([
       [3725, '01 hours 02 mins 05 secs.'],
       [3720, '01 hours 02 mins'],
-      [3605, '01 hours'],
-      [125, '02 mins'],
+      [3605, '01 hours 00 mins 05 secs.'],
+      [3600, '01 hours'],
+      [5400, '01 hours 30 mins'],
+      [1800, '30 mins'],
+      [125, '02 mins 05 secs'],
       [45, '00 mins 45 secs'],
       [0, '00 mins 00 secs'],
     ])('durationTimeClock of %s', (seconds, text) => {

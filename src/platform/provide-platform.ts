@@ -1,6 +1,7 @@
 import type { Provider } from '@angular/core';
 import { AnalyticsTracker, createAnalyticsTracker } from './analytics';
 import { AppLifecycle, createAppLifecycle } from './app-lifecycle';
+import { Camera, createCamera } from './camera';
 import { BackButtonSource, createBackButtonSource } from './back-button';
 import { CredentialStorage } from './credential-storage';
 import { createDeviceInformation, DeviceInformation } from './device';
@@ -20,6 +21,7 @@ export function providePlatform(credentials: CredentialStorage): Provider[] {
     { provide: CredentialStorage, useValue: credentials },
     { provide: AnalyticsTracker, useFactory: createAnalyticsTracker },
     { provide: AppLifecycle, useFactory: createAppLifecycle },
+    { provide: Camera, useFactory: createCamera },
     { provide: BackButtonSource, useFactory: createBackButtonSource },
     { provide: DeviceInformation, useFactory: createDeviceInformation },
     { provide: ErrorMonitoringAgent, useFactory: createErrorMonitoringAgent },

@@ -118,6 +118,12 @@ function toFailure(error: unknown): unknown {
   return error;
 }
 
+/** An event of the app-wide bus: a topic and an optional value. */
+export interface BusEvent {
+  type: string;
+  payload?: unknown;
+}
+
 /** The app's one REST client. */
 @Injectable({ providedIn: 'root' })
 export class HttpRequestService {
@@ -138,7 +144,8 @@ export class HttpRequestService {
   readonly expiredTokens: AuthToken[] = [];
   timeout_backoff = 10;
   heartbeat$!: Observable<unknown>;
-  readonly eventBus = new Subject<{ type: string }>();
+  /** The app-wide event bus: every handler of a topic runs inside the publisher's call. */
+  readonly eventBus = new Subject<BusEvent>();
   /** Ends the waits for a token when the refresh call fails. */
   private readonly refreshFailed$ = new Subject<void>();
   /** The token the cloud would not renew: only a new sign-in goes on from it. */
@@ -166,6 +173,18 @@ export class HttpRequestService {
         window.addEventListener('online', () => this.setConnected(true));
         window.addEventListener('offline', () => this.setConnected(false));
       });
+  }
+
+  publish(type: string, payload?: unknown): void {
+    this.eventBus.next({ type, payload });
+  }
+
+  /** The values published on one topic. */
+  topic<T>(type: string): Observable<T> {
+    return this.eventBus.pipe(
+      filter((event) => event.type === type),
+      map((event) => event.payload as T),
+    );
   }
 
   get<T = unknown>(path: string, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {

@@ -9,4 +9,5 @@ export const selectWatering = createSelector(selectController, (controller) => c
 export const selectWateringNow = createSelector(selectWatering, (watering) => watering.now);
 export const selectWateringFuture = createSelector(selectWatering, (watering) => watering.future);
 export const selectWateringPast = createSelector(selectWatering, (watering) => watering.past);
+export const selectPastCycles = createSelector(selectWateringPast, (past) => past.cycles);
 export const selectWateringAlerts = createSelector(selectWatering, (watering) => watering?.alerts ?? NO_ALERTS);

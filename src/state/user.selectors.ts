@@ -8,3 +8,5 @@ export const selectEnvironment = createSelector(selectUser, (user) => user.envir
 export const selectAuthToken = createSelector(selectUser, (user) => user.authToken);
 export const selectIsAuthenticated = createSelector(selectAuthToken, (token) => token !== null && token !== undefined);
 export const selectFirstRun = createSelector(selectUser, (user) => user.first_run);
+export const selectRunSprinklerNum = createSelector(selectUser, (user) => user.runSprinklerNum);
+export const selectLastReadNotificationTimestamp = createSelector(selectUser, (user) => user.lastReadNotificationTimestamp);

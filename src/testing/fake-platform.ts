@@ -1,3 +1,5 @@
+import { FakeCamera } from '../platform/camera/camera.fake';
+import { Camera } from '../platform/camera/camera.port';
 import type { Provider } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
@@ -71,6 +73,7 @@ export interface PlatformPorts {
   credentials: CredentialStorage;
   analytics: AnalyticsTracker;
   app: AppLifecycle;
+  camera: Camera;
   backButton: BackButtonSource;
   device: DeviceInformation;
   errorMonitoring: ErrorMonitoringAgent;
@@ -92,6 +95,7 @@ export const FAKE_PORTS: { [K in keyof PlatformPorts]: [token: PortToken | typeo
   credentials: [CredentialStorage, () => new FakeCredentialStorage()],
   analytics: [AnalyticsTracker, () => new FakeAnalyticsTracker()],
   app: [AppLifecycle, () => new FakeAppLifecycle()],
+  camera: [Camera, () => new FakeCamera()],
   backButton: [BackButtonSource, () => new FakeBackButtonSource()],
   device: [DeviceInformation, () => new FakeDeviceInformation()],
   errorMonitoring: [ErrorMonitoringAgent, () => new FakeErrorMonitoringAgent()],

@@ -43,13 +43,13 @@ const zoneOf = (fields: Partial<ZoneModel> = {}): ZoneModel =>
   }) as ZoneModel;
 
 describe('calculateZone', () => {
-  it('fills in every computed field of a smart-watering zone', () => {
+  it('fills in every computed field of a smart-watering zone and keeps a running test', () => {
     const zone = zoneOf({ test_status: WateringStatus.Running });
     expect(calculateZone(zone, inputs())).toBe(zone);
     expect(zone).toMatchObject({
       watering_mode: 1,
       description: 'Smart Watering',
-      test_status: WateringStatus.Idle,
+      test_status: WateringStatus.Running,
       num_active_days_per_week: 4,
       minimum_user_watering_modulation: 0.1,
       user_watering_modulation: 1,

@@ -1,5 +1,4 @@
 import { DAY_LABELS_LOCALE_ORDER } from '../models/day-label.model';
-import { WateringStatus } from '../models/watering.model';
 import { MAXIMUM_POSSIBLE_SOAK_CYCLES, ZoneModel } from '../models/zone.model';
 import {
   calculateDurationInSeconds,
@@ -46,7 +45,6 @@ const ADVANCED = 'Advanced';
 export function calculateZone(zone: ZoneModel, etc: CalculationInputs): ZoneModel {
   zone.watering_mode = !zone.active ? 3 : zone.auto_scheduling ? 1 : 2;
   zone.description = etc.wateringModes.find((mode) => mode.id === zone.watering_mode)?.name ?? '';
-  zone.test_status = WateringStatus.Idle;
   calculateWateringTime(zone, etc);
   const minimumCycleSecs = etc.controller.minimum_cycle_minutes * 60;
   zone.maximum_num_cycles = Math.max(1, Math.min(Math.floor((zone.watering_time_secs ?? 0) / minimumCycleSecs), MAXIMUM_POSSIBLE_SOAK_CYCLES));

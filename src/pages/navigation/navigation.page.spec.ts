@@ -11,7 +11,11 @@ import { Action } from '../../models/action.model';
 import { WateringStatus } from '../../models/watering.model';
 import { FakeSystemBrowser } from '../../platform/system-browser/system-browser.fake';
 import { SystemBrowser } from '../../platform/system-browser/system-browser.port';
+import { NEVER } from 'rxjs';
 import { AuthService } from '../../services/auth.service';
+import { ControllerService } from '../../services/controller.service';
+import { HttpRequestService } from '../../services/http-request.service';
+import { WateringService } from '../../services/watering.service';
 import { AppState } from '../../state/app.state';
 import { setController, setControllerPaired } from '../../state/controller.actions';
 import { setGateway } from '../../state/gateway.actions';
@@ -21,6 +25,7 @@ import { setWateringStatus } from '../../state/controller-watering.actions';
 import { FakePlatform } from '../../testing/fake-platform';
 import { preloadScreens } from '../../testing/screens';
 import { Screens } from '../../app/screens';
+import { ControllerPage } from '../controller/controller.page';
 import type { Screen } from '../../common/screen';
 import { RunningSprinklersPage } from '../running-sprinklers/running-sprinklers.page';
 import { SelectDevicePage } from '../select-device/select-device.page';
@@ -62,6 +67,10 @@ describe('NavigationPage', () => {
         { provide: Platform, useValue: new FakePlatform('ios') },
         { provide: SystemBrowser, useValue: browser },
         { provide: AuthService, useValue: { logout } },
+        // The dashboard in the content navigator, without its content: its loads and its bus stay quiet.
+        { provide: ControllerService, useValue: { getWeather: () => undefined, getWateringPast: () => undefined } },
+        { provide: WateringService, useValue: {} },
+        { provide: HttpRequestService, useValue: { topic: () => NEVER } },
         {
           provide: ModalController,
           useValue: {
@@ -77,6 +86,7 @@ describe('NavigationPage', () => {
     });
     // The layout with Ionic's navigator only: the bindings and texts are what is under test.
     TestBed.overrideComponent(NavigationPage, { set: { imports: [AsyncPipe, IonNav], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    TestBed.overrideComponent(ControllerPage, { set: { template: '', imports: [] } });
     store = TestBed.inject(Store);
     TestBed.inject(ActionsSubject).subscribe((action) => dispatched.push(action as Action));
     await preloadScreens();

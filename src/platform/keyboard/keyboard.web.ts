@@ -12,4 +12,10 @@ export class WebOnScreenKeyboard extends OnScreenKeyboard {
       active.blur();
     }
   }
+
+  /** A browser opens its keyboard by itself for a focused field. */
+  show(): void {}
+
+  /** A browser's page scroll is its own. */
+  setScroll(): void {}
 }

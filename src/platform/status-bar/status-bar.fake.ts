@@ -12,6 +12,10 @@ export class FakeStatusBar extends StatusBar {
     this.calls.push('light content');
   }
 
+  styleDefault(): void {
+    this.calls.push('default');
+  }
+
   show(): void {
     this.calls.push('show');
   }

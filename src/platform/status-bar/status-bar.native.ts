@@ -18,6 +18,10 @@ export class NativeStatusBar extends StatusBar {
     StatusBarPlugin.setStyle({ style: Style.Dark }).catch(report);
   }
 
+  styleDefault(): void {
+    StatusBarPlugin.setStyle({ style: Style.Light }).catch(report);
+  }
+
   show(): void {
     StatusBarPlugin.show().catch(report);
   }

@@ -4,5 +4,7 @@ export abstract class StatusBar {
   abstract setBackgroundColorByName(name: string): void;
   /** Light text, for a dark background. */
   abstract styleLightContent(): void;
+  /** Dark text, for a light background. */
+  abstract styleDefault(): void;
   abstract show(): void;
 }

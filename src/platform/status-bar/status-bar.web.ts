@@ -4,5 +4,6 @@ import { StatusBar } from './status-bar.port';
 export class WebStatusBar extends StatusBar {
   setBackgroundColorByName(): void {}
   styleLightContent(): void {}
+  styleDefault(): void {}
   show(): void {}
 }

@@ -1,0 +1,56 @@
+/** Scroll position at which the header collapses, and the upper snap position. */
+export const COLLAPSE_AT = 235;
+/** The status block fades out past this position; at or below it a release snaps to the top. */
+export const FADE_AFTER = 100;
+/** Positions from here on stay where they are released. */
+const STAY_FROM = 234;
+export const SNAP_DURATION_MS = 400;
+
+/** How the header looks at a scroll position; `faded` undefined leaves the status block as it is. */
+export interface HeaderLook {
+  collapsed: boolean;
+  faded?: boolean;
+}
+
+/**
+ * The dashboard's collapsing header and its snapping. Each release or scroll end
+ * may return a position to scroll to; a snap suspends snapping until a finger has
+ * touched and left the content again.
+ */
+export class ScrollSnap {
+  scrollTop: number | undefined;
+  blockSnap = false;
+  isScrolling = false;
+
+  onScroll(position: number): HeaderLook {
+    this.scrollTop = position;
+    return position < COLLAPSE_AT ? { collapsed: false, faded: position > FADE_AFTER } : { collapsed: true };
+  }
+
+  onScrollStart(): void {
+    this.isScrolling = true;
+  }
+
+  onScrollEnd(): number | undefined {
+    this.isScrolling = false;
+    return this.snapIfNecessary();
+  }
+
+  onTouchStart(): void {
+    this.blockSnap = true;
+  }
+
+  onTouchEnd(): number | undefined {
+    this.blockSnap = false;
+    return this.snapIfNecessary();
+  }
+
+  /** The position to snap to, if any; snapping to it suspends further snaps. */
+  snapIfNecessary(): number | undefined {
+    if (this.blockSnap || this.isScrolling || this.scrollTop === undefined || this.scrollTop >= STAY_FROM) {
+      return undefined;
+    }
+    this.blockSnap = true;
+    return this.scrollTop <= FADE_AFTER ? 0 : COLLAPSE_AT;
+  }
+}
