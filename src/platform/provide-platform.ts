@@ -1,8 +1,8 @@
 import type { Provider } from '@angular/core';
 import { AnalyticsTracker, createAnalyticsTracker } from './analytics';
 import { AppLifecycle, createAppLifecycle } from './app-lifecycle';
-import { Camera, createCamera } from './camera';
 import { BackButtonSource, createBackButtonSource } from './back-button';
+import { Camera, createCamera } from './camera';
 import { CredentialStorage } from './credential-storage';
 import { createDeviceInformation, DeviceInformation } from './device';
 import { createErrorMonitoringAgent, ErrorMonitoringAgent } from './error-monitoring';
@@ -21,11 +21,11 @@ export function providePlatform(credentials: CredentialStorage): Provider[] {
     { provide: CredentialStorage, useValue: credentials },
     { provide: AnalyticsTracker, useFactory: createAnalyticsTracker },
     { provide: AppLifecycle, useFactory: createAppLifecycle },
-    { provide: Camera, useFactory: createCamera },
     { provide: BackButtonSource, useFactory: createBackButtonSource },
     { provide: DeviceInformation, useFactory: createDeviceInformation },
     { provide: ErrorMonitoringAgent, useFactory: createErrorMonitoringAgent },
     { provide: FileUpload, useFactory: createFileUpload },
+    { provide: Camera, useFactory: createCamera },
     { provide: OnScreenKeyboard, useFactory: createOnScreenKeyboard },
     { provide: LiveChannel, useFactory: createLiveChannel },
     { provide: PushNotifications, useFactory: createPushNotifications },

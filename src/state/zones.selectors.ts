@@ -11,3 +11,5 @@ export const selectNumberOfZones = createSelector(selectControllerModel, selectU
 /** The zones the controller's model shows, in the slice's order. */
 export const selectVisibleZones = createSelector(selectZones, selectNumberOfZones, (zones, count) => zones.slice(0, count));
 export const selectActiveZoneCount = createSelector(selectZones, (zones) => zones.filter((zone) => zone.active === true).length);
+/** The zone with exactly this id, or undefined. */
+export const selectZoneById = (id: number | undefined) => createSelector(selectZones, (zones) => zones.find((zone) => zone.id === id));

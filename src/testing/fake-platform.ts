@@ -1,5 +1,3 @@
-import { FakeCamera } from '../platform/camera/camera.fake';
-import { Camera } from '../platform/camera/camera.port';
 import type { Provider } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
@@ -9,6 +7,8 @@ import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
 import { BackButtonSource } from '../platform/back-button/back-button.port';
 import { FakeBackButtonSource } from '../platform/back-button/back-button.fake';
+import { Camera } from '../platform/camera/camera.port';
+import { FakeCamera } from '../platform/camera/camera.fake';
 import { CredentialStorage } from '../platform/credential-storage/credential-storage.port';
 import { FakeCredentialStorage } from '../platform/credential-storage/credential-storage.fake';
 import { DeviceInformation } from '../platform/device/device-information.port';
@@ -73,11 +73,11 @@ export interface PlatformPorts {
   credentials: CredentialStorage;
   analytics: AnalyticsTracker;
   app: AppLifecycle;
-  camera: Camera;
   backButton: BackButtonSource;
   device: DeviceInformation;
   errorMonitoring: ErrorMonitoringAgent;
   fileUpload: FileUpload;
+  camera: Camera;
   keyboard: OnScreenKeyboard;
   liveChannel: LiveChannel;
   push: PushNotifications;
@@ -95,11 +95,11 @@ export const FAKE_PORTS: { [K in keyof PlatformPorts]: [token: PortToken | typeo
   credentials: [CredentialStorage, () => new FakeCredentialStorage()],
   analytics: [AnalyticsTracker, () => new FakeAnalyticsTracker()],
   app: [AppLifecycle, () => new FakeAppLifecycle()],
-  camera: [Camera, () => new FakeCamera()],
   backButton: [BackButtonSource, () => new FakeBackButtonSource()],
   device: [DeviceInformation, () => new FakeDeviceInformation()],
   errorMonitoring: [ErrorMonitoringAgent, () => new FakeErrorMonitoringAgent()],
   fileUpload: [FileUpload, () => new FakeFileUpload()],
+  camera: [Camera, () => new FakeCamera()],
   keyboard: [OnScreenKeyboard, () => new FakeOnScreenKeyboard()],
   liveChannel: [LiveChannel, () => new FakeLiveChannel()],
   push: [PushNotifications, () => new FakePushNotifications()],

@@ -4,21 +4,19 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { WateringStatus } from '../../models/watering.model';
+import type { SensorModel } from '../../models/sensor.model';
 import { ZoneModel } from '../../models/zone.model';
-import { Camera, PictureSourceType } from '../../platform/camera';
+import { PictureSourceType } from '../../platform/camera';
 import { FakeCamera } from '../../platform/camera/camera.fake';
 import { FakeFileUpload } from '../../platform/file-upload/file-upload.fake';
-import { FileUpload } from '../../platform/file-upload/file-upload.port';
-import { OnScreenKeyboard } from '../../platform/keyboard';
 import { FakeOnScreenKeyboard } from '../../platform/keyboard/keyboard.fake';
-import { StatusBar } from '../../platform/status-bar';
 import { FakeStatusBar } from '../../platform/status-bar/status-bar.fake';
 import { preloadScreens } from '../../testing/screens';
 import { label, ServiceHarness } from '../../testing/service-harness';
-import { SET_CONTROLLER } from '../../state/controller.actions';
-import { LOAD_ENUMS } from '../../state/enums.actions';
-import { SET_SENSORS } from '../../state/sensors.actions';
-import { CLEAR_ZONES, SET_ZONES, UPDATE_ZONE } from '../../state/zones.actions';
+import { setController } from '../../state/controller.actions';
+import { loadEnums } from '../../state/enums.actions';
+import { setSensors as setSensorList } from '../../state/sensors.actions';
+import { clearZones, setZones, updateZone } from '../../state/zones.actions';
 import { InfoItemPage } from '../info-item/info-item.page';
 import { SoakCyclesPage } from '../soak-cycles/soak-cycles.page';
 import { WateringModePage } from '../watering-mode/watering-mode.page';
@@ -94,13 +92,10 @@ describe('ZoneDetailPage', () => {
       }),
     };
     h = new ServiceHarness({
+      ports: { keyboard, statusBar, camera, fileUpload },
       providers: [
         { provide: IonNav, useValue: nav },
         { provide: ModalController, useValue: modalController },
-        { provide: OnScreenKeyboard, useValue: keyboard },
-        { provide: StatusBar, useValue: statusBar },
-        { provide: Camera, useValue: camera },
-        { provide: FileUpload, useValue: fileUpload },
         { provide: AlertController, useValue: overlayController },
         { provide: ActionSheetController, useValue: overlayController },
       ],
@@ -111,10 +106,10 @@ describe('ZoneDetailPage', () => {
   afterEach(() => vi.useRealTimers());
 
   function open(fields: Partial<ZoneModel> = {}, controller: object = { sch_start: 'R+60' }) {
-    h.store.dispatch({ type: SET_CONTROLLER, payload: { model: 1, ...controller } });
-    h.store.dispatch({ type: SET_ZONES, payload: [zoneRecord(fields)] });
-    h.store.dispatch({ type: LOAD_ENUMS, payload: { type: 'plant', list: PLANTS } });
-    h.store.dispatch({ type: LOAD_ENUMS, payload: { type: 'emitter', list: EMITTERS } });
+    h.store.dispatch(setController({ model: 1, ...controller }));
+    h.store.dispatch(setZones([zoneRecord(fields)]));
+    h.store.dispatch(loadEnums('plant', PLANTS));
+    h.store.dispatch(loadEnums('emitter', EMITTERS));
     const fixture = TestBed.createComponent(ZoneDetailPage);
     fixture.componentInstance.zone_id = 41;
     fixture.detectChanges();
@@ -188,9 +183,9 @@ describe('ZoneDetailPage', () => {
 
   it('refreshes the start text only at a change of the zone', () => {
     const { text } = open();
-    h.store.dispatch({ type: SET_CONTROLLER, payload: { sch_start: '0' } });
+    h.store.dispatch(setController({ sch_start: '0' }));
     expect(text('.starts')).toBe('Starts at 1 Hour After Sunrise');
-    h.store.dispatch({ type: UPDATE_ZONE, payload: { id: 41, gets_rainfall: true } });
+    h.store.dispatch(updateZone({ id: 41, gets_rainfall: true }));
     expect(text('.starts')).toBe('Starts at Sunset');
     expect(text('.rain')).toBe('Rainfalls on? Yes');
   });
@@ -213,7 +208,7 @@ describe('ZoneDetailPage', () => {
       input().dispatchEvent(new Event('blur'));
       expect(patches()).toEqual([]);
       expect(input().value).toBe('');
-      h.store.dispatch({ type: UPDATE_ZONE, payload: { id: 41, gets_rainfall: true } });
+      h.store.dispatch(updateZone({ id: 41, gets_rainfall: true }));
       expect(input().value).toBe('Back Yard');
     });
 
@@ -228,7 +223,7 @@ describe('ZoneDetailPage', () => {
 
   it('sends the switch only when the user moves it away from the copy', () => {
     const { page, find, patches } = open();
-    h.store.dispatch({ type: UPDATE_ZONE, payload: { id: 41, active: false } });
+    h.store.dispatch(updateZone({ id: 41, active: false }));
     expect(find('.cards')!.classList.contains('inactive')).toBe(true);
     page.handleActiveChanged(new CustomEvent('ionChange', { detail: { checked: false } }));
     expect(patches()).toEqual([]);
@@ -240,7 +235,7 @@ describe('ZoneDetailPage', () => {
 
   it('keeps showing its copy when the zone leaves the store', () => {
     const { input, text } = open();
-    h.store.dispatch({ type: CLEAR_ZONES });
+    h.store.dispatch(clearZones());
     expect(input().value).toBe('Front Lawn');
     expect(text('.mode-name')).toBe('Smart Watering');
   });
@@ -427,7 +422,7 @@ describe('ZoneDetailPage', () => {
       const { find, text } = open();
       expect(header(find)).toBe('assets/custom/zones/placeholder-zone-detail.png');
       expect(text('.hint')).toBe('Take a picture of your zone!');
-      h.store.dispatch({ type: UPDATE_ZONE, payload: { id: 41, thumbnail_3: '/media/zones/3.jpg' } });
+      h.store.dispatch(updateZone({ id: 41, thumbnail_3: '/media/zones/3.jpg' }));
       expect(header(find)).toMatch(/^https?:\/\/.+\/media\/zones\/3\.jpg$/);
       expect(find('.hint')).toBeNull();
     });
@@ -480,7 +475,7 @@ describe('ZoneDetailPage', () => {
   describe('the sensor link', () => {
     const FRONT = { uuid: 'u-front', name: 'Front', attachment: {}, varietal: { common_name_display: 'Tomato' }, min_vwc: 0.2, max_vwc: 0.4 };
     const BACK = { uuid: 'u-back', name: 'Back', attachment: {}, varietal: null };
-    const setSensors = (sensors: object[]) => h.store.dispatch({ type: SET_SENSORS, payload: sensors });
+    const setSensors = (sensors: object[]) => h.store.dispatch(setSensorList(sensors as SensorModel[]));
 
     it('offers "No Connected Sensors" without sensors', async () => {
       const { page } = open();

@@ -26,8 +26,12 @@ import { DurationTimeClockPipe, YesNoPipe } from '../../pipes';
 import { EMITTER, EnumItem, EnumService, PLANT } from '../../services/enum.service';
 import { ZoneService } from '../../services/zone.service';
 import { AppState } from '../../state/app.state';
-import { SET_ERROR } from '../../state/ui.actions';
-import { SET_SOAK_CYCLES } from '../../state/zones.actions';
+import { selectController, selectUseWatersense } from '../../state/controller.selectors';
+import { selectSensors } from '../../state/sensors.selectors';
+import { setError } from '../../state/ui.actions';
+import { selectEnvironment } from '../../state/user.selectors';
+import { setSoakCycles } from '../../state/zones.actions';
+import { selectZoneById } from '../../state/zones.selectors';
 import { fullImagePath, nozzleIcon, plantIcon } from '../../utils/image.util';
 import { isRecord } from '../../utils/record.util';
 import { SensorUtil } from '../../utils/sensor.util';
@@ -146,8 +150,8 @@ export class ZoneDetailPage extends BasePage implements OnInit {
   zone_id?: ZoneDetailPageParams['zone_id'];
 
   readonly zone = signal<ZoneModel | undefined>(undefined);
-  readonly controller = this.store.selectSignal((state) => state.controller);
-  readonly watersense_enabled = computed(() => this.controller().use_watersense === true);
+  readonly controller = this.store.selectSignal(selectController);
+  readonly watersense_enabled = this.store.selectSignal(selectUseWatersense);
   readonly environment = signal<EnvironmentKey>('live');
   readonly plantType = signal<EnumItem | undefined>(undefined);
   readonly emitterType = signal<EnumItem | undefined>(undefined);
@@ -169,7 +173,7 @@ export class ZoneDetailPage extends BasePage implements OnInit {
   readonly cycleLength = computed(() => durationParts(this.zone()?.watering_time_percycle_secs ?? 0));
   readonly pauseLength = computed(() => durationParts((this.zone()?.time_between_cycles ?? 0) * 60));
 
-  private readonly sensors = this.store.selectSignal((state) => state.sensors);
+  private readonly sensors = this.store.selectSignal(selectSensors);
   /** The linked sensor's record; none while the zone has none or the list lacks it. */
   readonly zoneSensor = computed(() => {
     const uuid = this.zone()?.sensor;
@@ -188,11 +192,11 @@ export class ZoneDetailPage extends BasePage implements OnInit {
   ngOnInit(): void {
     this.addSubscription(
       this.store
-        .select((state) => state.zones.find((zone) => zone.id === this.zone_id))
+        .select(selectZoneById(this.zone_id))
         .pipe(
           distinctUntilChanged(),
           withLatestFrom(
-            this.store.select((state) => state.user.environment),
+            this.store.select(selectEnvironment),
             this.enumService.get(PLANT),
             this.enumService.get(EMITTER),
           ),
@@ -320,7 +324,7 @@ export class ZoneDetailPage extends BasePage implements OnInit {
       },
       error: (failure: Partial<UploadFailure>) => {
         this.setPhotoStatus(PHOTO_STATUS.loaded);
-        this.store.dispatch({ type: SET_ERROR, payload: uploadError(failure) });
+        this.store.dispatch(setError(uploadError(failure)));
       },
     });
   }
@@ -374,10 +378,7 @@ export class ZoneDetailPage extends BasePage implements OnInit {
 
   dispatchSoakCycleChanged(num_cycles: number, time_between_cycles: number): void {
     const copy = this.zone()!;
-    this.store.dispatch({
-      type: SET_SOAK_CYCLES,
-      payload: { id: copy.id, soak_cycles_enabled: copy.soak_cycles_enabled !== true, num_cycles, time_between_cycles },
-    });
+    this.store.dispatch(setSoakCycles({ id: copy.id, soak_cycles_enabled: copy.soak_cycles_enabled !== true, num_cycles, time_between_cycles }));
   }
 
   // Sensor link

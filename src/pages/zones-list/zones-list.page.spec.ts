@@ -4,9 +4,9 @@ import { BASE_URL } from '../../app/app.constants';
 import { ZoneModel } from '../../models/zone.model';
 import { preloadScreens } from '../../testing/screens';
 import { ServiceHarness } from '../../testing/service-harness';
-import { SET_CONTROLLER } from '../../state/controller.actions';
-import { SET_ENVIRONMENT } from '../../state/user.actions';
-import { SET_ZONES, UPDATE_ZONE } from '../../state/zones.actions';
+import { setController } from '../../state/controller.actions';
+import { setEnvironment } from '../../state/user.actions';
+import { setZones, updateZone } from '../../state/zones.actions';
 import { ZoneDetailPage } from '../zone-detail/zone-detail.page';
 import { ZonesListPage } from './zones-list.page';
 
@@ -40,8 +40,8 @@ describe('ZonesListPage', () => {
   });
 
   function open(zones: ZoneModel[], controller: object = { model: 1 }) {
-    h.store.dispatch({ type: SET_CONTROLLER, payload: controller });
-    h.store.dispatch({ type: SET_ZONES, payload: zones });
+    h.store.dispatch(setController(controller));
+    h.store.dispatch(setZones(zones));
     const fixture = TestBed.createComponent(ZonesListPage);
     fixture.detectChanges();
     const rows = (): HTMLElement[] => {
@@ -57,13 +57,13 @@ describe('ZonesListPage', () => {
     expect(rows().map((row) => text(row, '.name'))).toEqual(['Zone 2', 'Zone 4', 'Zone 1', 'Zone 3']);
     expect(rows().map((row) => row.classList.contains('inactive'))).toEqual([false, false, true, true]);
 
-    h.store.dispatch({ type: UPDATE_ZONE, payload: { id: 2, active: false } });
+    h.store.dispatch(updateZone({ id: 2, active: false }));
     expect(rows().map((row) => text(row, '.name'))).toEqual(['Zone 4', 'Zone 1', 'Zone 2', 'Zone 3']);
     const off = rows()[2];
     expect([off.querySelector('.schedule'), off.querySelector('.plant')]).toEqual([null, null]);
     expect(off.querySelector('.mode')!.textContent).toBe('\u00a0');
 
-    h.store.dispatch({ type: UPDATE_ZONE, payload: { id: 2, active: true } });
+    h.store.dispatch(updateZone({ id: 2, active: true }));
     expect(rows().map((row) => text(row, '.name'))).toEqual(['Zone 2', 'Zone 4', 'Zone 1', 'Zone 3']);
   });
 
@@ -97,7 +97,7 @@ describe('ZonesListPage', () => {
 
   it('hands the environment to the thumbnails and opens a zone by its id', async () => {
     const { rows, fixture } = open([zone(7, { thumbnail_1: '/media/7.jpg?ts=5' })]);
-    h.store.dispatch({ type: SET_ENVIRONMENT, payload: 'test' });
+    h.store.dispatch(setEnvironment('test'));
     const img = () => rows()[0].querySelector('zone-thumbnail img')!.getAttribute('src');
     expect(img()).toBe(`${BASE_URL.test}/media/7.jpg?ts=5`);
 

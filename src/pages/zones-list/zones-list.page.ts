@@ -12,6 +12,7 @@ import { ZoneThumbnailComponent } from '../../components/zone-thumbnail/zone-thu
 import type { ZoneModel } from '../../models/zone.model';
 import { ZoneService } from '../../services/zone.service';
 import { AppState } from '../../state/app.state';
+import { selectEnvironment } from '../../state/user.selectors';
 import { plantIcon } from '../../utils/image.util';
 
 const NOT_SCHEDULED = 'Not Scheduled';
@@ -67,7 +68,7 @@ export class ZonesListPage {
 
   /** The rows, rebuilt at every list the zone service gives. */
   readonly zones = toSignal(this.zoneService.zones.pipe(map(sortAvailableZones)), { initialValue: [] });
-  readonly environment = this.store.selectSignal((state) => state.user.environment);
+  readonly environment = this.store.selectSignal(selectEnvironment);
   readonly scheduleLine = scheduleLine;
   readonly plantIcon = plantIcon;
 

@@ -1,0 +1,104 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { CloudControl, expect, signInAsDemo, test } from './fixtures';
+
+const PICTURE = readFileSync('src/assets/custom/plants/1-on.png');
+
+test.beforeEach(async ({ page, request, cloud }) => {
+  void cloud;
+  await signInAsDemo(page, request);
+});
+
+const list = (page: Page) => page.locator('zones-list-page');
+const row = (page: Page, name: string) => list(page).locator('ion-item', { has: page.locator('.name', { hasText: name }) });
+
+async function openZone(page: Page, name: string) {
+  await row(page, name).click();
+  const detail = page.locator('zone-detail-page');
+  await expect(detail.locator('.title')).toHaveText('ZONE DETAIL');
+  await expect(detail.locator('input.name')).toHaveValue(name);
+  return detail;
+}
+
+async function requests(cloud: CloudControl, method: string, pathEnd: string) {
+  return (await cloud.log()).filter((r) => r.method === method && r.path.endsWith(pathEnd));
+}
+
+test('a zone renamed and switched off and on in its detail shows so in the list', async ({ page, cloud }) => {
+  await expect(list(page).locator('.name')).toHaveText(['Front Lawn', 'Back Lawn', 'Flower Beds', 'Garden']);
+  const detail = await openZone(page, 'Back Lawn');
+
+  const name = detail.locator('input.name');
+  await name.fill('Side Yard');
+  await name.press('Enter');
+  await expect(name).not.toBeFocused();
+  await expect.poll(async () => (await requests(cloud, 'PATCH', '/zone/2/')).map((r) => r.body)).toEqual([{ name: 'Side Yard' }]);
+
+  const toggle = detail.locator('.name-row ion-toggle');
+  await toggle.click();
+  await expect(detail.locator('.cards')).toHaveClass(/inactive/);
+  await expect(detail.locator('ion-button.test')).toHaveCount(0);
+  await toggle.click();
+  await expect(detail.locator('.cards')).not.toHaveClass(/inactive/);
+  await expect.poll(async () => (await requests(cloud, 'PATCH', '/zone/2/')).map((r) => r.body)).toEqual([
+    { name: 'Side Yard' },
+    { active: false },
+    { active: true },
+  ]);
+
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(list(page).locator('.name')).toHaveText(['Front Lawn', 'Side Yard', 'Flower Beds', 'Garden']);
+});
+
+test('a photo taken for a zone shows in its header and in the list', async ({ page, cloud }) => {
+  const detail = await openZone(page, 'Garden');
+  await expect(detail.locator('.hint')).toHaveText('Take a picture of your zone!');
+
+  const chooser = page.waitForEvent('filechooser');
+  await detail.getByRole('button', { name: 'Zone photo' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Take Photo' }).click();
+  await (await chooser).setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: PICTURE });
+
+  await expect(detail.locator('.hint')).toHaveCount(0);
+  await expect(detail.locator('.photo-header .picture')).toHaveAttribute('src', /\/media\/zones\/\w+\.png\?ts=\d+$/);
+  expect(await requests(cloud, 'POST', '/zone/4/imageuploadpost/')).toHaveLength(1);
+  await expect.poll(() => detail.locator('.photo-header .picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  await detail.getByRole('button', { name: 'Back' }).click();
+  const thumbnail = row(page, 'Garden').locator('zone-thumbnail img');
+  await expect(thumbnail).toHaveAttribute('src', /\/media\/zones\/\w+\.png\?ts=\d+$/);
+  await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+});
+
+test('a zone test runs once confirmed and stops on STOP', async ({ page, cloud }) => {
+  const detail = await openZone(page, 'Flower Beds');
+  await detail.locator('ion-button.test').click();
+  await expect(detail.locator('ion-button.stop')).toBeVisible({ timeout: 10_000 });
+  await expect(detail.getByRole('button', { name: 'Zone photo' })).toHaveCount(0);
+
+  await detail.locator('ion-button.stop').click();
+  await expect(detail.locator('ion-button.test')).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Zone photo' })).toBeVisible();
+  expect((await requests(cloud, 'PUT', '/setvalve/')).map((r) => r.body)).toEqual([{ valve: 3 }, { valve: 0 }]);
+});
+
+test('a sensor of the gateway is linked to a zone and the link removed', async ({ page, cloud }) => {
+  const detail = await openZone(page, 'Front Lawn');
+  await detail.locator('.card.connect').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Select Sensor');
+  await alert.getByRole('radio', { name: 'Tomato Bed' }).click();
+  await alert.getByRole('button', { name: 'Connect' }).click();
+
+  const card = detail.locator('.card.sensor');
+  await expect(card.locator('.sensor-name')).toHaveText('Tomato Bed');
+  await expect(card.locator('.plant-name')).not.toBeEmpty();
+  const [link] = await requests(cloud, 'PATCH', '/zone/1/');
+  expect(link.body).toEqual({ sensor: expect.any(String) });
+
+  await detail.locator('ion-button.delete').click();
+  await expect(card).toHaveCount(0);
+  await expect(detail.locator('.card.connect h2')).toHaveText('CONNECT TO A SENSOR');
+  expect((await requests(cloud, 'PATCH', '/zone/1/')).map((r) => r.body)).toEqual([link.body, { sensor: null }]);
+});
