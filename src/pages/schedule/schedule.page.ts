@@ -120,10 +120,6 @@ export class SchedulePage extends BasePage implements OnInit {
     this.handleSelectDay(dayToDate(this.selectedDay).add(1, 'month'));
   }
 
-  handleStartTime(): void {
-    // The start-time editor is pushed once it is among the screens.
-  }
-
   /** Sends the switch's state 2000 ms after its last change; the store shows it at once. */
   toggleAdhoc(detail: ZoneDetail, event: WateringEvent, toggle: { checked: boolean }): void {
     const date = event.getDate();
