@@ -543,6 +543,12 @@ export class ControllerBook {
     return device;
   }
 
+  /** A device that reports itself online waits to be paired, unless it already waits or is paired. */
+  announce(pairingCode: string): SimController {
+    const code = pairingCode.toUpperCase();
+    return this.unpaired.get(code) ?? [...this.byAccount.values()].find((c) => c.pairing_code === code) ?? this.addDevice(code);
+  }
+
   /** Pairs the waiting device with this code to the account; undefined when there is none. */
   pair(owner: AccountId, pairingCode: string, address?: Address): SimController | undefined {
     const device = this.unpaired.get(pairingCode.toUpperCase());

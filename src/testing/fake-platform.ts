@@ -4,6 +4,8 @@ import { Subscription } from 'rxjs';
 import { AnalyticsTracker } from '../platform/analytics/analytics-tracker.port';
 import { FakeAnalyticsTracker } from '../platform/analytics/analytics-tracker.fake';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
+import { BluetoothLe } from '../platform/bluetooth-le/bluetooth-le.port';
+import { FakeBluetoothLe } from '../platform/bluetooth-le/bluetooth-le.fake';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.fake';
 import { BackButtonSource } from '../platform/back-button/back-button.port';
 import { FakeBackButtonSource } from '../platform/back-button/back-button.fake';
@@ -85,11 +87,12 @@ export interface PlatformPorts {
   splashScreen: SplashScreen;
   statusBar: StatusBar;
   browser: SystemBrowser;
+  bluetooth: BluetoothLe;
 }
 
 type PortToken = abstract new (...args: never[]) => unknown;
 
-/** Each port's token and fake, in the order `providePlatform` wires them. */
+/** Each port's token and fake, in the order `providePlatform` wires them; the ports provided where first used come last. */
 export const FAKE_PORTS: { [K in keyof PlatformPorts]: [token: PortToken | typeof Platform, fake: () => PlatformPorts[K]] } = {
   platform: [Platform, () => new FakePlatform()],
   credentials: [CredentialStorage, () => new FakeCredentialStorage()],
@@ -107,7 +110,11 @@ export const FAKE_PORTS: { [K in keyof PlatformPorts]: [token: PortToken | typeo
   splashScreen: [SplashScreen, () => new FakeSplashScreen()],
   statusBar: [StatusBar, () => new FakeStatusBar()],
   browser: [SystemBrowser, () => new FakeSystemBrowser()],
+  bluetooth: [BluetoothLe, () => new FakeBluetoothLe()],
 };
+
+/** Ports that `providePlatform` leaves out: each is provided where it is first used, so that it stays out of the start-up file. */
+export const PORTS_PROVIDED_WHERE_USED: readonly PortToken[] = [BluetoothLe];
 
 /** Ionic's platform and every port as a fake, or as the instance the test hands in. */
 export function provideFakePlatform(overrides: Partial<PlatformPorts> = {}): Provider[] {

@@ -16,6 +16,8 @@ export interface EnvironmentSettings {
   analytics: { appId: string; trackingIds: Record<EnvironmentKey, string> };
   /** Live updates: the hosted publish/subscribe service, or the cloud stand-in's stream at this origin. */
   liveChannel: { kind: 'hosted' } | { kind: 'stand-in'; origin: string };
+  /** Browser builds: the cloud that the simulated Bluetooth devices report to once they are on the home network. */
+  simulatedDeviceCloud: string;
   /** The push service's sender id (twelve digits) that Android registers with. */
   pushSenderId: string;
 }

@@ -18,6 +18,7 @@ export const environment: EnvironmentSettings = {
     // Placeholders of the analytics property ids: a real build needs the makers' ones.
     trackingIds: { test: 'UA-00000000-03', staging: 'UA-00000000-02', live: 'UA-00000000-01' },
   },
+  simulatedDeviceCloud: 'https://cloud.veskconnect.invalid',
   liveChannel: { kind: 'hosted' },
   // Placeholder: a real build needs the makers' sender id.
   pushSenderId: '000000000000',
