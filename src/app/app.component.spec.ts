@@ -175,13 +175,22 @@ describe('OstrelApp', () => {
     expect(roots()).toEqual([params ? [page, params] : [page]]);
   });
 
-  it('starts natively: splash after 100 ms, the status bar, analytics, then the loads', async () => {
+  /** Lets the first root be set and the services loaded after it start. */
+  async function laterServicesStarted(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.waitFor(() => expect(calls).toContain('analytics configure'));
+  }
+
+  it('starts natively: splash after 100 ms and the status bar; analytics only once the first root is set', async () => {
     await start(ready);
     expect(statusBar.calls).toEqual(['background black', 'light content', 'show']);
-    expect(calls.slice(0, 2)).toEqual(['analytics inject', 'analytics configure']);
     expect(splash.hidden).toBe(0);
+    expect(calls).not.toContain('analytics inject');
     await vi.advanceTimersByTimeAsync(100);
     expect(splash.hidden).toBe(1);
+    expect(roots()).toHaveLength(1);
+    await laterServicesStarted();
+    expect(calls.filter((call) => call.startsWith('analytics'))).toEqual(['analytics inject', 'analytics configure']);
   });
 
   it('becoming verified with both devices unknown looks everything up at once, then raises the busy overlay over the address screen', async () => {
@@ -308,9 +317,10 @@ describe('OstrelApp', () => {
   it('shows each push notification as a toast at the top for 6000 ms, skipping the empty start', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await start();
+    await laterServicesStarted();
     notifications.next({ message: 'Zone 2 finished watering' });
     notifications.next({ message: 'Rain skip' });
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(toasts).toHaveLength(2));
     expect(toasts).toEqual([
       { message: 'Zone 2 finished watering', position: 'top', duration: 6000 },
       { message: 'Rain skip', position: 'top', duration: 6000 },

@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Store } from '@ngrx/store';
 import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, merge, Observable, skip, switchMap, take, tap } from 'rxjs';
 import { OverlordComponent } from '../components/overlord/overlord.component';
@@ -13,20 +11,13 @@ import { ScreenOpener } from '../common/screen-opener';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { SplashScreen } from '../platform/splash-screen/splash-screen.port';
 import { StatusBar } from '../platform/status-bar/status-bar.port';
-import { AppInfoService } from '../services/app-info.service';
 import { AuthService } from '../services/auth.service';
-import { BackButtonService } from '../services/back-button.service';
 import { ControllerService } from '../services/controller.service';
-import { DeviceService } from '../services/device.service';
 import { EnumService } from '../services/enum.service';
-import { GoogleAnalyticsService } from '../services/google-analytics.service';
 import { PLEASE_LOG_IN_AGAIN } from '../services/http-request.service';
-import { OstrelDeviceService } from '../services/ostrel-device.service';
 import { SensorGatewayService } from '../services/sensor-gateway.service';
 import { SensorService } from '../services/sensor.service';
-import { TrackJsService } from '../services/track-js.service';
 import { ZoneService } from '../services/zone.service';
-import { WifiService } from '../services/wifi.service';
 import { AppState } from '../state/app.state';
 import { selectPairingStatus } from '../state/controller.selectors';
 import { selectGateway } from '../state/gateway.selectors';
@@ -39,8 +30,6 @@ import { Screens } from './screens';
 
 export const ROOT_SETTLE_MS = 100;
 export const SPLASH_HIDE_DELAY_MS = 100;
-/** How long a push notification's toast shows. */
-const PUSH_TOAST_MS = 6000;
 
 const UNKNOWN = 'UNKNOWN_PAIRED';
 const PAIRED = 'PAIRED';
@@ -86,16 +75,13 @@ export function chooseRoot(record: RootRecord): RootChoice {
 export class OstrelApp {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly platform = inject(Platform);
-  private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(ToastController);
-  private readonly deviceService = inject(DeviceService);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly splashScreen = inject(SplashScreen);
   private readonly statusBar = inject(StatusBar);
   private readonly auth = inject(AuthService);
   private readonly controllerService = inject(ControllerService);
   private readonly sensorService = inject(SensorService);
   private readonly enumService = inject(EnumService);
-  private readonly analytics = inject(GoogleAnalyticsService);
   private readonly gatewayService = inject(SensorGatewayService);
   private readonly nav = viewChild.required<IonNav>('maincontent');
   private readonly screens = inject(ScreenOpener);
@@ -103,14 +89,14 @@ export class OstrelApp {
 
   /** Device lookups started by this component and not yet ended. */
   private readonly lookups = new Set<'controller' | 'gateway'>();
+  private laterServices = false;
 
   constructor() {
-    // Taken so that their own start-up work begins at launch.
-    inject(BackButtonService);
-    inject(AppInfoService);
-    inject(TrackJsService);
-    inject(WifiService);
-    inject(OstrelDeviceService);
+    // The first screen's code starts loading before anything else runs.
+    this.store
+      .select(selectRootRecord)
+      .pipe(take(1))
+      .subscribe((record) => void this.screens.load(chooseRoot(record).page).catch(() => undefined));
     inject(ZoneService);
     registerAppIcons();
 
@@ -119,30 +105,35 @@ export class OstrelApp {
       this.statusBar.setBackgroundColorByName('black');
       this.statusBar.styleLightContent();
       this.statusBar.show();
-      this.analytics.inject();
-      this.analytics.configure();
       this.updateRootPage();
       this.followGatewayAndSensors();
       this.followController();
       this.followReconnects();
       this.followEnumerations();
       this.followErrors();
-      this.followPushNotifications();
     });
+  }
+
+  /** Once the first screen has painted, the services it does not need load and start. */
+  private startLaterServices(): void {
+    if (this.laterServices) {
+      return;
+    }
+    this.laterServices = true;
+    requestAnimationFrame(() =>
+      setTimeout(
+        () =>
+          void import('./later-services').then(({ startLaterServices }) => {
+            if (!this.injector.destroyed) {
+              startLaterServices(this.injector);
+            }
+          }),
+      ),
+    );
   }
 
   private stage(): Observable<string> {
     return this.store.select(selectUserStage);
-  }
-
-  /** Each push notification as a toast at the top. */
-  private followPushNotifications(): void {
-    this.deviceService.notification.pipe(filter((n) => !!n)).subscribe((notification) => {
-      console.log('notification', notification);
-      void this.toastController
-        .create({ message: notification!.message, position: 'top', duration: PUSH_TOAST_MS })
-        .then((toast) => toast.present());
-    });
   }
 
   updateRootPage(): void {
@@ -160,7 +151,10 @@ export class OstrelApp {
           this.decideBusy(record.pairing_status === UNKNOWN && record.gateway_paired === UNKNOWN);
         }
         const { page, params } = chooseRoot(record);
-        void this.screens.setRoot(this.nav(), page, params);
+        void this.screens
+          .setRoot(this.nav(), page, params)
+          .catch(() => false)
+          .then(() => this.startLaterServices());
       });
   }
 
@@ -255,7 +249,9 @@ export class OstrelApp {
   }
 
   async displayError(error: AppError): Promise<void> {
-    const alert = await this.alertController.create({
+    // The alert code loads with the first error.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: 'Error',
       subHeader: error.message,
       // Only "Ok" clears the error and, for an expired sign-in, signs out.

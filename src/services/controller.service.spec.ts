@@ -7,6 +7,7 @@ import { SET_ERROR } from '../state/ui.actions';
 import { setUserToken } from '../state/user.actions';
 import { INVALIDATE_ZONES, setZones } from '../state/zones.actions';
 import { dayjs } from '../utils/date.util';
+import { alertTemplates } from '../utils/watering.util';
 import { label, ServiceHarness } from '../testing/service-harness';
 import { ControllerService } from './controller.service';
 import { HttpRequestService, KILL_ALL_POLLING, RequestError } from './http-request.service';
@@ -31,6 +32,9 @@ function watch<T>(stream: Observable<T>): Outcome<T> {
 
 let h: ServiceHarness;
 let service: ControllerService;
+
+// As in the app once the first watering load has started it.
+beforeAll(() => alertTemplates.load());
 
 const C1 = '/controller/c1/';
 

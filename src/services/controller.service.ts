@@ -15,6 +15,7 @@ import { apiPath, PathSegment } from '../utils/api-path.util';
 import { dayjs, Dayjs } from '../utils/date.util';
 import { DATE_FORMAT_CLIENT_SIDE, ScheduledDay, scheduleWeekStart, toScheduleMap } from '../utils/schedule-map.util';
 import { buildValveArray, VALVE_COUNT } from '../utils/valve-array.util';
+import { alertTemplates } from '../utils/watering.util';
 import { selectControllerPairing } from '../state/controller.selectors';
 import { BaseService } from './base.service';
 import { HttpRequestService, KILL_ALL_POLLING, LONG_REQUEST_TIMEOUT, MAXIMUM_TRIES, RequestError } from './http-request.service';
@@ -126,7 +127,7 @@ export class ControllerService extends BaseService {
 
   /** Keeps only the latest call of a watering load. */
   private latest<T>(kind: string, request: Observable<T>, store: (answer: T) => void): void {
-    this.cancelPreviousRequestFirst(kind, request.subscribe(store));
+    this.cancelPreviousRequestFirst(kind, request.pipe(alertTemplates.after()).subscribe(store));
   }
 
   // Loading
@@ -550,6 +551,7 @@ export class ControllerService extends BaseService {
       this.http
         .poll<{ status: string; cycles: CycleModel[] }>(this.path('schedules', 'future'), FUTURE_POLL_INTERVAL, true)
         .pipe(
+          alertTemplates.after(),
           tap((answer) => this.storeFuture(answer)),
           takeWhile((answer) => answer.status !== WateringFuture.STATUS_READY),
         )

@@ -1,14 +1,17 @@
 import { environment } from '../app/environments/environment';
 import { AlertModel, CycleModel, WateringNow, WateringStatus } from '../models/watering.model';
+import { map, Subject } from 'rxjs';
+import { getTemplate } from './alert-template.util';
 import { dayjs } from './date.util';
 import {
+  AlertTemplates,
+  alertTemplates,
   calculateCycleDuration,
   generateWateringHistoryPeriods,
   generateWateringPeriods,
   getAlertIcon,
   getSupportUrl,
   getSupportUrlForAlert,
-  getTemplate,
   validNowWateringState,
 } from './watering.util';
 
@@ -21,6 +24,33 @@ const alert = (id: string, priority: number, name: string): AlertModel => ({
   message: `{{zone}} ${name} now`,
   history_message: `{{zone}} ${name} then`,
   parameters: { zone: 'Front' },
+});
+
+describe('alert templates before and after the engine loads', () => {
+  it('values are held back in order until it has loaded, then pass straight on', async () => {
+    let loaded!: (engine: { getTemplate: typeof getTemplate }) => void;
+    const templates = new AlertTemplates(() => new Promise((resolve) => (loaded = resolve)));
+    const texts: string[] = [];
+    const answers = new Subject<string>();
+    answers.pipe(templates.after(), map((name) => templates.fill(`{{zone}} ${name}`, { zone: 'Front' }))).subscribe((text) => texts.push(text));
+    answers.next('first');
+    answers.next('second');
+    await Promise.resolve();
+    expect(texts).toEqual([]);
+    loaded({ getTemplate });
+    await vi.waitFor(() => expect(texts).toEqual(['Front first', 'Front second']));
+    answers.next('third');
+    expect(texts).toEqual(['Front first', 'Front second', 'Front third']);
+  });
+
+  it('a failed load is tried again on the next call', async () => {
+    const importEngine = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ getTemplate });
+    const templates = new AlertTemplates(importEngine);
+    await expect(templates.load()).rejects.toThrow('offline');
+    await templates.load();
+    expect(templates.fill('{{n}} zones', { n: 2 })).toBe('2 zones');
+    expect(importEngine).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('watering periods', () => {
@@ -51,6 +81,8 @@ describe('watering periods', () => {
 });
 
 describe('calculateCycleDuration', () => {
+  beforeAll(() => alertTemplates.load());
+
   it('parses the times and sums the seconds; no alerts gives an empty list and no interruption', () => {
     const cycle: CycleModel = { start_time: START, end_time: '2027-05-01T10:07:02', times: [0, 300, 0, 120] };
     const converted = calculateCycleDuration(cycle);

@@ -1,5 +1,4 @@
-// The prebuilt browser bundle carries the template compiler without its source-map machinery.
-import Handlebars from 'handlebars/dist/handlebars.min.js';
+import { concatMap, defer, from, map, MonoTypeOperatorFunction, of } from 'rxjs';
 import { BASE_URL } from '../app/app.constants';
 import type { EnvironmentKey } from '../app/environments/environment.model';
 import {
@@ -12,7 +11,6 @@ import {
   WateringStatus,
 } from '../models/watering.model';
 import { dayjs } from './date.util';
-import { commaSeparatedString } from './text.util';
 
 const GAP_SECS = 2;
 const CREATED = 'Created';
@@ -37,8 +35,8 @@ export function calculateCycleDuration(cycle: CycleModel): CycleModel {
   if (alerts.length > 0) {
     const primary = alerts[0];
     converted.interruption = new SprinklerCycleInterruption(
-      getTemplate(primary.message, primary.parameters),
-      getTemplate(primary.history_message, primary.parameters),
+      alertTemplates.fill(primary.message, primary.parameters),
+      alertTemplates.fill(primary.history_message, primary.parameters),
       getAlertIcon(primary.id),
     );
   } else {
@@ -99,29 +97,48 @@ export function validNowWateringState(now: WateringNow | undefined | null): bool
   return start.isValid() && end.isValid() && !start.isAfter(current) && !end.isBefore(current);
 }
 
-// An isolated instance with the app's helpers only; prototype access stays locked.
-// The filled text is only ever shown as text, so it is not HTML-escaped here.
-const templates = Handlebars.create();
+type FillTemplate = (message: string, parameters: Record<string, unknown> | undefined) => string;
 
-templates.registerHelper('pluralize', (count: unknown, singular: string, plural: unknown) => {
-  if (count === 1) {
-    return singular;
+/** The alert template engine, loaded on first need. */
+export class AlertTemplates {
+  private engine?: FillTemplate;
+  private loading?: Promise<void>;
+
+  constructor(private readonly importEngine: () => Promise<{ getTemplate: FillTemplate }>) {}
+
+  /** Loads the engine once; a failed load is tried again on the next call. */
+  load(): Promise<void> {
+    this.loading ??= this.importEngine().then(
+      (engine) => {
+        this.engine = engine.getTemplate;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
   }
-  return typeof plural === 'string' ? plural : `${singular}s`;
-});
-templates.registerHelper('formatRelative', (time: DateTimeLike) => dayjs(time).calendar());
-templates.registerHelper('multipleItems', (list: unknown) => commaSeparatedString(list));
 
-/** An alert template filled with its parameters; a template that fails to render is given back as it is. */
-export function getTemplate(message: string, parameters: Record<string, unknown> | undefined): string {
-  const text = typeof message === 'string' ? message : '';
-  try {
-    return templates.compile(text, { noEscape: true })(parameters ?? {});
-  } catch (error) {
-    console.warn('Unable to fill alert template', error);
-    return text;
+  /**
+   * Holds each value back until the engine has loaded (it starts loading on subscription),
+   * so that cycles reach the store with their texts filled; once loaded, values pass straight on.
+   */
+  after<T>(): MonoTypeOperatorFunction<T> {
+    return (source) =>
+      defer(() => {
+        const ready = this.load();
+        return source.pipe(concatMap((value) => (this.engine ? of(value) : from(ready).pipe(map(() => value)))));
+      });
+  }
+
+  /** The template filled with its parameters; before the engine has loaded, the template as it is. */
+  fill(message: string, parameters: Record<string, unknown> | undefined): string {
+    return this.engine ? this.engine(message, parameters) : typeof message === 'string' ? message : '';
   }
 }
+
+export const alertTemplates = new AlertTemplates(() => import('./alert-template.util'));
 
 const ALERT_ICONS = new Map<string, string>([
   ['device.no_last_watering_report', 'xal-disconnected'],

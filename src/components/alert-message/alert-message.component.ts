@@ -4,7 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import type { EnvironmentKey } from '../../app/environments/environment.model';
 import type { AlertModel } from '../../models/watering.model';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
-import { getAlertIcon, getSupportUrlForAlert, getTemplate } from '../../utils/watering.util';
+import { getTemplate } from '../../utils/alert-template.util';
+import { getAlertIcon, getSupportUrlForAlert } from '../../utils/watering.util';
 
 /** The card for the first of the controller's current alerts. */
 @Component({
