@@ -9,7 +9,7 @@ import { provideFakePlatform } from '../../testing/fake-platform';
 import { provideTestStore } from '../../testing/test-store';
 import { setZones } from '../../state/zones.actions';
 import { dayjs } from '../../utils/date.util';
-import { calculateCycleDuration } from '../../utils/watering.util';
+import { alertTemplates, calculateCycleDuration } from '../../utils/watering.util';
 import { WateringDetailPage } from './watering-detail.page';
 
 const ZONES = [
@@ -35,6 +35,7 @@ function cycle(fields: Partial<CycleModel> = {}): CycleModel {
 }
 
 describe('WateringDetailPage', () => {
+  beforeAll(() => alertTemplates.load());
   let browser: { open: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
