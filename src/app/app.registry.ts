@@ -25,6 +25,8 @@ import { OneWeekComponent } from '../components/one-week/one-week.component';
 import { TimelineChartComponent } from '../components/timeline-chart/timeline-chart.component';
 import { WeeksSliderComponent } from '../components/weeks-slider/weeks-slider.component';
 import { ChangePasswordPage } from '../pages/change-password/change-password.page';
+import { InfoItemPage } from '../pages/info-item/info-item.page';
+import { WateringModePage } from '../pages/watering-mode/watering-mode.page';
 import { ForgotPasswordPage } from '../pages/forgot-password/forgot-password.page';
 import { AccountSettingsPage } from '../pages/settings/account-settings/account-settings.page';
 import { ObtainAddressSettingsPage } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
@@ -58,9 +60,7 @@ import { GoogleAssistantPage } from '../pages/google-assistant/google-assistant.
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
 import { ZoneDetailPage } from '../pages/zone-detail/zone-detail.page';
-import { InfoItemPage } from '../pages/info-item/info-item.page';
 import { SoakCyclesPage } from '../pages/soak-cycles/soak-cycles.page';
-import { WateringModePage } from '../pages/watering-mode/watering-mode.page';
 import { WateringSchedulePage } from '../pages/watering-schedule/watering-schedule.page';
 import { ZonesListPage } from '../pages/zones-list/zones-list.page';
 import { PIPES } from '../pipes';
