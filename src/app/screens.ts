@@ -2,6 +2,7 @@ import { Screen, screen } from '../common/screen';
 import type { ChooseItemPageParams } from '../pages/choose-item/choose-item.page';
 import type { ForgotPasswordPageParams } from '../pages/forgot-password/forgot-password.page';
 import type { NavigationPageParams } from '../pages/navigation/navigation.page';
+import type { ObtainAddressPageParams } from '../pages/obtain-address/obtain-address.page';
 import type { ProgramsListPageParams } from '../pages/programs/programs-list.page';
 import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
 import type { InfoItemPageParams } from '../pages/info-item/info-item.page';
@@ -64,7 +65,12 @@ export const Screens = {
   ),
   runningSprinklers: screen('RunningSprinklersPage', () => import('../pages/running-sprinklers/running-sprinklers.page').then((m) => m.RunningSprinklersPage)),
   selectDevice: screen('SelectDevicePage', () => import('../pages/select-device/select-device.page').then((m) => m.SelectDevicePage)),
-  obtainAddress: screen('ObtainAddressPage', () => import('../pages/obtain-address/obtain-address.page').then((m) => m.ObtainAddressPage)),
+  obtainAddress: screen<ObtainAddressPageParams>(
+    'ObtainAddressPage',
+    () => import('../pages/obtain-address/obtain-address.page').then((m) => m.ObtainAddressPage),
+    (): Screen<unknown>[] => [Screens.chooseItem, Screens.selectDevice],
+  ),
+  pairController: screen('PairControllerPage', () => import('../pages/pair-controller/pair-controller.page').then((m) => m.PairControllerPage)),
   searchForPeripherals: screen(
     'SearchForPeripheralsPage',
     () => import('../pages/search-for-peripherals/search-for-peripherals.page').then((m) => m.SearchForPeripheralsPage),
