@@ -57,6 +57,18 @@ export function registerTestRoutes(app: FastifyInstance, state: CloudState): voi
     return state.tokens.issue(state.accountFor(email).id);
   });
 
+  // Makes an account's controller report another model, as a different device would.
+  app.post<{ Body: { email?: unknown; model?: unknown } }>(`${TEST_PREFIX}/controller-model`, async (request, reply) => {
+    const account = typeof request.body?.email === 'string' ? state.accounts.find(request.body.email) : undefined;
+    const controller = account ? state.controllers.of(account.id) : undefined;
+    const model = request.body?.model;
+    if (!controller || typeof model !== 'number' || !Number.isInteger(model)) {
+      return reply.code(400).send({ detail: 'email of an account with a controller and an integer model are required' });
+    }
+    controller.model = model;
+    return { ok: true };
+  });
+
   // Marks an account's address as verified, as following the e-mailed link would.
   app.post<{ Body: { email?: unknown } }>(`${TEST_PREFIX}/verify`, async (request, reply) => {
     const account = typeof request.body?.email === 'string' ? state.accounts.find(request.body.email) : undefined;

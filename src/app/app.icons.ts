@@ -1,10 +1,10 @@
 import { addIcons } from 'ionicons';
-import { checkmark, close, warning } from 'ionicons/icons';
+import { checkmark, close, cut, warning } from 'ionicons/icons';
 
-const XAL_ICONS = ['no-connection', 'exclamation', 'support', 'disconnected', 'wiring', 'splash', 'weather', 'enough', 'unscheduled', 'location', 'password'];
+const XAL_ICONS = ['no-connection', 'exclamation', 'support', 'disconnected', 'wiring', 'splash', 'weather', 'enough', 'unscheduled', 'location', 'password', 'reconnect', 'watersense', 'psr', 'hibernate', 'notifications'];
 
 /** Registers the stock icons the screens name and the app's own `xal-` icons. */
 export function registerAppIcons(): void {
-  addIcons({ checkmark, close, warning });
+  addIcons({ checkmark, close, cut, warning });
   addIcons(Object.fromEntries(XAL_ICONS.map((name) => [`xal-${name}`, `assets/custom/icons/${name}.svg`])));
 }

@@ -42,6 +42,14 @@ import { SelectDevicePage } from '../pages/select-device/select-device.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
 import { SensorPage } from '../pages/sensor/sensor.page';
 import { SettingsPage } from '../pages/settings/settings.page';
+import { ControllerSettingsPage } from '../pages/settings/controller/controller-settings.page';
+import { SensorSettingsPage } from '../pages/settings/sensor/sensor-settings.page';
+import { WatersensePage } from '../pages/watersense/watersense.page';
+import { PumpStartRelayPage } from '../pages/pump-start-relay/pump-start-relay.page';
+import { HibernationPage } from '../pages/hibernation/hibernation.page';
+import { NotificationsPage } from '../pages/notifications/notifications.page';
+import { AlexaPage } from '../pages/alexa/alexa.page';
+import { GoogleAssistantPage } from '../pages/google-assistant/google-assistant.page';
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
 import { ZoneDetailPage } from '../pages/zone-detail/zone-detail.page';
@@ -111,6 +119,14 @@ export const pages: Type<unknown>[] = [
   SensorPage,
   SensorConnectPage,
   SettingsPage,
+  ControllerSettingsPage,
+  WatersensePage,
+  PumpStartRelayPage,
+  HibernationPage,
+  SensorSettingsPage,
+  NotificationsPage,
+  AlexaPage,
+  GoogleAssistantPage,
 ];
 
 export const components: Type<unknown>[] = [

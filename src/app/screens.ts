@@ -86,5 +86,21 @@ export const Screens = {
   wateringMode: screen<WateringModePageParams>('WateringModePage', () => import('../pages/watering-mode/watering-mode.page').then((m) => m.WateringModePage)),
   soakCycles: screen<SoakCyclesPageParams>('SoakCyclesPage', () => import('../pages/soak-cycles/soak-cycles.page').then((m) => m.SoakCyclesPage)),
   infoItem: screen<InfoItemPageParams>('InfoItemPage', () => import('../pages/info-item/info-item.page').then((m) => m.InfoItemPage)),
-  settings: screen('SettingsPage', () => import('../pages/settings/settings.page').then((m) => m.SettingsPage), (): Screen<unknown>[] => [Screens.accountSettings]),
+  settings: screen(
+    'SettingsPage',
+    () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+    (): Screen<unknown>[] => [Screens.controllerSettings, Screens.sensorSettings, Screens.accountSettings],
+  ),
+  controllerSettings: screen(
+    'ControllerSettingsPage',
+    () => import('../pages/settings/controller/controller-settings.page').then((m) => m.ControllerSettingsPage),
+    (): Screen<unknown>[] => [Screens.watersense, Screens.pumpStartRelay, Screens.hibernation],
+  ),
+  watersense: screen('WatersensePage', () => import('../pages/watersense/watersense.page').then((m) => m.WatersensePage)),
+  pumpStartRelay: screen('PumpStartRelayPage', () => import('../pages/pump-start-relay/pump-start-relay.page').then((m) => m.PumpStartRelayPage)),
+  hibernation: screen('HibernationPage', () => import('../pages/hibernation/hibernation.page').then((m) => m.HibernationPage)),
+  sensorSettings: screen('SensorSettingsPage', () => import('../pages/settings/sensor/sensor-settings.page').then((m) => m.SensorSettingsPage)),
+  notifications: screen('NotificationsPage', () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage)),
+  alexa: screen('AlexaPage', () => import('../pages/alexa/alexa.page').then((m) => m.AlexaPage)),
+  googleAssistant: screen('GoogleAssistantPage', () => import('../pages/google-assistant/google-assistant.page').then((m) => m.GoogleAssistantPage)),
 };

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
  *
  * ```html
  * <app-title-bar title="USER SETTINGS" (back)="handleBack()" />
+ * <app-title-bar title="HIBERNATE" arrow="arrow-green" [shadow]="false" (back)="handleBack()" />
  * ```
  */
 @Component({
@@ -17,10 +18,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle],
   template: `<ion-header>
-    <ion-toolbar>
+    <ion-toolbar [class.flat]="!shadow()">
       <ion-buttons slot="start">
         <ion-button class="back-arrow" (click)="back.emit()">
-          <img src="assets/custom/common/arrow.svg" alt="Back" />
+          <img [src]="'assets/custom/common/' + arrow() + '.svg'" alt="Back" />
         </ion-button>
       </ion-buttons>
       <ion-title>{{ title() }}</ion-title>
@@ -30,6 +31,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     ion-toolbar {
       --background: #fff;
       box-shadow: 0 2px 6px rgba(0, 0, 0, 0.15);
+    }
+
+    ion-toolbar.flat {
+      box-shadow: none;
     }
 
     ion-title {
@@ -44,5 +49,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 })
 export class TitleBarComponent {
   readonly title = input.required<string>();
+  /** The back arrow's picture, by its name under `custom/common/`. */
+  readonly arrow = input<'arrow' | 'arrow-green'>('arrow');
+  readonly shadow = input(true);
   readonly back = output<void>();
 }

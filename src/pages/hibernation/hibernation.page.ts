@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { Store } from '@ngrx/store';
+import { BasePage } from '../../common/base.page';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
+import { ControllerService } from '../../services/controller.service';
+import { AppState } from '../../state/app.state';
+import { selectIsHibernated } from '../../state/controller.selectors';
+
+/** Hibernation on or off: every flip is written at once, and the toggle follows the store. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
+  selector: 'hibernation-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonList, IonItem, IonLabel, IonToggle, TitleBarComponent],
+  templateUrl: './hibernation.page.html',
+  styleUrl: './hibernation.page.scss',
+})
+export class HibernationPage extends BasePage {
+  private readonly nav = inject(IonNav);
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly controllerService = inject(ControllerService);
+
+  readonly isHibernated = signal(false);
+
+  constructor() {
+    super();
+    this.addSubscription(this.store.select(selectIsHibernated).subscribe((hibernated) => this.isHibernated.set(hibernated === true)));
+  }
+
+  handleToggleHibernated(event: CustomEvent<{ checked: boolean }>): void {
+    this.controllerService.setHibernated(event.detail.checked);
+  }
+
+  handleBack(): void {
+    void this.nav.pop();
+  }
+}
