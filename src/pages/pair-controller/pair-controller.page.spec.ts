@@ -191,8 +191,10 @@ describe('PairControllerPage', () => {
     expect(screen.stillConnectedToOstrelDevice()).toBe(false);
   });
 
-  it('"Having trouble?" opens the "pair-device" support page of the environment', () => {
+  it('a tap on the code row asks for the soft keyboard; "Having trouble?" opens the "pair-device" support page', () => {
     const { host } = enter();
+    (host.querySelector('.code-row input') as HTMLElement).click();
+    expect(bed.keyboard.shows).toBe(1);
     (host.querySelector('.trouble') as HTMLElement).click();
     expect(bed.browser.open).toHaveBeenCalledWith(expect.stringMatching(/\/veskconnect\/support\/pair-device$/));
   });
