@@ -20,6 +20,8 @@ import { ModalNavComponent } from '../components/modal-nav/modal-nav.component';
 import { TitleBarComponent } from '../components/title-bar/title-bar.component';
 import { TwoStepComponent } from '../components/two-step/two-step.component';
 import { ChangePasswordPage } from '../pages/change-password/change-password.page';
+import { InfoItemPage } from '../pages/info-item/info-item.page';
+import { WateringModePage } from '../pages/watering-mode/watering-mode.page';
 import { ForgotPasswordPage } from '../pages/forgot-password/forgot-password.page';
 import { AccountSettingsPage } from '../pages/settings/account-settings/account-settings.page';
 import { ObtainAddressSettingsPage } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
@@ -53,9 +55,7 @@ import { GoogleAssistantPage } from '../pages/google-assistant/google-assistant.
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
 import { ZoneDetailPage } from '../pages/zone-detail/zone-detail.page';
-import { InfoItemPage } from '../pages/info-item/info-item.page';
 import { SoakCyclesPage } from '../pages/soak-cycles/soak-cycles.page';
-import { WateringModePage } from '../pages/watering-mode/watering-mode.page';
 import { WateringSchedulePage } from '../pages/watering-schedule/watering-schedule.page';
 import { ZonesListPage } from '../pages/zones-list/zones-list.page';
 import { PIPES } from '../pipes';

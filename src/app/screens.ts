@@ -1,14 +1,14 @@
 import { Screen, screen } from '../common/screen';
 import type { ChooseItemPageParams } from '../pages/choose-item/choose-item.page';
+import type { InfoItemPageParams } from '../pages/info-item/info-item.page';
+import type { WateringModePageParams } from '../pages/watering-mode/watering-mode.page';
 import type { ForgotPasswordPageParams } from '../pages/forgot-password/forgot-password.page';
 import type { NavigationPageParams } from '../pages/navigation/navigation.page';
 import type { ObtainAddressPageParams } from '../pages/obtain-address/obtain-address.page';
 import type { ProgramsListPageParams } from '../pages/programs/programs-list.page';
 import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
-import type { InfoItemPageParams } from '../pages/info-item/info-item.page';
 import type { SensorConnectPageParams } from '../pages/sensor-connect/sensor-connect.page';
 import type { SoakCyclesPageParams } from '../pages/soak-cycles/soak-cycles.page';
-import type { WateringModePageParams } from '../pages/watering-mode/watering-mode.page';
 import type { WateringSchedulePageParams } from '../pages/watering-schedule/watering-schedule.page';
 import type { ZoneDetailPageParams } from '../pages/zone-detail/zone-detail.page';
 
@@ -83,8 +83,12 @@ export const Screens = {
     'WateringSchedulePage',
     () => import('../pages/watering-schedule/watering-schedule.page').then((m) => m.WateringSchedulePage),
   ),
-  wateringMode: screen<WateringModePageParams>('WateringModePage', () => import('../pages/watering-mode/watering-mode.page').then((m) => m.WateringModePage)),
   soakCycles: screen<SoakCyclesPageParams>('SoakCyclesPage', () => import('../pages/soak-cycles/soak-cycles.page').then((m) => m.SoakCyclesPage)),
+  wateringMode: screen<WateringModePageParams>(
+    'WateringModePage',
+    () => import('../pages/watering-mode/watering-mode.page').then((m) => m.WateringModePage),
+    (): Screen<unknown>[] => [Screens.infoItem],
+  ),
   infoItem: screen<InfoItemPageParams>('InfoItemPage', () => import('../pages/info-item/info-item.page').then((m) => m.InfoItemPage)),
   settings: screen(
     'SettingsPage',
