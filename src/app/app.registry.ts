@@ -42,10 +42,17 @@ import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprin
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
 import { SelectDevicePage } from '../pages/select-device/select-device.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
+import { SensorConfigurationModal } from '../pages/sensor-configuration/sensor-configuration.modal';
+import { SensorConfigurationPage } from '../pages/sensor-configuration/sensor-configuration.page';
+import { SensorDetailPage } from '../pages/sensor-detail/sensor-detail.page';
+import { SensorListPage } from '../pages/sensor-list/sensor-list.component';
+import { SensorNotificationPage } from '../pages/sensor-notification/sensor-notification.page';
+import { SensorPairPage } from '../pages/sensor-pair/sensor-pair.page';
+import { PlantSearchPage } from '../pages/plant-search/plant-search.page';
+import { SensorSettingsPage } from '../pages/settings/sensor/sensor-settings.page';
 import { SensorPage } from '../pages/sensor/sensor.page';
 import { SettingsPage } from '../pages/settings/settings.page';
 import { ControllerSettingsPage } from '../pages/settings/controller/controller-settings.page';
-import { SensorSettingsPage } from '../pages/settings/sensor/sensor-settings.page';
 import { WatersensePage } from '../pages/watersense/watersense.page';
 import { PumpStartRelayPage } from '../pages/pump-start-relay/pump-start-relay.page';
 import { HibernationPage } from '../pages/hibernation/hibernation.page';
@@ -118,12 +125,18 @@ export const pages: Type<unknown>[] = [
   SearchForPeripheralsPage,
   SensorPage,
   SensorConnectPage,
+  SensorDetailPage,
+  SensorConfigurationPage,
+  SensorConfigurationModal,
+  PlantSearchPage,
+  SensorNotificationPage,
+  SensorPairPage,
+  SensorSettingsPage,
   SettingsPage,
   ControllerSettingsPage,
   WatersensePage,
   PumpStartRelayPage,
   HibernationPage,
-  SensorSettingsPage,
   NotificationsPage,
   AlexaPage,
   GoogleAssistantPage,
@@ -145,6 +158,7 @@ export const components: Type<unknown>[] = [
   SubmitBarComponent,
   ZoneThumbnailComponent,
   SensorThumbnailComponent,
+  SensorListPage,
   CycleInformationComponent,
   TitleBarComponent,
   ModalNavComponent,
