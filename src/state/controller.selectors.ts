@@ -30,3 +30,5 @@ export const selectUseWatersense = createSelector(selectController, (controller)
 export const selectControllerPairingCode = createSelector(selectController, (controller) => controller.pairing_code);
 export const selectControllerAddress = createSelector(selectController, (controller) => controller.address);
 export const selectPresence = createSelector(selectController, (controller) => controller.presence);
+export const selectSchStart = createSelector(selectController, (controller) => controller.sch_start);
+export const selectSchRestrictions = createSelector(selectController, (controller) => controller.sch_restrictions);
