@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, test } from './fixtures';
+import { expect, signInAsDemo, test } from './fixtures';
 
 const screen = (page: Page) => page.locator('obtain-address-page');
 const chooser = (page: Page) => page.locator('app-choose-item');
 
 test.beforeEach(async ({ page, request, cloud }) => {
   void cloud;
-  await signInAs(page, request, 'new-gardener@example.com');
+  await signInAsDemo(page, request, 'new-gardener@example.com');
   await expect(screen(page).locator('h1')).toHaveText('Location');
 });
 

@@ -41,7 +41,11 @@ import { RunSprinklersPage } from '../pages/run-sprinklers/run-sprinklers.page';
 import { WateringNotificationsPage } from '../pages/watering-notifications/watering-notifications.page';
 import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprinklers.page';
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
-import { SelectDevicePage } from '../pages/select-device/select-device.page';
+import { SelectDevicePage } from '../pages/provisioning/select-device/select-device.page';
+import { SelectDeviceLegacyPage } from '../pages/provisioning/legacy/select-device-legacy.page';
+import { ControllerStatusPage } from '../pages/provisioning/legacy/controller-status.page';
+import { SearchForDevicePage } from '../pages/provisioning/search-for-device/search-for-device.page';
+import { ChooseHomeWifiPage } from '../pages/choose-home-wifi/choose-home-wifi.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
 import { SensorConfigurationModal } from '../pages/sensor-configuration/sensor-configuration.modal';
 import { SensorConfigurationPage } from '../pages/sensor-configuration/sensor-configuration.page';
@@ -123,6 +127,10 @@ export const pages: Type<unknown>[] = [
   SoakCyclesPage,
   InfoItemPage,
   SelectDevicePage,
+  SelectDeviceLegacyPage,
+  SearchForDevicePage,
+  ChooseHomeWifiPage,
+  ControllerStatusPage,
   ObtainAddressPage,
   PairControllerPage,
   SearchForPeripheralsPage,
