@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { distinctUntilChanged, Subscription, take } from 'rxjs';
@@ -38,12 +38,13 @@ const WIFI_ALERT_AFTER_MS = 1000;
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'pair-controller-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonContent, IonFooter, ReactiveFormsModule],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonFooter, ReactiveFormsModule],
   templateUrl: './pair-controller.page.html',
   styleUrl: './pair-controller.page.scss',
 })
 export class PairControllerPage extends BasePage {
   private readonly store = inject<Store<AppState>>(Store);
+  private readonly nav = inject(IonNav);
   private readonly controllerService = inject(ControllerService);
   private readonly wifiService = inject(WifiService);
   private readonly browser = inject(InAppBrowserService);
@@ -110,6 +111,10 @@ export class PairControllerPage extends BasePage {
   ionViewWillLeave(): void {
     this.store.dispatch(showBusySignal(false));
     this.leave();
+  }
+
+  handleBack(): void {
+    void this.nav.pop();
   }
 
   handleShowKeyboard(): void {
