@@ -26,6 +26,10 @@ module.exports = tseslint.config(
               allowTypeImports: true,
               message: "Import each Ionic value from its own entry point, e.g. '@ionic/angular/ion-button', '@ionic/angular/modal-controller'.",
             },
+            {
+              name: '@ionic/angular/ion-back-button',
+              message: 'The back button works through the router, whose navigation code then joins the start-up file: pop the screen\'s navigator from a plain button.',
+            },
           ],
         },
       ],
