@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, ProviderToken } from '@angular/core';
 import { filter } from 'rxjs';
 import { AppInfoService } from '../services/app-info.service';
 import { BackButtonService } from '../services/back-button.service';
@@ -17,7 +17,8 @@ const PUSH_TOAST_MS = 6000;
  */
 export function startLaterServices(injector: Injector): void {
   // Taken so that their own start-up work begins now.
-  [TrackJsService, BackButtonService, AppInfoService, WifiService, OstrelDeviceService].forEach((service) => injector.get(service));
+  const started: ProviderToken<unknown>[] = [TrackJsService, BackButtonService, AppInfoService, WifiService, OstrelDeviceService];
+  started.forEach((service) => injector.get(service));
   const analytics = injector.get(GoogleAnalyticsService);
   analytics.inject();
   analytics.configure();
