@@ -20,6 +20,8 @@ import { ModalNavComponent } from '../components/modal-nav/modal-nav.component';
 import { TitleBarComponent } from '../components/title-bar/title-bar.component';
 import { TwoStepComponent } from '../components/two-step/two-step.component';
 import { ChangePasswordPage } from '../pages/change-password/change-password.page';
+import { InfoItemPage } from '../pages/info-item/info-item.page';
+import { WateringModePage } from '../pages/watering-mode/watering-mode.page';
 import { ForgotPasswordPage } from '../pages/forgot-password/forgot-password.page';
 import { AccountSettingsPage } from '../pages/settings/account-settings/account-settings.page';
 import { ObtainAddressSettingsPage } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
@@ -39,10 +41,17 @@ import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprin
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
 import { SelectDevicePage } from '../pages/select-device/select-device.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
+import { SensorConfigurationModal } from '../pages/sensor-configuration/sensor-configuration.modal';
+import { SensorConfigurationPage } from '../pages/sensor-configuration/sensor-configuration.page';
+import { SensorDetailPage } from '../pages/sensor-detail/sensor-detail.page';
+import { SensorListPage } from '../pages/sensor-list/sensor-list.component';
+import { SensorNotificationPage } from '../pages/sensor-notification/sensor-notification.page';
+import { SensorPairPage } from '../pages/sensor-pair/sensor-pair.page';
+import { PlantSearchPage } from '../pages/plant-search/plant-search.page';
+import { SensorSettingsPage } from '../pages/settings/sensor/sensor-settings.page';
 import { SensorPage } from '../pages/sensor/sensor.page';
 import { SettingsPage } from '../pages/settings/settings.page';
 import { ControllerSettingsPage } from '../pages/settings/controller/controller-settings.page';
-import { SensorSettingsPage } from '../pages/settings/sensor/sensor-settings.page';
 import { WatersensePage } from '../pages/watersense/watersense.page';
 import { PumpStartRelayPage } from '../pages/pump-start-relay/pump-start-relay.page';
 import { HibernationPage } from '../pages/hibernation/hibernation.page';
@@ -52,9 +61,7 @@ import { GoogleAssistantPage } from '../pages/google-assistant/google-assistant.
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
 import { ZoneDetailPage } from '../pages/zone-detail/zone-detail.page';
-import { InfoItemPage } from '../pages/info-item/info-item.page';
 import { SoakCyclesPage } from '../pages/soak-cycles/soak-cycles.page';
-import { WateringModePage } from '../pages/watering-mode/watering-mode.page';
 import { WateringSchedulePage } from '../pages/watering-schedule/watering-schedule.page';
 import { ZonesListPage } from '../pages/zones-list/zones-list.page';
 import { PIPES } from '../pipes';
@@ -116,12 +123,18 @@ export const pages: Type<unknown>[] = [
   SearchForPeripheralsPage,
   SensorPage,
   SensorConnectPage,
+  SensorDetailPage,
+  SensorConfigurationPage,
+  SensorConfigurationModal,
+  PlantSearchPage,
+  SensorNotificationPage,
+  SensorPairPage,
+  SensorSettingsPage,
   SettingsPage,
   ControllerSettingsPage,
   WatersensePage,
   PumpStartRelayPage,
   HibernationPage,
-  SensorSettingsPage,
   NotificationsPage,
   AlexaPage,
   GoogleAssistantPage,
@@ -143,6 +156,7 @@ export const components: Type<unknown>[] = [
   SubmitBarComponent,
   ZoneThumbnailComponent,
   SensorThumbnailComponent,
+  SensorListPage,
   CycleInformationComponent,
   TitleBarComponent,
   ModalNavComponent,

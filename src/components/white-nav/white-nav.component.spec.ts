@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { WhiteNavComponent } from './white-nav.component';
 
 describe('WhiteNavComponent', () => {
@@ -10,7 +11,7 @@ describe('WhiteNavComponent', () => {
     [{ back: undefined, close: true }, ['close']],
   ] as [Record<string, unknown>, string[]][])('inputs %j show %j beside the title', (inputs, buttons) => {
     const pop = vi.fn(async () => true);
-    TestBed.configureTestingModule({ providers: [{ provide: IonNav, useValue: { pop } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: IonNav, useValue: { pop } }, { provide: ModalController, useValue: {} }] });
     const fixture = TestBed.createComponent(WhiteNavComponent);
     fixture.componentRef.setInput('title', 'Zone Detail');
     Object.entries(inputs).forEach(([name, value]) => fixture.componentRef.setInput(name, value));
@@ -21,5 +22,20 @@ describe('WhiteNavComponent', () => {
     expect(fixture.nativeElement.querySelector('.title').textContent).toBe('Zone Detail');
     shown.forEach((b) => b.click());
     expect(pop).toHaveBeenCalledTimes(buttons.includes('close') ? 1 : 0);
+  });
+
+  it.each([
+    [false, 'pop'],
+    [true, 'dismiss'],
+  ])('with dismiss %s the close does a %s', (dismissModal, outcome) => {
+    const pop = vi.fn(async () => true);
+    const dismiss = vi.fn(async () => true);
+    TestBed.configureTestingModule({ providers: [{ provide: IonNav, useValue: { pop } }, { provide: ModalController, useValue: { dismiss } }] });
+    const fixture = TestBed.createComponent(WhiteNavComponent);
+    fixture.componentRef.setInput('close', true);
+    fixture.componentRef.setInput('dismiss', dismissModal);
+    fixture.detectChanges();
+    fixture.nativeElement.querySelector('.close').click();
+    expect([pop.mock.calls.length, dismiss.mock.calls.length]).toEqual(outcome === 'pop' ? [1, 0] : [0, 1]);
   });
 });

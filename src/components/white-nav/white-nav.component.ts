@@ -1,9 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 const flag = (value: boolean | null | undefined): boolean => value === true;
 
-/** A plain title bar: the title between an optional back button and an optional close button. */
+/**
+ * A plain title bar: the title between an optional back button and an optional close button.
+ * The close pops the navigator that shows the screen, or with `dismiss` closes the modal.
+ *
+ * ```html
+ * <white-nav title="WATERING MODE" [close]="true" />
+ * ```
+ */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'white-nav',
@@ -12,13 +20,19 @@ const flag = (value: boolean | null | undefined): boolean => value === true;
   styleUrl: './white-nav.component.scss',
 })
 export class WhiteNavComponent {
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly modalController = inject(ModalController);
 
   readonly title = input<string>();
   readonly back = input(false, { transform: flag });
   readonly close = input(false, { transform: flag });
+  readonly dismiss = input(false, { transform: flag });
 
   handleClose(): void {
-    void this.nav.pop();
+    if (this.dismiss()) {
+      void this.modalController.dismiss();
+    } else {
+      void this.nav?.pop();
+    }
   }
 }
