@@ -20,7 +20,7 @@ let service: OstrelDeviceService;
 const DIAGNOSTICS = '/config/diagnostics';
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const OK = { 'self-check': 'ok', ssid: 'ok', password: 'ok', dhcp: 'ok', dns: 'ok', server: 'ok' };
-const answer = (wlan: Record<string, unknown>) => ({ pairing_code: 'OST1A2', diagnostics: { wlan } });
+const answer = (wlan: Record<string, unknown>) => ({ pairing_code: 'OST2AR', diagnostics: { wlan } });
 
 /** The published values after one diagnostics answer. */
 async function outcome(body: unknown) {
@@ -74,7 +74,7 @@ describe('OstrelDeviceService diagnostics', () => {
   ])('judges %s', async (_, wlan, expected) => {
     onAccessPoint();
     expect(await outcome(answer(wlan))).toMatchObject(expected);
-    expect(currentState(store).controller.pairing_code).toBe('OST1A2');
+    expect(currentState(store).controller.pairing_code).toBe('OST2AR');
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe('OstrelDeviceService diagnostics', () => {
 
   it('takes an answer without wlan as empty stages and polls on; skips null and bodies that are not JSON', async () => {
     onAccessPoint();
-    expect(await outcome({ pairing_code: 'OST1A2' })).toMatchObject({ step: 'self-check', error: false, connected: false });
+    expect(await outcome({ pairing_code: 'OST2AR' })).toMatchObject({ step: 'self-check', error: false, connected: false });
     await vi.advanceTimersByTimeAsync(DIAGNOSTICS_INTERVAL);
     await outcome(null);
     await vi.advanceTimersByTimeAsync(DIAGNOSTICS_INTERVAL);

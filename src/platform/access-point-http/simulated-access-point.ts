@@ -31,7 +31,7 @@ export const DEFAULT_ACCESS_POINT_SETTINGS: SimulatedAccessPointSettings = {
   ],
   homeNetwork: { name: 'Garden House Wireless', password: 'sprinkler-2027' },
   stageScript: null,
-  pairingCode: 'OST1A2',
+  pairingCode: 'OST2AR',
 };
 
 /** The page's hook: partial settings, read at each use. The simulation writes `phoneNetwork` back when the phone changes network. */
