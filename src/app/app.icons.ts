@@ -22,6 +22,7 @@ const XAL_ICONS = [
   'sunset',
   'scheduled-time',
   'prohibited',
+  'splash-check',
 ];
 
 /** Registers the stock icons the screens name and the app's own `xal-` icons. */
