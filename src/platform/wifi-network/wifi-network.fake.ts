@@ -1,7 +1,7 @@
-import type { WifiNetwork } from './wifi-network.port';
+import { WifiNetwork } from './wifi-network.port';
 
 /** Tests set what the phone reports; `fail` makes the next name reads fail. */
-export class FakeWifiNetwork implements WifiNetwork {
+export class FakeWifiNetwork extends WifiNetwork {
   present = true;
   type = 'wifi';
   name = 'Home';
