@@ -16,13 +16,13 @@ const XAL_ICONS = [
   'reconnect',
   'watersense',
   'psr',
+  'splash-check',
   'hibernate',
   'notifications',
   'sunrise',
   'sunset',
   'scheduled-time',
   'prohibited',
-  'splash-check',
 ];
 
 /** Registers the stock icons the screens name and the app's own `xal-` icons. */

@@ -16,6 +16,7 @@ import type { ScheduleStartTimePageParams } from '../pages/schedule-start-time/s
 import type { SensorDetailPageParams } from '../pages/sensor-detail/sensor-detail.page';
 import type { SoakCyclesPageParams } from '../pages/soak-cycles/soak-cycles.page';
 import type { WateringSchedulePageParams } from '../pages/watering-schedule/watering-schedule.page';
+import type { WateringDetailPageParams } from '../pages/watering-detail/watering-detail.page';
 import type { ZoneDetailPageParams } from '../pages/zone-detail/zone-detail.page';
 
 /**
@@ -68,6 +69,10 @@ export const Screens = {
   wateringNotifications: screen(
     'WateringNotificationsPage',
     () => import('../pages/watering-notifications/watering-notifications.page').then((m) => m.WateringNotificationsPage),
+  ),
+  wateringDetail: screen<WateringDetailPageParams>(
+    'WateringDetailPage',
+    () => import('../pages/watering-detail/watering-detail.page').then((m) => m.WateringDetailPage),
   ),
   runningSprinklers: screen('RunningSprinklersPage', () => import('../pages/running-sprinklers/running-sprinklers.page').then((m) => m.RunningSprinklersPage)),
   selectDevice: screen(

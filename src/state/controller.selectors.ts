@@ -31,4 +31,5 @@ export const selectControllerPairingCode = createSelector(selectController, (con
 export const selectControllerAddress = createSelector(selectController, (controller) => controller.address);
 export const selectPresence = createSelector(selectController, (controller) => controller.presence);
 export const selectSchStart = createSelector(selectController, (controller) => controller.sch_start);
+export const selectAdhocBlackoutsByZone = createSelector(selectController, (controller) => controller.adhocBlackoutsByZone);
 export const selectSchRestrictions = createSelector(selectController, (controller) => controller.sch_restrictions);
