@@ -101,6 +101,10 @@ import { WifiService } from '../services/wifi.service';
 import { BaseActions } from '../state/bases.actions';
 import { SensorActions } from '../state/sensors.actions';
 import { OstrelApp } from './app.component';
+import { ConnectedPage } from '../pages/connected/connected.page';
+import { ConnectingPage } from '../pages/connecting/connecting.page';
+import { ConnectWifiPage } from '../pages/provisioning/legacy/connect-wifi.page';
+import { StatusLightComponent } from '../pages/provisioning/legacy/status-light.component';
 
 // The app's one registry: every screen, component, pipe and service, by subsystem.
 // Only tests import it: the app reaches screens through `Screens`, whose loaders keep them out of the start-up file.
@@ -137,6 +141,9 @@ export const pages: Type<unknown>[] = [
   SearchForDevicePage,
   ChooseHomeWifiPage,
   ControllerStatusPage,
+  ConnectWifiPage,
+  ConnectingPage,
+  ConnectedPage,
   ObtainAddressPage,
   PairControllerPage,
   SearchForPeripheralsPage,
@@ -172,6 +179,7 @@ export const components: Type<unknown>[] = [
   WhiteNavComponent,
   SeeThroughHeaderComponent,
   LogoHeadingComponent,
+  StatusLightComponent,
   EmailFieldComponent,
   PasswordFieldComponent,
   PasswordHintComponent,

@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, ProviderToken } from '@angular/core';
 import { filter } from 'rxjs';
 import { AppInfoService } from '../services/app-info.service';
 import { DeviceService } from '../services/device.service';
@@ -16,7 +16,8 @@ const PUSH_TOAST_MS = 6000;
  */
 export function startLaterServices(injector: Injector): void {
   // Taken so that their own start-up work begins now.
-  [TrackJsService, AppInfoService, WifiService, OstrelDeviceService].forEach((service) => injector.get(service));
+  const started: ProviderToken<unknown>[] = [TrackJsService, AppInfoService, WifiService, OstrelDeviceService];
+  started.forEach((service) => injector.get(service));
   const analytics = injector.get(GoogleAnalyticsService);
   analytics.inject();
   analytics.configure();

@@ -92,8 +92,20 @@ export const Screens = {
   chooseHomeWifi: screen<ChooseHomeWifiPageParams>(
     'ChooseHomeWifiPage',
     () => import('../pages/choose-home-wifi/choose-home-wifi.page').then((m) => m.ChooseHomeWifiPage),
+    (): Screen<unknown>[] => [Screens.connecting, Screens.pairController],
   ),
-  controllerStatus: screen('ControllerStatusPage', () => import('../pages/provisioning/legacy/controller-status.page').then((m) => m.ControllerStatusPage)),
+  controllerStatus: screen(
+    'ControllerStatusPage',
+    () => import('../pages/provisioning/legacy/controller-status.page').then((m) => m.ControllerStatusPage),
+    (): Screen<unknown>[] => [Screens.connectWifi, Screens.pairController],
+  ),
+  connectWifi: screen(
+    'ConnectWifiPage',
+    () => import('../pages/provisioning/legacy/connect-wifi.page').then((m) => m.ConnectWifiPage),
+    (): Screen<unknown>[] => [Screens.chooseHomeWifi],
+  ),
+  connecting: screen('ConnectingPage', () => import('../pages/connecting/connecting.page').then((m) => m.ConnectingPage)),
+  connected: screen('ConnectedPage', () => import('../pages/connected/connected.page').then((m) => m.ConnectedPage)),
   obtainAddress: screen<ObtainAddressPageParams>(
     'ObtainAddressPage',
     () => import('../pages/obtain-address/obtain-address.page').then((m) => m.ObtainAddressPage),

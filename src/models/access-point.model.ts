@@ -1,7 +1,7 @@
 /** A Wi-Fi network as a device reports it. */
 export class AccessPoint {
   security = 0;
-  /** Bluetooth path only: signal strength 0 to 9, higher is stronger. */
+  /** Signal strength, higher is stronger: 0 to 9 over Bluetooth, the access point's own figure otherwise. */
   rssi?: number;
   /** Set just before the record goes to the device: the passphrase the user typed. */
   password?: string;

@@ -3,6 +3,8 @@ import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { AnalyticsTracker } from '../platform/analytics/analytics-tracker.port';
 import { FakeAnalyticsTracker } from '../platform/analytics/analytics-tracker.fake';
+import { AccessPointHttp } from '../platform/access-point-http/access-point-http.port';
+import { FakeAccessPointHttp } from '../platform/access-point-http/access-point-http.fake';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { BluetoothLe } from '../platform/bluetooth-le/bluetooth-le.port';
 import { FakeBluetoothLe } from '../platform/bluetooth-le/bluetooth-le.fake';
@@ -35,6 +37,8 @@ import { StatusBar } from '../platform/status-bar/status-bar.port';
 import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
 import { SystemBrowser } from '../platform/system-browser/system-browser.port';
 import { FakeSystemBrowser } from '../platform/system-browser/system-browser.fake';
+import { WifiNetwork } from '../platform/wifi-network/wifi-network.port';
+import { FakeWifiNetwork } from '../platform/wifi-network/wifi-network.fake';
 
 /** Stands in for Ionic's `Platform`: a ready signal under test control, the platform names it answers to and the back-button hook. */
 export class FakePlatform {
@@ -91,6 +95,8 @@ export interface PlatformPorts {
   statusBar: StatusBar;
   browser: SystemBrowser;
   bluetooth: BluetoothLe;
+  wifiNetwork: WifiNetwork;
+  accessPoint: AccessPointHttp;
 }
 
 type PortToken = abstract new (...args: never[]) => unknown;
@@ -115,10 +121,12 @@ export const FAKE_PORTS: { [K in keyof PlatformPorts]: [token: PortToken | typeo
   statusBar: [StatusBar, () => new FakeStatusBar()],
   browser: [SystemBrowser, () => new FakeSystemBrowser()],
   bluetooth: [BluetoothLe, () => new FakeBluetoothLe()],
+  wifiNetwork: [WifiNetwork, () => new FakeWifiNetwork()],
+  accessPoint: [AccessPointHttp, () => new FakeAccessPointHttp()],
 };
 
 /** Ports that `providePlatform` leaves out: each is provided where it is first used, so that it stays out of the start-up file. */
-export const PORTS_PROVIDED_WHERE_USED: readonly PortToken[] = [BluetoothLe];
+export const PORTS_PROVIDED_WHERE_USED: readonly PortToken[] = [BluetoothLe, WifiNetwork, AccessPointHttp];
 
 /** Ionic's platform and every port as a fake, or as the instance the test hands in. */
 export function provideFakePlatform(overrides: Partial<PlatformPorts> = {}): Provider[] {

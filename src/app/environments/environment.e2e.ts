@@ -8,6 +8,7 @@ export const environment: EnvironmentSettings = {
   production: false,
   cloudOrigins: { test: STAND_IN, staging: STAND_IN, live: STAND_IN },
   deviceUrl: 'http://device.ostrel.localhost',
+  accessPointPassword: '71dahlias',
   // Placeholder: a real build needs the makers' salt.
   pairingCodeSalt: 'QXZLW',
   // Error monitoring is off in this build; the values only keep the shape.

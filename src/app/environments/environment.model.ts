@@ -8,6 +8,8 @@ export interface EnvironmentSettings {
   cloudOrigins: Record<EnvironmentKey, string>;
   /** The controller's address on its own set-up access point. */
   deviceUrl: string;
+  /** The password of the older controllers' own access points, shown to the user during their setup. */
+  accessPointPassword: string;
   /** Five ASCII letters that prefix the digest input of a pairing code's check letter. */
   pairingCodeSalt: string;
   /** The error-monitoring account's token and this app's key within it. */

@@ -10,6 +10,7 @@ export const environment: EnvironmentSettings = {
     live: 'https://cloud.veskconnect.invalid',
   },
   deviceUrl: 'http://192.168.10.1',
+  accessPointPassword: '71dahlias',
   // Placeholder: a real build needs the makers' salt.
   pairingCodeSalt: 'QXZLW',
   errorMonitoring: { token: '00000000000000000000000000000000', application: '000' },

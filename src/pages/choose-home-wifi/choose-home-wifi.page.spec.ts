@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { FakeBluetoothLe } from '../../platform/bluetooth-le/bluetooth-le.fake';
 import { BLEProvisioningService } from '../../services/ble-provisioning.service';
@@ -44,6 +45,7 @@ describe('ChooseHomeWifiPage over Bluetooth', () => {
       providers: [
         { provide: AlertController, useValue: overlayController(alerts) },
         { provide: LoadingController, useValue: loadingController },
+        { provide: IonNav, useValue: {} },
       ],
     });
     await TestBed.inject(BLEProvisioningService).connect('dev');

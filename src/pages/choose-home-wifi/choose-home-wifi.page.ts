@@ -4,12 +4,15 @@ import { FormControl } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { Subscription, timeout } from 'rxjs';
+import { distinctUntilChanged, Subscription, timeout } from 'rxjs';
+import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
+import { ScreenOpener } from '../../common/screen-opener';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import type { AddressModel } from '../../models/controller.model';
 import { AccessPoint, ScannedAccessPoint } from '../../models/access-point.model';
@@ -18,8 +21,10 @@ import { OnScreenKeyboard } from '../../platform/keyboard/keyboard.port';
 import { BLEProvisioningService, passphraseError } from '../../services/ble-provisioning.service';
 import { ControllerService } from '../../services/controller.service';
 import { RequestError } from '../../services/http-request.service';
+import { OstrelDeviceService } from '../../services/ostrel-device.service';
 import { provisionStatusReaction } from '../../services/provisioning.constants';
 import { SensorGatewayService } from '../../services/sensor-gateway.service';
+import { WifiService } from '../../services/wifi.service';
 import { AppState } from '../../state/app.state';
 import { isPairing, setControllerPaired } from '../../state/controller.actions';
 import { setGatewayPaired, setGatewayPairing } from '../../state/gateway.actions';
@@ -39,6 +44,10 @@ export const PAIRING_DELAY = 15000;
 export const RESCAN_INTERVAL = 12000;
 /** How long a pairing may stay unanswered before the screen gives it up. */
 export const PAIRING_ANSWER_LIMIT = 60000;
+/** Access-point path: the controller's scan interval, the hand-over after success, the 'Switch Wifi' delay. */
+export const MICRO_AP_SCAN_INTERVAL = 500;
+export const HAND_OVER_DELAY = 500;
+export const SWITCH_WIFI_DELAY = 1000;
 /** Failure statuses shown one by one before the screen calls it a communication error. */
 const FAILURES_SHOWN = 3;
 
@@ -49,6 +58,10 @@ const COMMUNICATION_ERROR = {
 const PAIRING_FAILED = {
   header: 'Pairing Failed',
   message: 'An error occurred while trying to pair. Please try again or contact customer support.',
+};
+const SWITCH_WIFI = {
+  header: 'Switch Wifi',
+  message: 'Your mobile device has disconnected from the Vesk-XXXX network.  Please re-connect to continue.',
 };
 const DEVICE_ACCESS_POINT = /^(Vesk-Gateway-|Vesk-Controller-)/;
 
@@ -91,6 +104,10 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
   private readonly loadingController = inject(LoadingController);
   private readonly keyboard = inject(OnScreenKeyboard);
   private readonly store = inject<Store<AppState>>(Store);
+  private readonly ostrelDevice = inject(OstrelDeviceService);
+  private readonly wifiService = inject(WifiService);
+  private readonly nav = inject(IonNav);
+  private readonly screens = inject(ScreenOpener);
 
   /** Navigation parameters. */
   mode = '';
@@ -107,6 +124,14 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
   handleMissedProvisioningNotificationId?: ReturnType<typeof setTimeout>;
   setTimeoutList: ReturnType<typeof setTimeout>[] = [];
 
+  /** Access-point path: the controller joins the network, or has joined it and reached the servers. */
+  inprogress = false;
+  deviceHasConnectedToServer = false;
+  /** The open 'Switch Wifi' alert and connecting modal, at most one of each. */
+  alert?: Promise<HTMLIonAlertElement>;
+  connectingModal?: Promise<HTMLIonModalElement>;
+  private handOverStarted = false;
+
   private loader?: HTMLIonLoadingElement;
   /** The network reset of an attempt is being written: NEXT waits for it. */
   private resetPending = false;
@@ -122,6 +147,8 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
     void this.showScanningWifi();
     if (this.mode === 'ble') {
       this.BLEScanWifi();
+    } else {
+      this.setupMicroAPSubscriptions();
     }
   }
 
@@ -163,7 +190,83 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
     void this.showScanningWifi();
     if (this.mode === 'ble') {
       this.BLEScanWifi();
+    } else {
+      this.microAPscanWifi();
     }
+  }
+
+  /** Follows the older controller and the phone's network name; the first success hands over to the pairing code. */
+  setupMicroAPSubscriptions(): void {
+    this.addSubscription(this.ostrelDevice.inprogress.pipe(distinctUntilChanged()).subscribe((busy) => (this.inprogress = busy)));
+    this.addSubscription(
+      this.ostrelDevice.deviceHasConnectedToServer.subscribe((connected) => {
+        this.deviceHasConnectedToServer = connected;
+        if (connected) {
+          this.handOver();
+        }
+      }),
+    );
+    this.addSubscription(
+      this.wifiService.ssid
+        .pipe(distinctUntilChanged())
+        .subscribe((name) => this.showChangeWifiAlert(!this.inprogress && !this.deviceHasConnectedToServer && !this.wifiService.isOstrelOrVeskDeviceSSID(name))),
+    );
+    this.microAPscanWifi();
+  }
+
+  private handOver(): void {
+    if (this.handOverStarted) {
+      return;
+    }
+    this.handOverStarted = true;
+    this.registerTimeout(setTimeout(() => void this.nav.popToRoot().then(() => this.screens.push(this.nav, Screens.pairController)), HAND_OVER_DELAY));
+  }
+
+  /** The controller's network scan until it has networks (any answer once the controller is connected). */
+  microAPscanWifi(): void {
+    this.accessPoints = [];
+    const poll: Subscription = this.addSubscription(
+      this.ostrelDevice.pollAvailableAccessPoints(MICRO_AP_SCAN_INTERVAL).subscribe((list) => {
+        if (list.length > 0 || this.deviceHasConnectedToServer) {
+          this.accessPoints = list.map(({ name, security, rssi }) => ({ name, security, rssi: rssi ?? 0 }));
+          poll.unsubscribe();
+        }
+      }),
+    );
+  }
+
+  /** 1000 ms later, while `show` holds, a 'Switch Wifi' alert unless one is open already. */
+  showChangeWifiAlert(show: boolean): void {
+    this.registerTimeout(
+      setTimeout(() => {
+        if (!show || this.alert) {
+          return;
+        }
+        const alert = this.alertController.create({ ...SWITCH_WIFI, buttons: ['OK'] });
+        this.alert = alert;
+        void alert.then(async (opened) => {
+          void opened.onDidDismiss().then(() => (this.alert = undefined));
+          await opened.present();
+        });
+      }, SWITCH_WIFI_DELAY),
+    );
+  }
+
+  /** Sends the chosen network and password to the older controller, under the connecting modal. */
+  provisionViaMicroAP(network: ScannedAccessPoint): void {
+    this.showConnecting();
+    this.inprogress = true;
+    this.ostrelDevice.cancelAllPriorRequests();
+    this.ostrelDevice.connectToAccessPoint(network, this.password.value).subscribe({ error: () => undefined });
+  }
+
+  showConnecting(): void {
+    if (this.connectingModal) {
+      return;
+    }
+    const modal = this.screens.openModal(Screens.connecting);
+    this.connectingModal = modal;
+    void modal.then((opened) => opened.onDidDismiss()).finally(() => (this.connectingModal = undefined));
   }
 
   async showAPSelect(): Promise<void> {
@@ -197,11 +300,13 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
       return;
     }
     this.keyboard.hide();
-    if (this.mode !== 'ble') {
+    // A rescan may not have brought the chosen network back yet.
+    const chosen = this.chosenNetwork();
+    if (!chosen) {
       return;
     }
-    // A rescan may not have brought the chosen network back yet.
-    if (!this.chosenNetwork()) {
+    if (this.mode === 'wifi') {
+      this.provisionViaMicroAP(chosen);
       return;
     }
     const refusal = passphraseError(this.password.value);

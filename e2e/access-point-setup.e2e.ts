@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { expect, signInAsDemo, test } from './fixtures';
+
+const HOME = 'Garden House Wireless';
+
+/** A new user stores an address and opens the older controller's path from the device chooser. */
+async function openStatusLight(page: Page, request: Parameters<typeof signInAsDemo>[1]): Promise<void> {
+  await page.clock.install();
+  await signInAsDemo(page, request, 'older-controller@example.com');
+  const address = page.locator('obtain-address-page');
+  await address.getByText('Manually enter address').click();
+  await address.getByPlaceholder('Street Address').fill('1200 garden way');
+  await address.getByPlaceholder('City').fill('ames');
+  await address.getByPlaceholder('State').fill('ia');
+  await address.getByRole('button', { name: 'VERIFY ADDRESS' }).click();
+  await page.locator('app-choose-item .item-title', { hasText: 'Ames' }).click();
+  await page.locator('page-select-device .click-here').click();
+  await expect(page.locator('controller-status-page h1')).toHaveText('Check your Vesk');
+}
+
+/** "Solid Green", then the phone on the controller's access point until "Continue", then the home Wi-Fi form. */
+async function reachHomeWifi(page: Page): Promise<void> {
+  await page.locator('controller-status-page .solid-green').click();
+  const connect = page.locator('connect-wifi-page');
+  await expect(connect.locator('.password')).toHaveText('71dahlias');
+  await expect(connect.locator('.after-connecting')).toBeVisible();
+  await page.clock.runFor(2000);
+  await connect.locator('.continue').click();
+  await expect(page.locator('ion-loading')).toContainText('Searching for Wifi Networks');
+  await page.clock.runFor(20000);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function send(page: Page, network: string, password: string): Promise<void> {
+  const wifi = page.locator('choose-home-wifi-page');
+  await wifi.locator('.network-chooser').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-radio-label')).toHaveText([HOME, 'Neighbours 5G', 'Corner Cafe']);
+  await alert.locator('.alert-radio-label', { hasText: network }).click();
+  await alert.locator('button', { hasText: 'Ok' }).click();
+  await wifi.locator('app-password-field input').fill(password);
+  await wifi.locator('ion-button.next').click();
+}
+
+test.beforeEach(async ({ cloud }) => {
+  void cloud;
+});
+
+test('an older controller joins the home network through its access point and is paired by its code; setup goes on to the zone search', async ({
+  page,
+  request,
+}) => {
+  await openStatusLight(page, request);
+  await reachHomeWifi(page);
+  await send(page, HOME, 'sprinkler-2027');
+
+  const connecting = page.locator('connecting-page');
+  await expect(connecting.locator('h1')).toHaveText('Connecting…');
+  await page.clock.runFor(9000);
+  await expect(connecting.locator('h1')).toHaveText('Wi-Fi Connected!');
+  await page.clock.runFor(500);
+  await expect(connecting).toHaveCount(0);
+
+  const pair = page.locator('pair-controller-page');
+  await expect(pair.locator('.code-input')).toHaveValue('OST2AR');
+  await expect(pair.locator('ion-button.pair')).toHaveAttribute('disabled');
+  await page.clock.runFor(6000);
+  await page.locator('ion-alert', { hasText: 'Switch Wifi' }).locator('button', { hasText: 'OK' }).click();
+  await expect(pair.locator('ion-button.pair')).not.toHaveAttribute('disabled');
+  await pair.locator('ion-button.pair').click();
+  await expect(page.locator('page-search-for-peripherals')).toBeVisible({ timeout: 10000 });
+});
+
+test('a wrong password closes the connecting modal; leaving the controller network brings "Switch Wifi"', async ({ page, request }) => {
+  await openStatusLight(page, request);
+  await reachHomeWifi(page);
+  await send(page, HOME, 'sprinkler-2026');
+  await page.clock.runFor(6000);
+  await expect(page.locator('connecting-page')).toHaveCount(0);
+  await expect(page.locator('choose-home-wifi-page')).toBeVisible();
+
+  await page.evaluate(() => Object.assign(window, { __simulatedAccessPoint: { phoneNetwork: 'Corner Cafe' } }));
+  await page.clock.runFor(3000);
+  const alert = page.locator('ion-alert', { hasText: 'Switch Wifi' });
+  await expect(alert).toContainText('Your mobile device has disconnected from the Vesk-XXXX network.');
+});
