@@ -19,6 +19,11 @@ import { ColumnPickerComponent } from '../components/column-picker/column-picker
 import { ModalNavComponent } from '../components/modal-nav/modal-nav.component';
 import { TitleBarComponent } from '../components/title-bar/title-bar.component';
 import { TwoStepComponent } from '../components/two-step/two-step.component';
+import { MonthCalendarComponent } from '../components/month-calendar/month-calendar.component';
+import { LastWateringComponent } from '../components/last-watering/last-watering.component';
+import { OneWeekComponent } from '../components/one-week/one-week.component';
+import { TimelineChartComponent } from '../components/timeline-chart/timeline-chart.component';
+import { WeeksSliderComponent } from '../components/weeks-slider/weeks-slider.component';
 import { ChangePasswordPage } from '../pages/change-password/change-password.page';
 import { InfoItemPage } from '../pages/info-item/info-item.page';
 import { WateringModePage } from '../pages/watering-mode/watering-mode.page';
@@ -38,6 +43,7 @@ import { ProgramsListPage } from '../pages/programs/programs-list.page';
 import { RunSprinklersPage } from '../pages/run-sprinklers/run-sprinklers.page';
 import { WateringNotificationsModal } from '../pages/watering-notifications/watering-notifications.modal';
 import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprinklers.page';
+import { WateringDetailPage } from '../pages/watering-detail/watering-detail.page';
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
 import { SelectDevicePage } from '../pages/select-device/select-device.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
@@ -117,6 +123,7 @@ export const pages: Type<unknown>[] = [
   SensorPage,
   SensorConnectPage,
   SettingsPage,
+  WateringDetailPage,
   ControllerSettingsPage,
   WatersensePage,
   PumpStartRelayPage,
@@ -148,6 +155,11 @@ export const components: Type<unknown>[] = [
   ModalNavComponent,
   ColumnPickerComponent,
   TwoStepComponent,
+  MonthCalendarComponent,
+  OneWeekComponent,
+  TimelineChartComponent,
+  WeeksSliderComponent,
+  LastWateringComponent,
 ];
 
 export const pipes: Type<PipeTransform>[] = [...PIPES];

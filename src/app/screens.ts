@@ -9,6 +9,7 @@ import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-a
 import type { SensorConnectPageParams } from '../pages/sensor-connect/sensor-connect.page';
 import type { SoakCyclesPageParams } from '../pages/soak-cycles/soak-cycles.page';
 import type { WateringSchedulePageParams } from '../pages/watering-schedule/watering-schedule.page';
+import type { WateringDetailPageParams } from '../pages/watering-detail/watering-detail.page';
 import type { ZoneDetailPageParams } from '../pages/zone-detail/zone-detail.page';
 
 /**
@@ -61,6 +62,10 @@ export const Screens = {
   wateringNotifications: screen(
     'WateringNotificationsModal',
     () => import('../pages/watering-notifications/watering-notifications.modal').then((m) => m.WateringNotificationsModal),
+  ),
+  wateringDetail: screen<WateringDetailPageParams>(
+    'WateringDetailPage',
+    () => import('../pages/watering-detail/watering-detail.page').then((m) => m.WateringDetailPage),
   ),
   runningSprinklers: screen('RunningSprinklersPage', () => import('../pages/running-sprinklers/running-sprinklers.page').then((m) => m.RunningSprinklersPage)),
   selectDevice: screen('SelectDevicePage', () => import('../pages/select-device/select-device.page').then((m) => m.SelectDevicePage)),
