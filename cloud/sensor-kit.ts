@@ -10,6 +10,8 @@ const DAY = 24 * HOUR;
 export const REPORT_INTERVAL = 15 * MINUTE;
 /** How long a permit-join keeps the gateway open for a new sensor. */
 export const JOIN_WINDOW_MS = 2 * MINUTE;
+/** How long after the window opens the simulated sensor's button is pressed. */
+export const JOIN_PRESS_MS = 3000;
 
 export type HistoryView = 'day' | 'week' | 'month';
 
@@ -194,6 +196,11 @@ export class SensorKitBook {
     return this.kits.get(owner);
   }
 
+  /** Real milliseconds from a permit-join to the simulated sensor joining; tests may shorten it. */
+  joinPressMs = JOIN_PRESS_MS;
+  private readonly joinTimers = new Map<AccountId, ReturnType<typeof setTimeout>>();
+  private joined = 0;
+
   /** Gateways switched on and waiting to be paired, by pairing code. */
   private readonly waiting = new Map<string, Gateway>();
 
@@ -267,7 +274,52 @@ export class SensorKitBook {
     return gateway;
   }
 
+  /** After `joinPressMs` a new sensor joins the account's open gateway; `paired` hears of it. One pending join per account. */
+  scheduleJoin(owner: AccountId, paired: (sensor: SimulatedSensor) => void): void {
+    clearTimeout(this.joinTimers.get(owner));
+    const timer = setTimeout(() => {
+      this.joinTimers.delete(owner);
+      const sensor = this.join(owner);
+      if (sensor) {
+        paired(sensor);
+      }
+    }, this.joinPressMs);
+    timer.unref?.();
+    this.joinTimers.set(owner, timer);
+  }
+
+  /** A new sensor on the account's gateway while its join window is open; the window then closes. */
+  private join(owner: AccountId): SimulatedSensor | undefined {
+    const kit = this.kits.get(owner);
+    const until = kit?.gateway.permit_join_until;
+    if (!kit || !until || Date.parse(until) <= this.now()) {
+      return undefined;
+    }
+    kit.gateway.permit_join_until = null;
+    this.joined += 1;
+    const sensor: SimulatedSensor = {
+      uuid: stableUuid(`${kit.gateway.uuid}:joined:${this.joined}:${randomBytes(4).toString('hex')}`),
+      name: 'New Sensor',
+      varietal: null,
+      soil: null,
+      indoor: false,
+      attachment: {},
+      min_vwc: null,
+      max_vwc: null,
+      zone: null,
+      created_at: new Date(this.now()).toISOString(),
+    };
+    kit.sensors.push(sensor);
+    return sensor;
+  }
+
   reset(): void {
+    for (const timer of this.joinTimers.values()) {
+      clearTimeout(timer);
+    }
+    this.joinTimers.clear();
+    this.joined = 0;
+    this.joinPressMs = JOIN_PRESS_MS;
     this.now = () => Date.now();
     this.waiting.clear();
     this.kits.clear();

@@ -71,6 +71,31 @@ test('opens the join window of the own gateway only', async () => {
   assert.equal(wrong.statusCode, 404);
 });
 
+test('a sensor joins the open gateway and is reported on the account\'s channels; a closed window joins none', async () => {
+  const { app, state, kit, auth } = cloudWithKit();
+  state.sensorKits.joinPressMs = 5;
+  const heard: string[] = [];
+  const account = state.accountFor('ann@example.com');
+  state.live.listen(state.accounts.channels(account), (m) => heard.push(m.message), () => undefined);
+  const permit = () => app.inject({ method: 'PATCH', url: `${API}/gateway/${kit.gateway.uuid}/permit-join/`, headers: auth, payload: {} });
+  const sensors = async () => (await app.inject({ method: 'GET', url: `${API}/sensors/`, headers: auth })).json();
+  const wait = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+  await permit();
+  await permit();
+  await wait();
+  const listed = await sensors();
+  assert.equal(listed.length, 5);
+  assert.deepEqual(heard, [`sensor_paired;${listed[4].uuid}`]);
+  assert.deepEqual([listed[4].name, listed[4].varietal, listed[4].soil], ['New Sensor', null, null]);
+
+  await permit();
+  state.sensorKits.now = () => NOON_PAST + 3 * 60_000;
+  await wait();
+  assert.equal((await sensors()).length, 5);
+  assert.equal(heard.length, 1);
+});
+
 test('edits a sensor; a new plant brings its moisture band', async () => {
   const { app, kit, auth } = cloudWithKit();
   const url = `${API}/sensors/${kit.sensors[3].uuid}/`;
@@ -189,7 +214,7 @@ test('lists the featured plant varieties and searches the whole catalogue', asyn
   const featured = (await app.inject({ method: 'GET', url: `${API}/varietals/` })).json();
   assert.deepEqual(
     featured.map((v: any) => v.display_order),
-    [1, 2, 3, 4, 5, 6, 7, 8],
+    [1, 2, 3, 4, 5, 6, 7, 8, 9],
   );
   assert.deepEqual(Object.keys(featured[0]).sort(), ['common_name_display', 'display_order', 'id', 'plant_type', 'scientific_name_display']);
   for (const [search, names] of [

@@ -79,6 +79,13 @@ export function registerTesmaraRoutes(app: FastifyInstance, state: CloudState): 
       return reply.code(404).send({ detail: 'Not found.' });
     }
     gateway.permit_join_until = new Date(kits.now() + JOIN_WINDOW_MS).toISOString();
+    // The gateway reports the sensor that joins on the account's live channels.
+    kits.scheduleJoin(owner, (sensor) => {
+      const holder = state.accounts.byId(owner);
+      for (const channel of holder ? state.accounts.channels(holder) : []) {
+        state.live.publish(channel, `sensor_paired;${sensor.uuid}`);
+      }
+    });
     return { uuid: gateway.uuid, permit_join: true, permit_join_until: gateway.permit_join_until };
   });
 

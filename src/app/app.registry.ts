@@ -47,10 +47,20 @@ import { WateringDetailPage } from '../pages/watering-detail/watering-detail.pag
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
 import { SelectDevicePage } from '../pages/select-device/select-device.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
+import { SensorConfigurationModal } from '../pages/sensor-configuration/sensor-configuration.modal';
+import { SensorConfigurationPage } from '../pages/sensor-configuration/sensor-configuration.page';
+import { SensorDetailPage } from '../pages/sensor-detail/sensor-detail.page';
+import { SensorListPage } from '../pages/sensor-list/sensor-list.component';
+import { SensorAnalyticsPage } from '../pages/sensor-analytics/sensor-analytics.page';
+import { SensorSchedulePage } from '../pages/sensor-schedule/sensor-schedule.page';
+import { SensorlineChartComponent } from '../components/sensorline-chart/sensorline-chart.component';
+import { SensorNotificationPage } from '../pages/sensor-notification/sensor-notification.page';
+import { SensorPairPage } from '../pages/sensor-pair/sensor-pair.page';
+import { PlantSearchPage } from '../pages/plant-search/plant-search.page';
+import { SensorSettingsPage } from '../pages/settings/sensor/sensor-settings.page';
 import { SensorPage } from '../pages/sensor/sensor.page';
 import { SettingsPage } from '../pages/settings/settings.page';
 import { ControllerSettingsPage } from '../pages/settings/controller/controller-settings.page';
-import { SensorSettingsPage } from '../pages/settings/sensor/sensor-settings.page';
 import { WatersensePage } from '../pages/watersense/watersense.page';
 import { PumpStartRelayPage } from '../pages/pump-start-relay/pump-start-relay.page';
 import { HibernationPage } from '../pages/hibernation/hibernation.page';
@@ -122,13 +132,19 @@ export const pages: Type<unknown>[] = [
   SearchForPeripheralsPage,
   SensorPage,
   SensorConnectPage,
+  SensorDetailPage,
+  SensorConfigurationPage,
+  SensorConfigurationModal,
+  PlantSearchPage,
+  SensorNotificationPage,
+  SensorPairPage,
+  SensorSettingsPage,
   SettingsPage,
   WateringDetailPage,
   ControllerSettingsPage,
   WatersensePage,
   PumpStartRelayPage,
   HibernationPage,
-  SensorSettingsPage,
   NotificationsPage,
   AlexaPage,
   GoogleAssistantPage,
@@ -150,6 +166,10 @@ export const components: Type<unknown>[] = [
   SubmitBarComponent,
   ZoneThumbnailComponent,
   SensorThumbnailComponent,
+  SensorListPage,
+  SensorAnalyticsPage,
+  SensorSchedulePage,
+  SensorlineChartComponent,
   CycleInformationComponent,
   TitleBarComponent,
   ModalNavComponent,

@@ -6,7 +6,10 @@ import type { ForgotPasswordPageParams } from '../pages/forgot-password/forgot-p
 import type { NavigationPageParams } from '../pages/navigation/navigation.page';
 import type { ProgramsListPageParams } from '../pages/programs/programs-list.page';
 import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
+import type { PlantSearchPageParams } from '../pages/plant-search/plant-search.page';
+import type { SensorConfigurationPageParams } from '../pages/sensor-configuration/sensor-configuration.page';
 import type { SensorConnectPageParams } from '../pages/sensor-connect/sensor-connect.page';
+import type { SensorDetailPageParams } from '../pages/sensor-detail/sensor-detail.page';
 import type { SoakCyclesPageParams } from '../pages/soak-cycles/soak-cycles.page';
 import type { WateringSchedulePageParams } from '../pages/watering-schedule/watering-schedule.page';
 import type { WateringDetailPageParams } from '../pages/watering-detail/watering-detail.page';
@@ -74,8 +77,33 @@ export const Screens = {
     'SearchForPeripheralsPage',
     () => import('../pages/search-for-peripherals/search-for-peripherals.page').then((m) => m.SearchForPeripheralsPage),
   ),
-  sensor: screen('SensorPage', () => import('../pages/sensor/sensor.page').then((m) => m.SensorPage)),
-  sensorConnect: screen<SensorConnectPageParams>('SensorConnectPage', () => import('../pages/sensor-connect/sensor-connect.page').then((m) => m.SensorConnectPage)),
+  sensor: screen('SensorPage', () => import('../pages/sensor/sensor.page').then((m) => m.SensorPage), (): Screen<unknown>[] => [Screens.sensorDetail, Screens.sensorConnect]),
+  sensorConnect: screen<SensorConnectPageParams>(
+    'SensorConnectPage',
+    () => import('../pages/sensor-connect/sensor-connect.page').then((m) => m.SensorConnectPage),
+    (): Screen<unknown>[] => [Screens.sensorConfiguration],
+  ),
+  sensorDetail: screen<SensorDetailPageParams>(
+    'SensorDetailPage',
+    () => import('../pages/sensor-detail/sensor-detail.page').then((m) => m.SensorDetailPage),
+    (): Screen<unknown>[] => [Screens.sensorConfiguration],
+  ),
+  sensorConfiguration: screen<SensorConfigurationPageParams>(
+    'SensorConfigurationPage',
+    () => import('../pages/sensor-configuration/sensor-configuration.page').then((m) => m.SensorConfigurationPage),
+    (): Screen<unknown>[] => [Screens.plantSearch],
+  ),
+  sensorConfigurationModal: screen(
+    'SensorConfigurationModal',
+    () => import('../pages/sensor-configuration/sensor-configuration.modal').then((m) => m.SensorConfigurationModal),
+  ),
+  plantSearch: screen<PlantSearchPageParams>('PlantSearchPage', () => import('../pages/plant-search/plant-search.page').then((m) => m.PlantSearchPage)),
+  sensorNotification: screen(
+    'SensorNotificationPage',
+    () => import('../pages/sensor-notification/sensor-notification.page').then((m) => m.SensorNotificationPage),
+  ),
+  sensorPair: screen('SensorPairPage', () => import('../pages/sensor-pair/sensor-pair.page').then((m) => m.SensorPairPage)),
+  sensorSettings: screen('SensorSettingsPage', () => import('../pages/settings/sensor/sensor-settings.page').then((m) => m.SensorSettingsPage)),
   zonesList: screen('ZonesListPage', () => import('../pages/zones-list/zones-list.page').then((m) => m.ZonesListPage), (): Screen<unknown>[] => [Screens.zoneDetail]),
   zoneDetail: screen<ZoneDetailPageParams>('ZoneDetailPage', () => import('../pages/zone-detail/zone-detail.page').then((m) => m.ZoneDetailPage)),
   wateringSchedule: screen<WateringSchedulePageParams>(
@@ -102,7 +130,6 @@ export const Screens = {
   watersense: screen('WatersensePage', () => import('../pages/watersense/watersense.page').then((m) => m.WatersensePage)),
   pumpStartRelay: screen('PumpStartRelayPage', () => import('../pages/pump-start-relay/pump-start-relay.page').then((m) => m.PumpStartRelayPage)),
   hibernation: screen('HibernationPage', () => import('../pages/hibernation/hibernation.page').then((m) => m.HibernationPage)),
-  sensorSettings: screen('SensorSettingsPage', () => import('../pages/settings/sensor/sensor-settings.page').then((m) => m.SensorSettingsPage)),
   notifications: screen('NotificationsPage', () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage)),
   alexa: screen('AlexaPage', () => import('../pages/alexa/alexa.page').then((m) => m.AlexaPage)),
   googleAssistant: screen('GoogleAssistantPage', () => import('../pages/google-assistant/google-assistant.page').then((m) => m.GoogleAssistantPage)),

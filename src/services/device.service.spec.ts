@@ -214,7 +214,7 @@ describe('live messages', () => {
     ['schedule_complete', schedule],
     ['schedule_now', [`${C1}schedules/now/`]],
     ['sensor_paired;s-9', ['GET /tesmara/sensors/'], 's-9'],
-    ['sensor_unpaired;s-7', ['GET /tesmara/sensors/'], 's-7'],
+    ['sensor_unpaired;s-7', ['GET /tesmara/sensors/']],
     ['sensor_clicked', [history('week')]],
     ['sensor_clicked;s-3;41', [history('week')]],
     ['Alert', []],

@@ -160,7 +160,8 @@ export class DeviceService extends BaseService {
     }
     if (message.startsWith('sensor_unpaired') || message.startsWith('sensor_paired')) {
       const [, sensorId] = message.split(';');
-      if (sensorId !== undefined) {
+      // Only a paired sensor is the one the add-sensor screen waits for.
+      if (sensorId !== undefined && message.startsWith('sensor_paired')) {
         this.sensorService.setSensor(sensorId);
       }
       this.sensorService.getSensors().subscribe(this.noop);

@@ -45,7 +45,7 @@ describe('sensor kit against the cloud stand-in', () => {
     expect(state().gateway.gateway_pairing_status).toBe('NOT_PAIRED');
 
     const varietals = firstValueFrom(TestBed.inject(EnumService).get('varietals').pipe(skip(1)));
-    expect((await varietals).map((v) => v.display_order)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect((await varietals).map((v) => v.display_order)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect((await varietals).every((v) => v.type === 'varietals')).toBe(true);
   });
 });

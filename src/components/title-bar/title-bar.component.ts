@@ -50,7 +50,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 export class TitleBarComponent {
   readonly title = input.required<string>();
   /** The back arrow's picture, by its name under `custom/common/`. */
-  readonly arrow = input<'arrow' | 'arrow-green'>('arrow');
+  readonly arrow = input<'arrow' | 'arrow-green' | 'arrow-orange'>('arrow');
   readonly shadow = input(true);
   readonly back = output<void>();
 }

@@ -14,7 +14,7 @@ import { selectSensors } from '../../state/sensors.selectors';
 import { allowBusySignal } from '../../state/ui.actions';
 import { getTodaysDateAsISOString } from '../../utils/watering-event.util';
 import { RangeRecord, SensorAnalyticsPage } from '../sensor-analytics/sensor-analytics.page';
-import { SensorListPage } from '../sensor-list/sensor-list.page';
+import { SensorListPage } from '../sensor-list/sensor-list.component';
 import { SensorSchedulePage } from '../sensor-schedule/sensor-schedule.page';
 
 export const TABS = ['SENSORS', 'ANALYTICS', 'SCHEDULE'] as const;

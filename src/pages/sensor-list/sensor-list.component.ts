@@ -11,18 +11,18 @@ import { selectSensors } from '../../state/sensors.selectors';
 import { selectEnvironment } from '../../state/user.selectors';
 import { SensorUtil } from '../../utils/sensor.util';
 
-/** The SENSORS tab: a row per sensor with its moisture, and a row that sets up a new one. */
+/** The account's sensors, one row each, and a last row to set up a new one. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'sensor-list-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SensorThumbnailComponent],
-  templateUrl: './sensor-list.page.html',
-  styleUrl: './sensor-list.page.scss',
+  templateUrl: './sensor-list.component.html',
+  styleUrl: './sensor-list.component.scss',
 })
 export class SensorListPage extends BasePage {
-  private readonly nav = inject(IonNav);
   private readonly store = inject<Store<AppState>>(Store);
+  private readonly nav = inject(IonNav);
   private readonly screens = inject(ScreenOpener);
 
   readonly sensors = this.store.selectSignal(selectSensors);
@@ -37,7 +37,6 @@ export class SensorListPage extends BasePage {
     return sensor.measurements ? SensorUtil.getStatus(sensor).message : '';
   }
 
-  /** The drop's left edge on the moisture bar, in percent of its width. */
   recalculateDrop(sensor: SensorModel): number {
     return SensorUtil.getVWCScaledPercent(sensor);
   }

@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Screens } from '../../app/screens';
+import { BasePage } from '../../common/base.page';
+import { ScreenOpener } from '../../common/screen-opener';
+import { SensorListPage } from '../sensor-list/sensor-list.component';
+
+/** The paired sensors to configure, then on to the sensors home. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
+  selector: 'sensor-pair-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, SensorListPage],
+  template: `<ion-content>
+    <div class="header">
+      <button type="button" class="next" (click)="handleNavigation()">Next <img src="assets/custom/common/arrow-white.svg" alt="" /></button>
+      <img class="logo" src="assets/custom/common/vesk-logo@3x.png" alt="Vesk" />
+      <h2>Configure your sensors</h2>
+    </div>
+    <sensor-list-page class="list" />
+  </ion-content>`,
+  styles: `
+    ion-content {
+      --background: url('/assets/custom/provisioning/hero-flower@3x.png') center / cover no-repeat;
+    }
+    .header {
+      padding: 16px;
+      color: #fff;
+      text-align: center;
+    }
+    .next {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+      margin-left: auto;
+      border: 0;
+      background: none;
+      color: #fff;
+      font-size: 1rem;
+      img {
+        width: 16px;
+      }
+    }
+    .logo {
+      width: 140px;
+    }
+    .list {
+      min-height: 100vh;
+    }
+  `,
+})
+export class SensorPairPage extends BasePage {
+  private readonly nav = inject(IonNav);
+  private readonly screens = inject(ScreenOpener);
+
+  handleNavigation(): void {
+    void this.screens.push(this.nav, Screens.navigation, { from: 'gateway' });
+  }
+}
