@@ -51,8 +51,8 @@ import { SensorConfigurationModal } from '../pages/sensor-configuration/sensor-c
 import { SensorConfigurationPage } from '../pages/sensor-configuration/sensor-configuration.page';
 import { SensorDetailPage } from '../pages/sensor-detail/sensor-detail.page';
 import { SensorListPage } from '../pages/sensor-list/sensor-list.component';
-import { SensorAnalyticsPage } from '../pages/sensor-analytics/sensor-analytics.page';
-import { SensorSchedulePage } from '../pages/sensor-schedule/sensor-schedule.page';
+import { SensorAnalyticsPage } from '../pages/sensor-analytics/sensor-analytics.component';
+import { SensorSchedulePage } from '../pages/sensor-schedule/sensor-schedule.component';
 import { SensorlineChartComponent } from '../components/sensorline-chart/sensorline-chart.component';
 import { SensorNotificationPage } from '../pages/sensor-notification/sensor-notification.page';
 import { SensorPairPage } from '../pages/sensor-pair/sensor-pair.page';

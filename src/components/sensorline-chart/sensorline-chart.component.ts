@@ -62,10 +62,13 @@ export class SensorlineChartComponent implements AfterViewChecked {
   private draw(points: ChartPoint[], ticks: number, range: SensorHistoryView): void {
     const plotWidth = this.width - MARGIN.left - MARGIN.right;
     const plotHeight = HEIGHT - MARGIN.top - MARGIN.bottom;
-    const times = points.map((point) => point.time.toDate());
+    const times = points.map((point) => point.time.valueOf());
+    const first = Math.min(...times);
+    const last = Math.max(...times);
+    // One time only: the domain gets a millisecond more, so that time lies at the left edge with its one tick.
     const x = scaleTime()
       .range([0, plotWidth])
-      .domain([new Date(Math.min(...times.map(Number))), new Date(Math.max(...times.map(Number)))]);
+      .domain([new Date(first), new Date(last > first ? last : first + 1)]);
     const y = scaleLinear().domain([0, 100]).range([plotHeight, 0]);
     const host = select(this.container().nativeElement);
     host.selectAll('svg').remove();
@@ -87,7 +90,7 @@ export class SensorlineChartComponent implements AfterViewChecked {
           .y((point) => y(point.p)),
       );
     const xAxis = axisBottom<Date>(x)
-      .ticks(points.length ? ticks : 0)
+      .tickValues(points.length === 0 ? [] : last > first ? x.ticks(ticks) : [new Date(first)])
       .tickFormat(format)
       .tickSize(-plotHeight)
       .tickSizeOuter(0)

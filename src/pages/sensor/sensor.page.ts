@@ -13,9 +13,9 @@ import { selectController } from '../../state/controller.selectors';
 import { selectSensors } from '../../state/sensors.selectors';
 import { allowBusySignal } from '../../state/ui.actions';
 import { getTodaysDateAsISOString } from '../../utils/watering-event.util';
-import { RangeRecord, SensorAnalyticsPage } from '../sensor-analytics/sensor-analytics.page';
+import { RangeRecord, SensorAnalyticsPage } from '../sensor-analytics/sensor-analytics.component';
 import { SensorListPage } from '../sensor-list/sensor-list.component';
-import { SensorSchedulePage } from '../sensor-schedule/sensor-schedule.page';
+import { SensorSchedulePage } from '../sensor-schedule/sensor-schedule.component';
 
 export const TABS = ['SENSORS', 'ANALYTICS', 'SCHEDULE'] as const;
 export type Tab = (typeof TABS)[number];

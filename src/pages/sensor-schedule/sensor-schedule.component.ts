@@ -46,8 +46,8 @@ function calendarDay(date: Dayjs): CalendarDay {
   selector: 'sensor-schedule-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MonthCalendarComponent],
-  templateUrl: './sensor-schedule.page.html',
-  styleUrl: './sensor-schedule.page.scss',
+  templateUrl: './sensor-schedule.component.html',
+  styleUrl: './sensor-schedule.component.scss',
 })
 export class SensorSchedulePage extends BasePage {
   private readonly store = inject<Store<AppState>>(Store);
