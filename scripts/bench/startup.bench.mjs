@@ -157,7 +157,7 @@ async function chartsPainted(browser) {
     { user, token: { ...token, expires: new Date(Date.now() + 3_600_000).toISOString() } },
   );
   await page.route(/\/sensors\/analytics\/\?view=week/, async (route) => {
-    const answer = await (await route.fetch()).json();
+    const answer = await (await route.fetch({ url: route.request().url().replace(BUILD_CLOUD, `http://127.0.0.1:${CLOUD_PORT}`) })).json();
     const start = Date.now() - HOURS_IN_WEEK * 3_600_000;
     const hourly = Array.from({ length: HOURS_IN_WEEK }, (_, i) => ({ day: new Date(start + i * 3_600_000).toISOString().slice(0, 19), avg_vwc: 0.3 + 0.2 * Math.sin(i / 6) }));
     await route.fulfill({ json: answer.map((sensor) => ({ ...sensor, measurements: hourly })) });
