@@ -63,8 +63,8 @@ export const Screens = {
   programsList: screen<ProgramsListPageParams>('ProgramsListPage', () => import('../pages/programs/programs-list.page').then((m) => m.ProgramsListPage)),
   schedule: screen('SchedulePage', () => import('../pages/schedule/schedule.page').then((m) => m.SchedulePage)),
   wateringNotifications: screen(
-    'WateringNotificationsModal',
-    () => import('../pages/watering-notifications/watering-notifications.modal').then((m) => m.WateringNotificationsModal),
+    'WateringNotificationsPage',
+    () => import('../pages/watering-notifications/watering-notifications.page').then((m) => m.WateringNotificationsPage),
   ),
   wateringDetail: screen<WateringDetailPageParams>(
     'WateringDetailPage',
