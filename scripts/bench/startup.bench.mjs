@@ -162,18 +162,30 @@ async function chartsPainted(browser) {
     const hourly = Array.from({ length: HOURS_IN_WEEK }, (_, i) => ({ day: new Date(start + i * 3_600_000).toISOString().slice(0, 19), avg_vwc: 0.3 + 0.2 * Math.sin(i / 6) }));
     await route.fulfill({ json: answer.map((sensor) => ({ ...sensor, measurements: hourly })) });
   });
-  const answered = page.waitForResponse(/\/sensors\/analytics\/\?view=week/);
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.locator('sensor-page .sticky .tab').nth(1).waitFor();
+  await page.locator('sensor-list-page .row.sensor').first().waitFor();
+  // Asks for the week again now that the sensors are in the store, through the range switch, then leaves the tab.
+  const tabs = page.locator('sensor-page .sticky .tab');
+  await tabs.nth(1).click();
+  await page.locator('.range-switch .pill.middle').click();
+  await page.locator('.range-switch .pill.left').click();
+  await page.locator('.range-switch .pill.middle').click();
+  const answered = page.waitForResponse(/\/sensors\/analytics\/\?view=week/);
+  await page.locator('.range-switch .pill.left').click();
   await answered;
+  await tabs.nth(0).click();
   await page.waitForTimeout(SETTLE_MS);
   const painted = await page.evaluate(
     () =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
         const tab = document.querySelectorAll('sensor-page .sticky .tab')[1];
         const tap = performance.now();
         tab.click();
         const poll = () => {
+          if (performance.now() - tap > 20_000) {
+            reject(new Error('the charts were not drawn'));
+            return;
+          }
           const charts = document.querySelectorAll('sensorline-chart');
           if (charts.length > 0 && [...charts].every((chart) => chart.querySelector('svg circle'))) {
             requestAnimationFrame(() => resolve(performance.now() - tap));
