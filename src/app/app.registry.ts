@@ -11,6 +11,7 @@ import { LogoHeadingComponent } from '../components/logo-heading/logo-heading.co
 import { PasswordFieldComponent } from '../components/password-field/password-field.component';
 import { PasswordHintComponent } from '../components/password-hint/password-hint.component';
 import { SeeThroughHeaderComponent } from '../components/see-through-header/see-through-header.component';
+import { SelectionListComponent } from '../components/selection-list/selection-list.component';
 import { SubmitBarComponent } from '../components/submit-bar/submit-bar.component';
 import { CycleInformationComponent } from '../components/cycle-information/cycle-information.component';
 import { SensorThumbnailComponent } from '../components/sensor-thumbnail/sensor-thumbnail.component';
@@ -45,7 +46,11 @@ import { WateringNotificationsPage } from '../pages/watering-notifications/water
 import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprinklers.page';
 import { WateringDetailPage } from '../pages/watering-detail/watering-detail.page';
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
-import { SelectDevicePage } from '../pages/select-device/select-device.page';
+import { SelectDevicePage } from '../pages/provisioning/select-device/select-device.page';
+import { SelectDeviceLegacyPage } from '../pages/provisioning/legacy/select-device-legacy.page';
+import { ControllerStatusPage } from '../pages/provisioning/legacy/controller-status.page';
+import { SearchForDevicePage } from '../pages/provisioning/search-for-device/search-for-device.page';
+import { ChooseHomeWifiPage } from '../pages/choose-home-wifi/choose-home-wifi.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
 import { SensorConfigurationModal } from '../pages/sensor-configuration/sensor-configuration.modal';
 import { SensorConfigurationPage } from '../pages/sensor-configuration/sensor-configuration.page';
@@ -60,6 +65,10 @@ import { PlantSearchPage } from '../pages/plant-search/plant-search.page';
 import { SensorSettingsPage } from '../pages/settings/sensor/sensor-settings.page';
 import { SensorPage } from '../pages/sensor/sensor.page';
 import { SettingsPage } from '../pages/settings/settings.page';
+import { ScheduleStartTimePage } from '../pages/schedule-start-time/schedule-start-time.page';
+import { SoakCyclesPage } from '../pages/soak-cycles/soak-cycles.page';
+import { WateringTimesPage } from '../pages/watering-times/watering-times.page';
+import { WateringSchedulePage } from '../pages/watering-schedule/watering-schedule.page';
 import { ControllerSettingsPage } from '../pages/settings/controller/controller-settings.page';
 import { WatersensePage } from '../pages/watersense/watersense.page';
 import { PumpStartRelayPage } from '../pages/pump-start-relay/pump-start-relay.page';
@@ -70,8 +79,6 @@ import { GoogleAssistantPage } from '../pages/google-assistant/google-assistant.
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
 import { ZoneDetailPage } from '../pages/zone-detail/zone-detail.page';
-import { SoakCyclesPage } from '../pages/soak-cycles/soak-cycles.page';
-import { WateringSchedulePage } from '../pages/watering-schedule/watering-schedule.page';
 import { ZonesListPage } from '../pages/zones-list/zones-list.page';
 import { PIPES } from '../pipes';
 import { AppInfoService } from '../services/app-info.service';
@@ -128,6 +135,10 @@ export const pages: Type<unknown>[] = [
   SoakCyclesPage,
   InfoItemPage,
   SelectDevicePage,
+  SelectDeviceLegacyPage,
+  SearchForDevicePage,
+  ChooseHomeWifiPage,
+  ControllerStatusPage,
   ObtainAddressPage,
   SearchForPeripheralsPage,
   SensorPage,
@@ -141,6 +152,8 @@ export const pages: Type<unknown>[] = [
   SensorSettingsPage,
   SettingsPage,
   WateringDetailPage,
+  ScheduleStartTimePage,
+  WateringTimesPage,
   ControllerSettingsPage,
   WatersensePage,
   PumpStartRelayPage,
@@ -180,6 +193,7 @@ export const components: Type<unknown>[] = [
   TimelineChartComponent,
   WeeksSliderComponent,
   LastWateringComponent,
+  SelectionListComponent,
 ];
 
 export const pipes: Type<PipeTransform>[] = [...PIPES];

@@ -1,4 +1,5 @@
 import { Screen, screen } from '../common/screen';
+import type { ChooseHomeWifiPageParams } from '../pages/choose-home-wifi/choose-home-wifi.page';
 import type { ChooseItemPageParams } from '../pages/choose-item/choose-item.page';
 import type { InfoItemPageParams } from '../pages/info-item/info-item.page';
 import type { WateringModePageParams } from '../pages/watering-mode/watering-mode.page';
@@ -6,9 +7,11 @@ import type { ForgotPasswordPageParams } from '../pages/forgot-password/forgot-p
 import type { NavigationPageParams } from '../pages/navigation/navigation.page';
 import type { ProgramsListPageParams } from '../pages/programs/programs-list.page';
 import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
+import type { SearchForDevicePageParams } from '../pages/provisioning/search-for-device/search-for-device.page';
 import type { PlantSearchPageParams } from '../pages/plant-search/plant-search.page';
 import type { SensorConfigurationPageParams } from '../pages/sensor-configuration/sensor-configuration.page';
 import type { SensorConnectPageParams } from '../pages/sensor-connect/sensor-connect.page';
+import type { ScheduleStartTimePageParams } from '../pages/schedule-start-time/schedule-start-time.page';
 import type { SensorDetailPageParams } from '../pages/sensor-detail/sensor-detail.page';
 import type { SoakCyclesPageParams } from '../pages/soak-cycles/soak-cycles.page';
 import type { WateringSchedulePageParams } from '../pages/watering-schedule/watering-schedule.page';
@@ -71,7 +74,25 @@ export const Screens = {
     () => import('../pages/watering-detail/watering-detail.page').then((m) => m.WateringDetailPage),
   ),
   runningSprinklers: screen('RunningSprinklersPage', () => import('../pages/running-sprinklers/running-sprinklers.page').then((m) => m.RunningSprinklersPage)),
-  selectDevice: screen('SelectDevicePage', () => import('../pages/select-device/select-device.page').then((m) => m.SelectDevicePage)),
+  selectDevice: screen(
+    'SelectDevicePage',
+    () => import('../pages/provisioning/select-device/select-device.page').then((m) => m.SelectDevicePage),
+    (): Screen<unknown>[] => [Screens.searchForDevice],
+  ),
+  selectDeviceLegacy: screen(
+    'SelectDeviceLegacyPage',
+    () => import('../pages/provisioning/legacy/select-device-legacy.page').then((m) => m.SelectDeviceLegacyPage),
+  ),
+  searchForDevice: screen<SearchForDevicePageParams>(
+    'SearchForDevicePage',
+    () => import('../pages/provisioning/search-for-device/search-for-device.page').then((m) => m.SearchForDevicePage),
+    (): Screen<unknown>[] => [Screens.chooseHomeWifi],
+  ),
+  chooseHomeWifi: screen<ChooseHomeWifiPageParams>(
+    'ChooseHomeWifiPage',
+    () => import('../pages/choose-home-wifi/choose-home-wifi.page').then((m) => m.ChooseHomeWifiPage),
+  ),
+  controllerStatus: screen('ControllerStatusPage', () => import('../pages/provisioning/legacy/controller-status.page').then((m) => m.ControllerStatusPage)),
   obtainAddress: screen('ObtainAddressPage', () => import('../pages/obtain-address/obtain-address.page').then((m) => m.ObtainAddressPage)),
   searchForPeripherals: screen(
     'SearchForPeripheralsPage',
@@ -104,13 +125,22 @@ export const Screens = {
   ),
   sensorPair: screen('SensorPairPage', () => import('../pages/sensor-pair/sensor-pair.page').then((m) => m.SensorPairPage)),
   sensorSettings: screen('SensorSettingsPage', () => import('../pages/settings/sensor/sensor-settings.page').then((m) => m.SensorSettingsPage)),
+  soakCycles: screen<SoakCyclesPageParams>('SoakCyclesPage', () => import('../pages/soak-cycles/soak-cycles.page').then((m) => m.SoakCyclesPage)),
   zonesList: screen('ZonesListPage', () => import('../pages/zones-list/zones-list.page').then((m) => m.ZonesListPage), (): Screen<unknown>[] => [Screens.zoneDetail]),
   zoneDetail: screen<ZoneDetailPageParams>('ZoneDetailPage', () => import('../pages/zone-detail/zone-detail.page').then((m) => m.ZoneDetailPage)),
   wateringSchedule: screen<WateringSchedulePageParams>(
     'WateringSchedulePage',
     () => import('../pages/watering-schedule/watering-schedule.page').then((m) => m.WateringSchedulePage),
   ),
-  soakCycles: screen<SoakCyclesPageParams>('SoakCyclesPage', () => import('../pages/soak-cycles/soak-cycles.page').then((m) => m.SoakCyclesPage)),
+  scheduleStartTime: screen<ScheduleStartTimePageParams>(
+    'ScheduleStartTimePage',
+    () => import('../pages/schedule-start-time/schedule-start-time.page').then((m) => m.ScheduleStartTimePage),
+  ),
+  wateringTimes: screen(
+    'WateringTimesPage',
+    () => import('../pages/watering-times/watering-times.page').then((m) => m.WateringTimesPage),
+    (): Screen<unknown>[] => [Screens.scheduleStartTime],
+  ),
   wateringMode: screen<WateringModePageParams>(
     'WateringModePage',
     () => import('../pages/watering-mode/watering-mode.page').then((m) => m.WateringModePage),

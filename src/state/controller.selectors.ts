@@ -31,3 +31,4 @@ export const selectControllerAddress = createSelector(selectController, (control
 export const selectPresence = createSelector(selectController, (controller) => controller.presence);
 export const selectSchStart = createSelector(selectController, (controller) => controller.sch_start);
 export const selectAdhocBlackoutsByZone = createSelector(selectController, (controller) => controller.adhocBlackoutsByZone);
+export const selectSchRestrictions = createSelector(selectController, (controller) => controller.sch_restrictions);

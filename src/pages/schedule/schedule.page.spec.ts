@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Store } from '@ngrx/store';
 import { buildDay } from '../../models/day.model';
 import type { CycleModel } from '../../models/watering.model';
@@ -36,6 +37,7 @@ function cycle(start: string, zone_status: string[]): CycleModel {
 describe('SchedulePage', () => {
   let controller: { getWateringFuture: ReturnType<typeof vi.fn>; getAllAdhocBlackouts: ReturnType<typeof vi.fn>; setAdhocBlackoutForZone: ReturnType<typeof vi.fn> };
   let store: Store<AppState>;
+  let nav: { push: ReturnType<typeof vi.fn> };
 
   function open(now: string) {
     vi.setSystemTime(dayjs(now).toDate());
@@ -46,11 +48,13 @@ describe('SchedulePage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    nav = { push: vi.fn(async () => true) };
     controller = { getWateringFuture: vi.fn(), getAllAdhocBlackouts: vi.fn(), setAdhocBlackoutForZone: vi.fn() };
     TestBed.configureTestingModule({ providers: [
         // Frozen state would freeze the faked date class along with the cycles' dates.
         provideTestStore({ strictStateImmutability: false, strictActionImmutability: false }),
-        { provide: ControllerService, useValue: controller }] });
+        { provide: ControllerService, useValue: controller },
+        { provide: IonNav, useValue: nav }] });
     store = TestBed.inject(Store);
     store.dispatch(setZones([zone(1, 'Front Lawn'), zone(2, 'Back Lawn'), zone(3, 'Beds')]));
   });
@@ -164,6 +168,18 @@ describe('SchedulePage', () => {
     store.dispatch(setController({ sch_start: rule }));
     fixture.detectChanges();
     expect(el.querySelector('.start-rule-text')?.textContent).toBe(text);
+  });
+
+  it('the start-rule row opens the start-time editor on the rule, once one is known', async () => {
+    const { el } = open('2018-03-07T08:00:00');
+    const row = el.querySelector('.start-rule') as HTMLButtonElement;
+    row.click();
+    expect(nav.push).not.toHaveBeenCalled();
+    store.dispatch(setController({ sch_start: 'R-120' }));
+    row.click();
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    expect(nav.push.mock.calls[0][0].name).toMatch(/ScheduleStartTimePage$/);
+    expect(nav.push.mock.calls[0][1]).toEqual({ sch_start: 'R-120' });
   });
 
   it('summaries follow a new start rule', () => {

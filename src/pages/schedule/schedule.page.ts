@@ -3,9 +3,12 @@ import { Store } from '@ngrx/store';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { combineLatest, filter } from 'rxjs';
+import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
+import { ScreenOpener } from '../../common/screen-opener';
 import { CalendarMark, MonthCalendarComponent } from '../../components/month-calendar/month-calendar.component';
 import type { AdhocBlackoutsByZone } from '../../models/controller.model';
 import { buildDay, Day, dayToDate } from '../../models/day.model';
@@ -49,6 +52,8 @@ interface ScheduleMark extends CalendarMark {
 export class SchedulePage extends BasePage implements OnInit {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly controllerService = inject(ControllerService);
+  private readonly nav = inject(IonNav);
+  private readonly screens = inject(ScreenOpener);
 
   readonly view = 'month';
   readonly viewDate = signal<Dayjs>(dayjs());
@@ -118,6 +123,14 @@ export class SchedulePage extends BasePage implements OnInit {
 
   handleNextMonthChange(): void {
     this.handleSelectDay(dayToDate(this.selectedDay).add(1, 'month'));
+  }
+
+  /** Opens the start-time editor on the rule as the store holds it; before a rule has arrived there is nothing to edit. */
+  handleStartTime(): void {
+    const sch_start = this.sch_start();
+    if (sch_start !== undefined) {
+      void this.screens.push(this.nav, Screens.scheduleStartTime, { sch_start });
+    }
   }
 
   /** Sends the switch's state 2000 ms after its last change; the store shows it at once. */
