@@ -3,6 +3,9 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 /** The account `npm start` offers for signing in. */
 export const DEMO_ACCOUNT = Object.freeze({ email: 'demo@example.com', password: 'sprinkler-demo' });
 
+/** The second demo account: a sensor kit and no controller. */
+export const DEMO_KIT_ACCOUNT = Object.freeze({ email: 'kit@example.com', password: 'sensor-demo' });
+
 /** Keys of the live-update service the cloud hands to every account. */
 export const MESSAGING_KEYS = Object.freeze({ publish_key: 'pub-stand-in', subscribe_key: 'sub-stand-in' });
 

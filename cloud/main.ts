@@ -2,7 +2,7 @@ import { parseArgs } from 'node:util';
 import { resolve } from 'node:path';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { DEMO_ACCOUNT } from './accounts.ts';
+import { DEMO_ACCOUNT, DEMO_KIT_ACCOUNT } from './accounts.ts';
 import { buildCloud } from './server.ts';
 
 // Loopback only: the stand-in never listens on other interfaces.
@@ -21,6 +21,7 @@ state.mail.onSend = (mail) => console.log(`Verification mail to ${mail.to}: open
 await app.listen({ host: HOST, port: Number(values.port) });
 console.log(`Cloud stand-in on http://${HOST}:${values.port}`);
 console.log(`Demo sign-in: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
+console.log(`Demo sign-in, sensor kit only: ${DEMO_KIT_ACCOUNT.email} / ${DEMO_KIT_ACCOUNT.password}`);
 
 // Optionally serve a built app as well (the end-to-end tests use this).
 if (values.app) {

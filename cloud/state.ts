@@ -1,6 +1,6 @@
 /** In-memory state of the cloud stand-in; `reset` returns it to the seed. */
 import { randomBytes } from 'node:crypto';
-import { type Account, AccountBook, DEMO_ACCOUNT, isFieldErrors } from './accounts.ts';
+import { type Account, AccountBook, DEMO_ACCOUNT, DEMO_KIT_ACCOUNT, isFieldErrors } from './accounts.ts';
 import { ControllerBook, DEMO_INTERRUPTION, seedController } from './controller-sim.ts';
 import { LiveHub } from './live.ts';
 import { MailBook } from './mail.ts';
@@ -95,15 +95,22 @@ export class CloudState {
     this.seed();
   }
 
-  /** The demo account, verified, and everything it owns. */
+  /** The demo accounts, verified, and everything they own: one with a controller and a sensor kit, one with a kit only. */
   private seed(): void {
-    const demo = this.accounts.create(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-    if (isFieldErrors(demo)) {
-      throw new Error(`demo account refused: ${JSON.stringify(demo)}`);
-    }
-    demo.verified = true;
+    const demo = this.demoAccount(DEMO_ACCOUNT);
     seedController(this.controllers, demo.id).interruptions.set(2, { status: 'Cancelled', alerts: [DEMO_INTERRUPTION] });
     this.sensorKits.seed(demo.id, demo.email);
+    const kitOnly = this.demoAccount(DEMO_KIT_ACCOUNT);
+    this.sensorKits.seed(kitOnly.id, kitOnly.email);
+  }
+
+  private demoAccount({ email, password }: { email: string; password: string }): Account {
+    const account = this.accounts.create(email, password);
+    if (isFieldErrors(account)) {
+      throw new Error(`demo account refused: ${JSON.stringify(account)}`);
+    }
+    account.verified = true;
+    return account;
   }
 
   /** For tests: the account of this address, made verified with an unknown password when there is none. */

@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { DEMO_KIT_ACCOUNT } from './accounts.ts';
 import { buildCloud } from './server.ts';
 import { multipart, PNG } from './test-helpers.ts';
 
@@ -236,4 +237,15 @@ test('a test route gives an account a kit', async () => {
   const res = await app.inject({ method: 'POST', url: '/__test__/sensor-kit', payload: { email: 'cy@example.com' } });
   assert.equal(res.json().sensors.length, 4);
   assert.equal((await app.inject({ method: 'POST', url: '/__test__/sensor-kit', payload: {} })).statusCode, 400);
+});
+
+test('the sensor kit demo account has a gateway with its sensors and no controller', async () => {
+  const { app, state } = buildCloud();
+  const owner = state.accounts.find(DEMO_KIT_ACCOUNT.email)!;
+  assert.equal(owner.verified, true);
+  assert.equal(state.accounts.check(DEMO_KIT_ACCOUNT.email, DEMO_KIT_ACCOUNT.password), owner);
+  const auth = { authorization: `Bearer ${state.tokens.issue(owner.id).access_token}` };
+  assert.equal((await app.inject({ method: 'GET', url: `${API}/gateway/`, headers: auth })).json().length, 1);
+  assert.equal((await app.inject({ method: 'GET', url: `${API}/sensors/`, headers: auth })).json().length, 4);
+  assert.equal(state.controllers.of(owner.id), undefined);
 });

@@ -8,12 +8,12 @@ async function openSensorsHome(page: Page, request: Parameters<typeof signInAsDe
   await request.post(`${CLOUD}/__test__/sensor-kit`, { data: { email: KIT_OWNER } });
   await page.clock.install();
   await signInAsDemo(page, request, KIT_OWNER);
-  await expect(page.locator('sensor-page ion-title')).toHaveText('WATER SENSOR STARTER KIT');
+  await expect(page.locator('sensor-page .kit-name')).toHaveText('WATER SENSOR STARTER KIT');
 }
 
 /** From the menu's "Add Device" through the search to the home Wi-Fi form, its loader gone. */
 async function reachHomeWifi(page: Page): Promise<void> {
-  await page.locator('sensor-page ion-menu-button').click();
+  await page.locator('sensor-page .header-bar .device').click();
   await page.locator('ion-menu ion-item', { hasText: 'Add Device' }).click();
   const chooser = page.locator('page-select-device');
   await expect(chooser.locator('.tile.sensor-kit')).toHaveClass(/device-disable/);

@@ -74,8 +74,10 @@ export const test = base.extend<{ cloud: CloudControl; guard: void }>({
 export { expect };
 
 export const DEMO = 'demo@example.com';
+/** The demo account with a sensor kit and no controller. */
+export const KIT_DEMO = 'kit@example.com';
 
-/** Opens the app signed in as the demo account (or another verified one): the user slice in local storage, the token in session storage. */
+/** Opens the app signed in as a demo account (or another verified one): the user slice in local storage, the token in session storage. */
 export async function signInAsDemo(page: Page, request: APIRequestContext, email = DEMO): Promise<void> {
   const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email } })).json();
   const user = { email, stage: 'VERIFIED', environment: 'live', first_run: true, lastReadNotificationTimestamp: 0, runSprinklerNum: 0 };

@@ -22,7 +22,7 @@ test('the demo account reaches the controller dashboard, and the menu switches t
 
   await menu(page).locator('ion-item', { hasText: 'Water Sensor Starter Kit' }).click();
   await expect(menu(page)).toBeHidden();
-  await expect(page.locator('sensor-page ion-title')).toHaveText('WATER SENSOR STARTER KIT');
+  await expect(page.locator('sensor-page .kit-name')).toHaveText('WATER SENSOR STARTER KIT');
   await expect(page.locator('controller-page')).toHaveCount(0);
 });
 

@@ -138,6 +138,68 @@ async function tapToPainted(browser) {
   return shown;
 }
 
+const KIT_DEMO = 'kit@example.com';
+const HOURS_IN_WEEK = 168;
+
+/**
+ * Milliseconds from the tap on ANALYTICS until every sensor's chart is painted, the week history holding a point
+ * per hour (the stand-in's answer with its points spread over the hours of the week).
+ */
+async function chartsPainted(browser) {
+  const { context, page } = await openPage(browser);
+  const token = await (await fetch(`http://127.0.0.1:${CLOUD_PORT}/__test__/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: KIT_DEMO }) })).json();
+  const user = { ...ONBOARDED, email: KIT_DEMO, stage: 'VERIFIED' };
+  await page.addInitScript(
+    ({ user, token }) => {
+      localStorage.setItem('user', JSON.stringify(user));
+      sessionStorage.setItem('authToken', JSON.stringify(token));
+    },
+    { user, token: { ...token, expires: new Date(Date.now() + 3_600_000).toISOString() } },
+  );
+  await page.route(/\/sensors\/analytics\/\?view=week/, async (route) => {
+    const answer = await (await route.fetch({ url: route.request().url().replace(BUILD_CLOUD, `http://127.0.0.1:${CLOUD_PORT}`) })).json();
+    const start = Date.now() - HOURS_IN_WEEK * 3_600_000;
+    const hourly = Array.from({ length: HOURS_IN_WEEK }, (_, i) => ({ day: new Date(start + i * 3_600_000).toISOString().slice(0, 19), avg_vwc: 0.3 + 0.2 * Math.sin(i / 6) }));
+    await route.fulfill({ json: answer.map((sensor) => ({ ...sensor, measurements: hourly })) });
+  });
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.locator('sensor-list-page .row.sensor').first().waitFor();
+  // Asks for the week again now that the sensors are in the store, through the range switch, then leaves the tab.
+  const tabs = page.locator('sensor-page .sticky .tab');
+  await tabs.nth(1).click();
+  await page.locator('.range-switch .pill.middle').click();
+  await page.locator('.range-switch .pill.left').click();
+  await page.locator('.range-switch .pill.middle').click();
+  const answered = page.waitForResponse(/\/sensors\/analytics\/\?view=week/);
+  await page.locator('.range-switch .pill.left').click();
+  await answered;
+  await tabs.nth(0).click();
+  await page.waitForTimeout(SETTLE_MS);
+  const painted = await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const tab = document.querySelectorAll('sensor-page .sticky .tab')[1];
+        const tap = performance.now();
+        tab.click();
+        const poll = () => {
+          if (performance.now() - tap > 20_000) {
+            reject(new Error('the charts were not drawn'));
+            return;
+          }
+          const charts = document.querySelectorAll('sensorline-chart');
+          if (charts.length > 0 && [...charts].every((chart) => chart.querySelector('svg circle'))) {
+            requestAnimationFrame(() => resolve(performance.now() - tap));
+          } else {
+            setTimeout(poll, 2);
+          }
+        };
+        poll();
+      }),
+  );
+  await context.close();
+  return painted;
+}
+
 function summary(times) {
   const sorted = [...times].sort((a, b) => a - b);
   return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted.at(-1) };
@@ -170,6 +232,10 @@ export async function benchStartup() {
     for (let run = 0; run < TAP_RUNS; run += 1) {
       taps.push(await tapToPainted(browser));
     }
+    const charts = [];
+    for (let run = 0; run < TAP_RUNS; run += 1) {
+      charts.push(await chartsPainted(browser));
+    }
     await browser.close();
 
     const app = summary(appTimes);
@@ -181,6 +247,8 @@ export async function benchStartup() {
     console.log(`  ratio of the medians: ${(app.median / bare.median).toFixed(2)}x`);
     console.log(`initial JavaScript: app ${kB(initial.gzipped)} gzipped, ${kB(initial.raw)} raw (${initial.count} files); empty page ${kB(emptyInitial.gzipped)} gzipped`);
     console.log(`tap on "LOG IN" to the sign-in screen painted, first opening, ${TAP_RUNS} runs: median ${ms(tap.median)} (range ${ms(tap.min)} to ${ms(tap.max)})`);
+    const chart = summary(charts);
+    console.log(`tap on ANALYTICS to every chart painted, hourly week history, ${TAP_RUNS} runs: median ${ms(chart.median)} (range ${ms(chart.min)} to ${ms(chart.max)})`);
   } finally {
     empty.close();
     cloud.kill('SIGTERM');

@@ -57,6 +57,9 @@ import { SensorConfigurationModal } from '../pages/sensor-configuration/sensor-c
 import { SensorConfigurationPage } from '../pages/sensor-configuration/sensor-configuration.page';
 import { SensorDetailPage } from '../pages/sensor-detail/sensor-detail.page';
 import { SensorListPage } from '../pages/sensor-list/sensor-list.component';
+import { SensorAnalyticsPage } from '../pages/sensor-analytics/sensor-analytics.component';
+import { SensorSchedulePage } from '../pages/sensor-schedule/sensor-schedule.component';
+import { SensorlineChartComponent } from '../components/sensorline-chart/sensorline-chart.component';
 import { SensorNotificationPage } from '../pages/sensor-notification/sensor-notification.page';
 import { SensorPairPage } from '../pages/sensor-pair/sensor-pair.page';
 import { PlantSearchPage } from '../pages/plant-search/plant-search.page';
@@ -187,6 +190,9 @@ export const components: Type<unknown>[] = [
   ZoneThumbnailComponent,
   SensorThumbnailComponent,
   SensorListPage,
+  SensorAnalyticsPage,
+  SensorSchedulePage,
+  SensorlineChartComponent,
   CycleInformationComponent,
   TitleBarComponent,
   ModalNavComponent,

@@ -17,7 +17,7 @@ interface Cell {
 const KEY = 'YYYY-MM-DD';
 
 /**
- * A month grid, Sunday first, with the month title between two arrows. Days with a mark show `markImage`
+ * A month grid, Sunday first, with the month title between two arrows. Days with a mark show `markImage` (a dot when empty)
  * under their number (only inside the shown month); today's number stands in a filled circle.
  *
  * ```html
@@ -52,7 +52,11 @@ const KEY = 'YYYY-MM-DD';
         >
           <span class="number">{{ cell.date.date() }}</span>
           @if (cell.marked && cell.inMonth) {
-            <img class="mark" [src]="markImage()" alt="" />
+            @if (markImage()) {
+              <img class="mark" [src]="markImage()" alt="" />
+            } @else {
+              <span class="mark-dot"></span>
+            }
           }
         </button>
       }
@@ -67,9 +71,14 @@ const KEY = 'YYYY-MM-DD';
     .weekday { font-size: 12px; opacity: 0.7; padding: 4px 0; }
     .cell { background: none; border: 0; color: inherit; height: 48px; display: flex; flex-direction: column; align-items: center; padding: 4px 0; }
     .number { width: 26px; height: 26px; line-height: 26px; border-radius: 50%; font-size: 14px; }
-    .other-month .number { opacity: 0.35; }
-    .today .number { background: #fff; color: var(--ion-color-primary, #2a8a5a); font-weight: 600; }
+    .other-month .number { opacity: var(--calendar-other-month-opacity, 0.35); }
+    .today .number {
+      background: var(--calendar-today-background, #fff);
+      color: var(--calendar-today-color, var(--ion-color-primary, #2a8a5a));
+      font-weight: 600;
+    }
     .mark { width: 10px; height: 12px; margin-top: 2px; }
+    .mark-dot { width: 6px; height: 6px; margin-top: 4px; border-radius: 50%; background: var(--calendar-mark-color, currentColor); }
   `,
 })
 export class MonthCalendarComponent {

@@ -247,7 +247,7 @@ describe('ControllerPage', () => {
 
   it('the header collapses at 235 px and fades the status block past 100 px; a release snaps', () => {
     const page = open();
-    const scroll = (scrollTop: number) => page.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop } }));
+    const scroll = (scrollTop: number) => page.header.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop } }));
     scroll(101);
     expect([...host().classList].filter((c) => c === 'faded' || c === 'collapsed')).toEqual(['faded']);
     scroll(235);
@@ -257,15 +257,15 @@ describe('ControllerPage', () => {
     scroll(100);
     expect(host().classList.contains('faded')).toBe(false);
 
-    page.onTouchStart();
+    page.header.onTouchStart();
     scroll(150);
-    page.onTouchEnd();
+    page.header.onTouchEnd();
     expect(scrollToPoint).toHaveBeenCalledWith(0, 235, 400);
   });
 
   it('the logo restores the expanded header, scrolls to the top and opens the menu; the menu button enables a disabled menu', async () => {
     const page = open();
-    page.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop: 300 } }));
+    page.header.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop: 300 } }));
     el('.logo').click();
     expect(host().classList.contains('collapsed')).toBe(false);
     expect(scrollToPoint).toHaveBeenCalledWith(0, 0, 400);

@@ -19,7 +19,7 @@ import { incrementRunSprinklerCount } from '../../state/user.actions';
 import { selectLastReadNotificationTimestamp, selectRunSprinklerNum } from '../../state/user.selectors';
 import { ControllerUtil } from '../../utils/controller.util';
 import { RUN_WATER_TOPICS } from '../run-sprinklers/run-water.topics';
-import { ScrollSnap, SNAP_DURATION_MS } from './scroll-snap';
+import { CollapsingHeader, SNAP_DURATION_MS } from '../../common/scroll-snap';
 import { isUnread, LastWatering, modelLine, NO_LAST_WATERING, nextLastWatering, shownTemperature, weatherIconOf, zoneCountLine } from './status-header';
 
 export const TABS = ['ZONES', 'RUN WATER', 'SCHEDULE'] as const;
@@ -76,7 +76,7 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
 
   private readonly content = viewChild.required('content', { read: ElementRef<HTMLIonContentElement> });
   private readonly tabHost = viewChild('tabHost', { read: ViewContainerRef });
-  private readonly snap = new ScrollSnap();
+  readonly header = new CollapsingHeader(this.host, () => this.content().nativeElement);
 
   constructor() {
     super();
@@ -151,41 +151,6 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
         }
       }, shownFor);
     }, HINT_DELAY_MS);
-  }
-
-  // The header follows the scroll position through classes on the page itself, not through bindings.
-
-  onScroll(event?: CustomEvent<{ scrollTop: number }>): void {
-    if (!event) {
-      return;
-    }
-    const look = this.snap.onScroll(event.detail.scrollTop);
-    this.host.classList.toggle('collapsed', look.collapsed);
-    if (look.faded !== undefined) {
-      this.host.classList.toggle('faded', look.faded);
-    }
-  }
-
-  onScrollStart(): void {
-    this.snap.onScrollStart();
-  }
-
-  onScrollEnd(): void {
-    this.scrollTo(this.snap.onScrollEnd());
-  }
-
-  onTouchStart(): void {
-    this.snap.onTouchStart();
-  }
-
-  onTouchEnd(): void {
-    this.scrollTo(this.snap.onTouchEnd());
-  }
-
-  private scrollTo(position: number | undefined): void {
-    if (position !== undefined) {
-      void this.content().nativeElement.scrollToPoint(0, position, SNAP_DURATION_MS);
-    }
   }
 
   menuOpen(): void {

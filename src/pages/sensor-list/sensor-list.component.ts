@@ -4,7 +4,7 @@ import { Store } from '@ngrx/store';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
-import { SensorThumbnailComponent } from '../../components/sensor-thumbnail/sensor-thumbnail.component';
+import { SensorThumbnailComponent, SET_UP_RECORD } from '../../components/sensor-thumbnail/sensor-thumbnail.component';
 import type { SensorModel } from '../../models/sensor.model';
 import { AppState } from '../../state/app.state';
 import { selectSensors } from '../../state/sensors.selectors';
@@ -27,6 +27,7 @@ export class SensorListPage extends BasePage {
 
   readonly sensors = this.store.selectSignal(selectSensors);
   readonly environment = this.store.selectSignal(selectEnvironment);
+  readonly setUpRecord = SET_UP_RECORD;
 
   showSensorDetails(sensor: SensorModel): void {
     void this.screens.push(this.nav, Screens.sensorDetail, { sensor_id: sensor.uuid });

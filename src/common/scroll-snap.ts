@@ -54,3 +54,49 @@ export class ScrollSnap {
     return this.scrollTop <= FADE_AFTER ? 0 : COLLAPSE_AT;
   }
 }
+
+/**
+ * A dashboard's collapsing header: marks the page `collapsed` and `faded` as the content scrolls, and
+ * scrolls the content to the snap positions.
+ */
+export class CollapsingHeader {
+  private readonly snap = new ScrollSnap();
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly content: () => HTMLIonContentElement,
+  ) {}
+
+  onScroll(event?: CustomEvent<{ scrollTop: number }>): void {
+    if (!event) {
+      return;
+    }
+    const look = this.snap.onScroll(event.detail.scrollTop);
+    this.host.classList.toggle('collapsed', look.collapsed);
+    if (look.faded !== undefined) {
+      this.host.classList.toggle('faded', look.faded);
+    }
+  }
+
+  onScrollStart(): void {
+    this.snap.onScrollStart();
+  }
+
+  onScrollEnd(): void {
+    this.scrollTo(this.snap.onScrollEnd());
+  }
+
+  onTouchStart(): void {
+    this.snap.onTouchStart();
+  }
+
+  onTouchEnd(): void {
+    this.scrollTo(this.snap.onTouchEnd());
+  }
+
+  private scrollTo(position: number | undefined): void {
+    if (position !== undefined) {
+      void this.content().scrollToPoint(0, position, SNAP_DURATION_MS);
+    }
+  }
+}
