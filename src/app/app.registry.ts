@@ -39,6 +39,8 @@ import { RunSprinklersPage } from '../pages/run-sprinklers/run-sprinklers.page';
 import { WateringNotificationsModal } from '../pages/watering-notifications/watering-notifications.modal';
 import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprinklers.page';
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
+import { AddPeripheralsResponsePage } from '../pages/add-peripherals-response/add-peripherals-response.page';
+import { ZonesConfigurePage } from '../pages/zones-configure/zones-configure.page';
 import { SelectDevicePage } from '../pages/select-device/select-device.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
 import { SensorConfigurationModal } from '../pages/sensor-configuration/sensor-configuration.modal';
@@ -121,6 +123,8 @@ export const pages: Type<unknown>[] = [
   SelectDevicePage,
   ObtainAddressPage,
   SearchForPeripheralsPage,
+  AddPeripheralsResponsePage,
+  ZonesConfigurePage,
   SensorPage,
   SensorConnectPage,
   SensorDetailPage,
