@@ -67,6 +67,8 @@ interface RunningCommand {
 
 export interface AlertPreference {
   message_label: string;
+  label_title: string;
+  label_description: string;
   delivery_options: string[];
   delivery_preference: string;
   display_order: number;
@@ -267,8 +269,30 @@ export class SimController {
   /** Date "YYYY-MM-DD" to the valve numbers blacked out on it. */
   dateBlackouts = new Map<string, Set<number>>();
   alertPreferences: AlertPreference[] = [
-    { message_label: 'Watering Skipped', delivery_options: ['push', 'email'], delivery_preference: 'both', display_order: 0 },
-    { message_label: 'Controller Offline', delivery_options: ['push', 'email'], delivery_preference: 'push', display_order: 1 },
+    {
+      message_label: 'Watering Skipped',
+      label_title: 'Watering Skipped',
+      label_description: 'When the weather or the soil lets a watering be skipped.',
+      delivery_options: ['push', 'email'],
+      delivery_preference: 'both',
+      display_order: 0,
+    },
+    {
+      message_label: 'Controller Offline',
+      label_title: 'Controller Offline',
+      label_description: 'When the controller stops reaching the cloud.',
+      delivery_options: ['push', 'email'],
+      delivery_preference: 'push',
+      display_order: 1,
+    },
+    {
+      message_label: 'Wiring Problem',
+      label_title: 'Wiring Problem',
+      label_description: 'When a zone could not run because of its wiring.',
+      delivery_options: ['email'],
+      delivery_preference: 'email',
+      display_order: 2,
+    },
   ];
   manualRun: Cycle | undefined;
   /** Zone photos by their path. */

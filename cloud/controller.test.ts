@@ -137,6 +137,22 @@ test('presets are kept per account, with names up to 50 characters', async () =>
   assert.deepEqual((await call('GET', '/user/quickrun/')).json(), []);
 });
 
+test('alert preferences are kept per controller: a PUT changes the named choices only', async () => {
+  const ann = await standIn();
+  const before = (await ann.call('GET', ann.c('alert-preferences/'))).json();
+  assert.deepEqual(
+    before.map((p: { message_label: string; delivery_preference: string }) => [p.message_label, p.delivery_preference]),
+    [['Watering Skipped', 'both'], ['Controller Offline', 'push'], ['Wiring Problem', 'email']],
+  );
+  assert.equal((await ann.call('PUT', ann.c('alert-preferences/'), { delivery_preference: 'none' })).statusCode, 400);
+  await ann.call('PUT', ann.c('alert-preferences/'), [{ delivery_preference: 'none', message_label: 'Controller Offline' }, { delivery_preference: 'x', message_label: 'Unknown' }]);
+  const after = (await ann.call('GET', ann.c('alert-preferences/'))).json();
+  assert.deepEqual(after.map((p: { delivery_preference: string }) => p.delivery_preference), ['both', 'none', 'email']);
+  assert.equal(after[1].label_title, 'Controller Offline');
+  const other = await standIn();
+  assert.equal((await other.call('GET', other.c('alert-preferences/'))).json()[1].delivery_preference, 'push');
+});
+
 test('the geocoder answers from its table: by address, 404 without a match, and by coordinates nearest first', async () => {
   const { call } = await standIn(false);
   const found = await call('POST', '/geocode/address/to/addresses/', { street: '1200 garden way', street2: '', city: '', state: 'IA', zipcode: '' });

@@ -28,10 +28,14 @@ test.describe('the controller dashboard', () => {
     await expect(dashboard(page).locator('.sticky .tab.active')).toHaveText('RUN WATER');
 
     await dashboard(page).locator('.bell').tap();
-    const feed = page.locator('watering-notifications-modal');
+    const feed = page.locator('watering-notifications-page');
     await expect(feed.locator('ion-title')).toHaveText('NOTIFICATIONS');
+    await expect(feed.locator('.day').first()).toHaveText(/^(TODAY|YESTERDAY)$/);
+    await expect(feed.locator('.finished .summary').first()).toHaveText('Watered 4 Zones for 40 minutes total at 6:00 am.');
+    await expect(feed.locator('.finished').first().locator('.zone-line')).toHaveCount(4);
     await feed.getByRole('button', { name: 'Close' }).tap();
     await expect(feed).toHaveCount(0);
+    await expect(dashboard(page).locator('.bell img')).toHaveAttribute('src', /bell\.svg$/);
   });
 
   test('a run started at the device shows the running modal, which goes when the run ends, without a reload', async ({ page, request }) => {

@@ -36,7 +36,7 @@ import { OnboardPage } from '../pages/onboard/onboard.page';
 import { SchedulePage } from '../pages/schedule/schedule.page';
 import { ProgramsListPage } from '../pages/programs/programs-list.page';
 import { RunSprinklersPage } from '../pages/run-sprinklers/run-sprinklers.page';
-import { WateringNotificationsModal } from '../pages/watering-notifications/watering-notifications.modal';
+import { WateringNotificationsPage } from '../pages/watering-notifications/watering-notifications.page';
 import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprinklers.page';
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
 import { AddPeripheralsResponsePage } from '../pages/add-peripherals-response/add-peripherals-response.page';
@@ -113,7 +113,7 @@ export const pages: Type<unknown>[] = [
   ProgramsListPage,
   RunningSprinklersPage,
   SchedulePage,
-  WateringNotificationsModal,
+  WateringNotificationsPage,
   ZonesListPage,
   ZoneDetailPage,
   WateringSchedulePage,

@@ -64,8 +64,8 @@ export const Screens = {
   programsList: screen<ProgramsListPageParams>('ProgramsListPage', () => import('../pages/programs/programs-list.page').then((m) => m.ProgramsListPage)),
   schedule: screen('SchedulePage', () => import('../pages/schedule/schedule.page').then((m) => m.SchedulePage)),
   wateringNotifications: screen(
-    'WateringNotificationsModal',
-    () => import('../pages/watering-notifications/watering-notifications.modal').then((m) => m.WateringNotificationsModal),
+    'WateringNotificationsPage',
+    () => import('../pages/watering-notifications/watering-notifications.page').then((m) => m.WateringNotificationsPage),
   ),
   runningSprinklers: screen('RunningSprinklersPage', () => import('../pages/running-sprinklers/running-sprinklers.page').then((m) => m.RunningSprinklersPage)),
   selectDevice: screen('SelectDevicePage', () => import('../pages/select-device/select-device.page').then((m) => m.SelectDevicePage)),

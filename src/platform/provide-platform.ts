@@ -7,6 +7,7 @@ import { CredentialStorage } from './credential-storage';
 import { createDeviceInformation, DeviceInformation } from './device';
 import { createErrorMonitoringAgent, ErrorMonitoringAgent } from './error-monitoring';
 import { createFileUpload, FileUpload } from './file-upload';
+import { createPositionSource, PositionSource } from './geolocation';
 import { createOnScreenKeyboard, OnScreenKeyboard } from './keyboard';
 import { createLiveChannel, LiveChannel } from './live-channel';
 import { createPushNotifications, PushNotifications } from './push';
@@ -27,6 +28,7 @@ export function providePlatform(credentials: CredentialStorage): Provider[] {
     { provide: FileUpload, useFactory: createFileUpload },
     { provide: Camera, useFactory: createCamera },
     { provide: OnScreenKeyboard, useFactory: createOnScreenKeyboard },
+    { provide: PositionSource, useFactory: createPositionSource },
     { provide: LiveChannel, useFactory: createLiveChannel },
     { provide: PushNotifications, useFactory: createPushNotifications },
     { provide: OrientationLock, useFactory: createOrientationLock },

@@ -239,6 +239,29 @@ describe('settings and blackouts', () => {
   });
 });
 
+describe('alert preferences', () => {
+  const PREFS = `${C1}alert-preferences/`;
+  const pending = (method: string) => h.http.match((r) => r.url.endsWith(PREFS) && r.method === method);
+
+  it('a save sends only label and choice; a read after it waits for the save to end', async () => {
+    paired();
+    const first = watch(service.getAlertPreferences());
+    await Promise.resolve();
+    h.answer(h.one(PREFS), [{ message_label: 'a', delivery_preference: 'both' }]);
+    expect(first.values).toEqual([[{ message_label: 'a', delivery_preference: 'both' }]]);
+
+    service.setAlertPreferences([{ message_label: 'a', delivery_preference: 'push', display_order: 3, label_title: 'A' } as never]);
+    const second = watch(service.getAlertPreferences());
+    await Promise.resolve();
+    expect(pending('GET')).toHaveLength(0);
+    const put = h.one(PREFS, 'PUT');
+    expect(h.body(put)).toEqual([{ delivery_preference: 'push', message_label: 'a' }]);
+    h.answer(put, []);
+    await vi.waitFor(() => expect(pending('GET')).toHaveLength(1));
+    second.sub.unsubscribe();
+  });
+});
+
 describe('pairing and address lookups', () => {
   it('a pairing answered 404 raises a RequestError and stores nothing', () => {
     const before = h.state().controller;

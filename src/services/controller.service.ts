@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { catchError, EMPTY, filter, first, firstValueFrom, map, Observable, of, ReplaySubject, Subscription, switchMap, takeWhile, tap, throwError, timer } from 'rxjs';
+import { catchError, EMPTY, filter, finalize, first, firstValueFrom, from, map, Observable, of, ReplaySubject, Subscription, switchMap, takeWhile, tap, throwError, timer } from 'rxjs';
 import { AppError } from '../models/app-error.model';
 import { AddressModel, AdhocBlackoutsByZone, ControllerModel, ControllerState, WeatherModel } from '../models/controller.model';
 import { AlertModel, CycleModel, ValveDuration, WateringFuture, WateringStatus } from '../models/watering.model';
@@ -47,10 +47,14 @@ export interface WeatherStation {
   distance: number;
 }
 
+/** An alert type's delivery choice, as the cloud keeps it per controller. */
 export interface AlertPreference {
   message_label: string;
+  label_title?: string;
+  label_description?: string;
   delivery_options?: string[];
-  delivery_preference: 'both' | 'push' | 'email' | 'none';
+  /** "both", "push", "email" or "none"; the cloud may hold another text. */
+  delivery_preference?: string;
   display_order?: number;
 }
 
@@ -81,6 +85,8 @@ export class ControllerService extends BaseService {
   isLastWatering = false;
   presenceSubscription: Subscription | undefined;
   wateringFutureSubscription: Subscription | undefined;
+  /** Resolves when the latest alert-preference save has ended, whatever its outcome. */
+  private alertPreferencesSaved: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -333,13 +339,14 @@ export class ControllerService extends BaseService {
     return this.http.get<WeatherStation[]>(this.path('weatherstations'));
   }
 
+  /** Read after the last save has ended, so that a reopened screen sees what it wrote. */
   getAlertPreferences(): Observable<AlertPreference[]> {
-    return this.http.get<AlertPreference[]>(this.path('alert-preferences'));
+    return from(this.alertPreferencesSaved).pipe(switchMap(() => this.http.get<AlertPreference[]>(this.path('alert-preferences'))));
   }
 
-  setAlertPreferences(prefs: readonly AlertPreference[]): void {
+  setAlertPreferences(prefs: readonly Pick<AlertPreference, 'delivery_preference' | 'message_label'>[]): void {
     const body = prefs.map(({ delivery_preference, message_label }) => ({ delivery_preference, message_label }));
-    this.fireAndForget(this.http.put(this.path('alert-preferences'), body));
+    this.alertPreferencesSaved = new Promise((ended) => this.http.put(this.path('alert-preferences'), body).pipe(finalize(ended)).subscribe(this.noop));
   }
 
   /** `valves[i]` tells whether the zone on valve i + 1 is in use. */

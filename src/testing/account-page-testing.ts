@@ -7,6 +7,9 @@ import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ActionsSubject, Store } from '@ngrx/store';
 import { EMPTY, Observable } from 'rxjs';
+import { AddressModel } from '../models/controller.model';
+import { PositionSource } from '../platform/geolocation';
+import { FakePositionSource } from '../platform/geolocation/position-source.fake';
 import { OnScreenKeyboard } from '../platform/keyboard';
 import { FakeOnScreenKeyboard } from '../platform/keyboard/keyboard.fake';
 import { AuthService } from '../services/auth.service';
@@ -62,7 +65,12 @@ export function setUpAccountPage(platform: 'android' | 'ios' = 'ios') {
     changePassword: vi.fn((): Observable<unknown> => EMPTY),
   };
   const browser = { open: vi.fn() };
-  const controller = { setAddress: vi.fn() };
+  const controller = {
+    setAddress: vi.fn(),
+    getAddressPossibilities: vi.fn((): Observable<AddressModel[]> => EMPTY),
+    getAddressPossibilitiesFromCoordinates: vi.fn((): Observable<AddressModel[]> => EMPTY),
+  };
+  const position = new FakePositionSource();
   const keyboard = new FakeOnScreenKeyboard();
   TestBed.configureTestingModule({
     providers: [
@@ -75,6 +83,7 @@ export function setUpAccountPage(platform: 'android' | 'ios' = 'ios') {
       { provide: InAppBrowserService, useValue: browser },
       { provide: ControllerService, useValue: controller },
       { provide: OnScreenKeyboard, useValue: keyboard },
+      { provide: PositionSource, useValue: position },
     ],
   });
   const store = TestBed.inject<Store<AppState>>(Store);
@@ -91,5 +100,5 @@ export function setUpAccountPage(platform: 'android' | 'ios' = 'ios') {
     return { fixture, screen: fixture.componentInstance, host: fixture.nativeElement };
   }
 
-  return { store, state, actions, nav, auth, browser, controller, keyboard, alerts, toasts, open };
+  return { store, state, actions, nav, auth, browser, controller, position, keyboard, alerts, toasts, open };
 }

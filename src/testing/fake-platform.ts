@@ -19,6 +19,8 @@ import { ErrorMonitoringAgent } from '../platform/error-monitoring/error-monitor
 import { FakeErrorMonitoringAgent } from '../platform/error-monitoring/error-monitoring.fake';
 import { FileUpload } from '../platform/file-upload/file-upload.port';
 import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
+import { PositionSource } from '../platform/geolocation/position-source.port';
+import { FakePositionSource } from '../platform/geolocation/position-source.fake';
 import { OnScreenKeyboard } from '../platform/keyboard/keyboard.port';
 import { FakeOnScreenKeyboard } from '../platform/keyboard/keyboard.fake';
 import { LiveChannel } from '../platform/live-channel/live-channel.port';
@@ -81,6 +83,7 @@ export interface PlatformPorts {
   fileUpload: FileUpload;
   camera: Camera;
   keyboard: OnScreenKeyboard;
+  position: PositionSource;
   liveChannel: LiveChannel;
   push: PushNotifications;
   orientation: OrientationLock;
@@ -104,6 +107,7 @@ export const FAKE_PORTS: { [K in keyof PlatformPorts]: [token: PortToken | typeo
   fileUpload: [FileUpload, () => new FakeFileUpload()],
   camera: [Camera, () => new FakeCamera()],
   keyboard: [OnScreenKeyboard, () => new FakeOnScreenKeyboard()],
+  position: [PositionSource, () => new FakePositionSource()],
   liveChannel: [LiveChannel, () => new FakeLiveChannel()],
   push: [PushNotifications, () => new FakePushNotifications()],
   orientation: [OrientationLock, () => new FakeOrientationLock()],

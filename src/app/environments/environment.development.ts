@@ -21,4 +21,6 @@ export const environment: EnvironmentSettings = {
   liveChannel: { kind: 'stand-in', origin: STAND_IN },
   // Placeholder: a real build needs the makers' sender id.
   pushSenderId: '000000000000',
+  // Placeholder: a real build needs the skill's store identifier.
+  alexaSkillLink: 'alexa://alexa?fragment=skills/dp/B000000000',
 };

@@ -20,4 +20,6 @@ export interface EnvironmentSettings {
   simulatedDeviceCloud: string;
   /** The push service's sender id (twelve digits) that Android registers with. */
   pushSenderId: string;
+  /** The voice skill's page in the Alexa app's skills store, as a link in that app's URI scheme (iOS). */
+  alexaSkillLink: string;
 }

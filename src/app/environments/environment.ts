@@ -22,4 +22,6 @@ export const environment: EnvironmentSettings = {
   liveChannel: { kind: 'hosted' },
   // Placeholder: a real build needs the makers' sender id.
   pushSenderId: '000000000000',
+  // Placeholder: a real build needs the skill's store identifier.
+  alexaSkillLink: 'alexa://alexa?fragment=skills/dp/B000000000',
 };

@@ -26,8 +26,8 @@ describe('AccountSettingsPage', () => {
     expect(page).toBe(ObtainAddressSettingsPage);
 
     const { screen: addressScreen } = bed.open(ObtainAddressSettingsPage, params);
-    addressScreen.pick(address('1 Main St'));
-    addressScreen.pick(address('2 Oak Ave', 'Unit 4'));
+    addressScreen.setAddress(address('1 Main St'));
+    addressScreen.setAddress(address('2 Oak Ave', 'Unit 4'));
     expect(bed.controller.setAddress.mock.calls).toEqual([[address('1 Main St', '')], [address('2 Oak Ave', 'Unit 4')]]);
     expect(bed.state().controller.address).toEqual(address('2 Oak Ave', 'Unit 4'));
   });
