@@ -83,7 +83,7 @@ export const Screens = {
   zonesConfigure: screen<ZonesConfigurePageParams>(
     'ZonesConfigurePage',
     () => import('../pages/zones-configure/zones-configure.page').then((m) => m.ZonesConfigurePage),
-    (): Screen<unknown>[] => [Screens.zoneDetail],
+    (): Screen<unknown>[] => [Screens.zonesList, Screens.zoneDetail],
   ),
   sensor: screen('SensorPage', () => import('../pages/sensor/sensor.page').then((m) => m.SensorPage), (): Screen<unknown>[] => [Screens.sensorDetail, Screens.sensorConnect]),
   sensorConnect: screen<SensorConnectPageParams>(

@@ -14,14 +14,12 @@ import { AuthService } from '../../services/auth.service';
 import { AppState } from '../../state/app.state';
 import { isPairing } from '../../state/controller.actions';
 import { setGatewayPairing } from '../../state/gateway.actions';
+import { isDetected } from '../../utils/valve-array.util';
 
 export interface AddPeripheralsResponsePageParams {
   /** The scan's results in valve order; true or non-zero counts as detected. */
   valves: unknown[];
 }
-
-/** A scan entry that counts as a detected zone. */
-export const isDetected = (entry: unknown): boolean => entry === true || (typeof entry === 'number' && entry !== 0);
 
 /** The outcome of the zone scan: how many zones were found, and the ways on. */
 @Component({

@@ -6,6 +6,7 @@ import { ZoneModel } from '../../models/zone.model';
 import { ControllerService } from '../../services/controller.service';
 import { isPairing, setController } from '../../state/controller.actions';
 import { setZones, updateZone } from '../../state/zones.actions';
+import { preloadScreens } from '../../testing/screens';
 import { ServiceHarness } from '../../testing/service-harness';
 import { ZonesConfigurePage } from './zones-configure.page';
 
@@ -16,7 +17,7 @@ describe('ZonesConfigurePage', () => {
   let alerts: AlertOptions[];
   let setActiveZones: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     alerts = [];
     setActiveZones = vi.fn();
     const alertController = { create: async (options: AlertOptions) => (alerts.push(options), { present: async () => undefined }) };
@@ -27,6 +28,7 @@ describe('ZonesConfigurePage', () => {
         { provide: ControllerService, useValue: { setActiveZones } },
       ],
     });
+    await preloadScreens();
   });
 
   async function open(zones: ZoneModel[], valves: unknown[]) {

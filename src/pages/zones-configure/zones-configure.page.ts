@@ -1,17 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, Signal, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, OnInit, Signal, signal, Type } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Store } from '@ngrx/store';
+import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
+import { ScreenOpener } from '../../common/screen-opener';
 import type { ZoneModel } from '../../models/zone.model';
 import { ControllerService } from '../../services/controller.service';
 import { ZoneService } from '../../services/zone.service';
 import { AppState } from '../../state/app.state';
 import { isPairing } from '../../state/controller.actions';
-import { VALVE_COUNT } from '../../utils/valve-array.util';
-import { isDetected } from '../add-peripherals-response/add-peripherals-response.page';
-import { ZonesListPage } from '../zones-list/zones-list.page';
+import { isDetected, VALVE_COUNT } from '../../utils/valve-array.util';
 
 export interface ZonesConfigurePageParams {
   /** The scan's results in valve order; true or non-zero counts as detected. */
@@ -23,7 +24,7 @@ export interface ZonesConfigurePageParams {
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'zones-configure-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, ZonesListPage],
+  imports: [IonHeader, IonContent, NgComponentOutlet],
   templateUrl: './zones-configure.page.html',
   styleUrl: './zones-configure.page.scss',
 })
@@ -36,12 +37,17 @@ export class ZonesConfigurePage extends BasePage implements OnInit {
   /** Navigation parameter. */
   valves: ZonesConfigurePageParams['valves'] = [];
 
+  /** The embedded zone list, once its code has loaded. */
+  readonly zonesListPage = signal<Type<unknown> | undefined>(undefined);
   private readonly zoneList = signal<ZoneModel[]>([]);
   readonly zones: Signal<ZoneModel[]> = this.zoneList.asReadonly();
 
   constructor() {
     super();
     this.addSubscription(this.zoneService.zones.subscribe((zones) => this.zoneList.set(zones)));
+    void inject(ScreenOpener)
+      .load(Screens.zonesList)
+      .then((page) => this.zonesListPage.set(page));
   }
 
   ngOnInit(): void {
