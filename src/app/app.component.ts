@@ -11,6 +11,7 @@ import { ScreenOpener } from '../common/screen-opener';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { SplashScreen } from '../platform/splash-screen/splash-screen.port';
 import { StatusBar } from '../platform/status-bar/status-bar.port';
+import { BackButtonService } from '../services/back-button.service';
 import { AuthService } from '../services/auth.service';
 import { ControllerService } from '../services/controller.service';
 import { EnumService } from '../services/enum.service';
@@ -98,6 +99,8 @@ export class OstrelApp {
       .pipe(take(1))
       .subscribe((record) => void this.screens.load(chooseRoot(record).page).catch(() => undefined));
     inject(ZoneService);
+    // The browser's back must stay in the app from the first screen on.
+    inject(BackButtonService);
     registerAppIcons();
 
     void this.platform.ready().then(() => {

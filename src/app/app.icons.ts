@@ -1,7 +1,28 @@
 import { addIcons } from 'ionicons';
 import { checkmark, close, cut, warning } from 'ionicons/icons';
 
-const XAL_ICONS = ['no-connection', 'exclamation', 'support', 'disconnected', 'wiring', 'splash', 'weather', 'enough', 'unscheduled', 'location', 'password', 'reconnect', 'watersense', 'psr', 'hibernate', 'notifications'];
+const XAL_ICONS = [
+  'no-connection',
+  'exclamation',
+  'support',
+  'disconnected',
+  'wiring',
+  'splash',
+  'weather',
+  'enough',
+  'unscheduled',
+  'location',
+  'password',
+  'reconnect',
+  'watersense',
+  'psr',
+  'hibernate',
+  'notifications',
+  'sunrise',
+  'sunset',
+  'scheduled-time',
+  'prohibited',
+];
 
 /** Registers the stock icons the screens name and the app's own `xal-` icons. */
 export function registerAppIcons(): void {

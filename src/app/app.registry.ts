@@ -11,6 +11,7 @@ import { LogoHeadingComponent } from '../components/logo-heading/logo-heading.co
 import { PasswordFieldComponent } from '../components/password-field/password-field.component';
 import { PasswordHintComponent } from '../components/password-hint/password-hint.component';
 import { SeeThroughHeaderComponent } from '../components/see-through-header/see-through-header.component';
+import { SelectionListComponent } from '../components/selection-list/selection-list.component';
 import { SubmitBarComponent } from '../components/submit-bar/submit-bar.component';
 import { CycleInformationComponent } from '../components/cycle-information/cycle-information.component';
 import { SensorThumbnailComponent } from '../components/sensor-thumbnail/sensor-thumbnail.component';
@@ -53,6 +54,10 @@ import { PlantSearchPage } from '../pages/plant-search/plant-search.page';
 import { SensorSettingsPage } from '../pages/settings/sensor/sensor-settings.page';
 import { SensorPage } from '../pages/sensor/sensor.page';
 import { SettingsPage } from '../pages/settings/settings.page';
+import { ScheduleStartTimePage } from '../pages/schedule-start-time/schedule-start-time.page';
+import { SoakCyclesPage } from '../pages/soak-cycles/soak-cycles.page';
+import { WateringTimesPage } from '../pages/watering-times/watering-times.page';
+import { WateringSchedulePage } from '../pages/watering-schedule/watering-schedule.page';
 import { ControllerSettingsPage } from '../pages/settings/controller/controller-settings.page';
 import { WatersensePage } from '../pages/watersense/watersense.page';
 import { PumpStartRelayPage } from '../pages/pump-start-relay/pump-start-relay.page';
@@ -63,8 +68,6 @@ import { GoogleAssistantPage } from '../pages/google-assistant/google-assistant.
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';
 import { ZoneDetailPage } from '../pages/zone-detail/zone-detail.page';
-import { SoakCyclesPage } from '../pages/soak-cycles/soak-cycles.page';
-import { WateringSchedulePage } from '../pages/watering-schedule/watering-schedule.page';
 import { ZonesListPage } from '../pages/zones-list/zones-list.page';
 import { PIPES } from '../pipes';
 import { AppInfoService } from '../services/app-info.service';
@@ -135,6 +138,8 @@ export const pages: Type<unknown>[] = [
   SensorPairPage,
   SensorSettingsPage,
   SettingsPage,
+  ScheduleStartTimePage,
+  WateringTimesPage,
   ControllerSettingsPage,
   WatersensePage,
   PumpStartRelayPage,
@@ -166,6 +171,7 @@ export const components: Type<unknown>[] = [
   ModalNavComponent,
   ColumnPickerComponent,
   TwoStepComponent,
+  SelectionListComponent,
 ];
 
 export const pipes: Type<PipeTransform>[] = [...PIPES];

@@ -1,7 +1,6 @@
 import { Injector } from '@angular/core';
 import { filter } from 'rxjs';
 import { AppInfoService } from '../services/app-info.service';
-import { BackButtonService } from '../services/back-button.service';
 import { DeviceService } from '../services/device.service';
 import { GoogleAnalyticsService } from '../services/google-analytics.service';
 import { OstrelDeviceService } from '../services/ostrel-device.service';
@@ -13,11 +12,11 @@ const PUSH_TOAST_MS = 6000;
 
 /**
  * Starts the services the first screen does not need: error monitoring, analytics, the live channel and push,
- * the app's version and the back button. The app loads this file once its first screen has painted.
+ * and the app's version. The app loads this file once its first screen has painted.
  */
 export function startLaterServices(injector: Injector): void {
   // Taken so that their own start-up work begins now.
-  [TrackJsService, BackButtonService, AppInfoService, WifiService, OstrelDeviceService].forEach((service) => injector.get(service));
+  [TrackJsService, AppInfoService, WifiService, OstrelDeviceService].forEach((service) => injector.get(service));
   const analytics = injector.get(GoogleAnalyticsService);
   analytics.inject();
   analytics.configure();

@@ -10,6 +10,7 @@ import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-a
 import type { PlantSearchPageParams } from '../pages/plant-search/plant-search.page';
 import type { SensorConfigurationPageParams } from '../pages/sensor-configuration/sensor-configuration.page';
 import type { SensorConnectPageParams } from '../pages/sensor-connect/sensor-connect.page';
+import type { ScheduleStartTimePageParams } from '../pages/schedule-start-time/schedule-start-time.page';
 import type { SensorDetailPageParams } from '../pages/sensor-detail/sensor-detail.page';
 import type { SoakCyclesPageParams } from '../pages/soak-cycles/soak-cycles.page';
 import type { WateringSchedulePageParams } from '../pages/watering-schedule/watering-schedule.page';
@@ -112,13 +113,22 @@ export const Screens = {
   ),
   sensorPair: screen('SensorPairPage', () => import('../pages/sensor-pair/sensor-pair.page').then((m) => m.SensorPairPage)),
   sensorSettings: screen('SensorSettingsPage', () => import('../pages/settings/sensor/sensor-settings.page').then((m) => m.SensorSettingsPage)),
+  soakCycles: screen<SoakCyclesPageParams>('SoakCyclesPage', () => import('../pages/soak-cycles/soak-cycles.page').then((m) => m.SoakCyclesPage)),
   zonesList: screen('ZonesListPage', () => import('../pages/zones-list/zones-list.page').then((m) => m.ZonesListPage), (): Screen<unknown>[] => [Screens.zoneDetail]),
   zoneDetail: screen<ZoneDetailPageParams>('ZoneDetailPage', () => import('../pages/zone-detail/zone-detail.page').then((m) => m.ZoneDetailPage)),
   wateringSchedule: screen<WateringSchedulePageParams>(
     'WateringSchedulePage',
     () => import('../pages/watering-schedule/watering-schedule.page').then((m) => m.WateringSchedulePage),
   ),
-  soakCycles: screen<SoakCyclesPageParams>('SoakCyclesPage', () => import('../pages/soak-cycles/soak-cycles.page').then((m) => m.SoakCyclesPage)),
+  scheduleStartTime: screen<ScheduleStartTimePageParams>(
+    'ScheduleStartTimePage',
+    () => import('../pages/schedule-start-time/schedule-start-time.page').then((m) => m.ScheduleStartTimePage),
+  ),
+  wateringTimes: screen(
+    'WateringTimesPage',
+    () => import('../pages/watering-times/watering-times.page').then((m) => m.WateringTimesPage),
+    (): Screen<unknown>[] => [Screens.scheduleStartTime],
+  ),
   wateringMode: screen<WateringModePageParams>(
     'WateringModePage',
     () => import('../pages/watering-mode/watering-mode.page').then((m) => m.WateringModePage),

@@ -99,9 +99,3 @@ export class WateringEvent {
     return shouldShowWateringEvent(this, detail);
   }
 }
-
-/** An item of a selection list. */
-export interface LabelAndValue {
-  label: string;
-  value: string;
-}

@@ -29,3 +29,5 @@ export const selectUsePumpStartRelay = createSelector(selectController, (control
 export const selectUseWatersense = createSelector(selectController, (controller) => controller.use_watersense === true);
 export const selectControllerAddress = createSelector(selectController, (controller) => controller.address);
 export const selectPresence = createSelector(selectController, (controller) => controller.presence);
+export const selectSchStart = createSelector(selectController, (controller) => controller.sch_start);
+export const selectSchRestrictions = createSelector(selectController, (controller) => controller.sch_restrictions);

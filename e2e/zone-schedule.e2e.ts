@@ -1,0 +1,80 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CLOUD, DEMO, expect, signInAsDemo, test } from './fixtures';
+
+/** The demo controller's address in the stand-in, with the demo account's authorization. */
+async function demoController(request: APIRequestContext): Promise<{ url: string; headers: Record<string, string> }> {
+  const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email: DEMO } })).json();
+  const headers = { Authorization: `${token.token_type} ${token.access_token}` };
+  const [{ uuid }] = await (await request.get(`${CLOUD}/api/v1/controller/`, { headers })).json();
+  return { url: `${CLOUD}/api/v1/controller/${uuid}/`, headers };
+}
+
+/** The demo controller as the stand-in holds it. */
+async function standInController(request: APIRequestContext): Promise<{ sch_start: string; zones: Record<string, unknown>[] }> {
+  const { url, headers } = await demoController(request);
+  return (await request.get(url, { headers })).json();
+}
+
+async function openFirstZone(page: Page) {
+  await page.locator('zones-list-page ion-item.zone').first().tap();
+  const detail = page.locator('zone-detail-page');
+  await expect(detail.locator('.card.schedule')).toBeVisible();
+  return detail;
+}
+
+test.describe('the zone schedule editors', () => {
+  test.beforeEach(async ({ cloud }) => void cloud);
+
+  test('a zone set to water every third day from a chosen date: the stand-in and the zone detail hold it', async ({ page, request }) => {
+    // On fixed days the editor's date picker opens on today's month.
+    const { url, headers } = await demoController(request);
+    const valve = (await standInController(request)).zones[0]['valve'];
+    await request.patch(`${url}zone/${valve}/`, { headers, data: { schedule_type: 'Fixed' } });
+    await signInAsDemo(page, request);
+    const detail = await openFirstZone(page);
+
+    await detail.locator('.card.schedule').tap();
+    const days = page.locator('watering-schedule-page');
+    await days.locator('.tile.interval').tap();
+    await days.getByRole('button', { name: 'NEXT' }).tap();
+    await days.locator('selection-list ion-item', { hasText: 'Every 3 Days' }).tap();
+    await days.locator('.start-date').tap();
+    const picker = page.locator('ion-datetime');
+    await picker.getByRole('button', { name: 'Next month' }).tap();
+    const chosen = new Date();
+    chosen.setDate(1);
+    chosen.setMonth(chosen.getMonth() + 1);
+    chosen.setDate(15);
+    await picker.locator(`button[data-day="15"][data-month="${chosen.getMonth() + 1}"]`).tap();
+    await picker.getByRole('button', { name: 'Done' }).tap();
+    const longDate = chosen.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
+    await expect(days.locator('.start-date')).toHaveText(longDate);
+    await days.getByRole('button', { name: 'DONE' }).tap();
+    await expect(days).toHaveCount(0);
+    await expect(detail.locator('.card.schedule .interval')).toHaveText(/3 days/);
+
+    const serverDate = `${String(chosen.getMonth() + 1).padStart(2, '0')}-15-${chosen.getFullYear()}`;
+    await expect
+      .poll(async () => (await standInController(request)).zones[0])
+      .toMatchObject({ schedule_type: 'Interval', schedule_interval: 3, schedule_start_date: serverDate });
+  });
+
+  test('soak cycles switched on and set to the Medium preset reach the stand-in and the zone detail', async ({ page, request }) => {
+    await signInAsDemo(page, request);
+    const detail = await openFirstZone(page);
+    const soak = detail.locator('.card.soak');
+    if (!(await soak.locator('.cycles').isVisible())) {
+      await soak.locator('ion-toggle').tap();
+    }
+    await soak.locator('.cycles').tap();
+    const editor = page.locator('soak-cycles-page');
+    await editor.getByRole('button', { name: 'Medium' }).tap();
+    await expect(editor.locator('.summary')).toContainText('with 2 hrs interval');
+    await editor.getByRole('button', { name: 'DONE' }).tap();
+    await expect(editor).toHaveCount(0);
+    await expect(soak.locator('.count')).toHaveText('2');
+    await expect
+      .poll(async () => (await standInController(request)).zones[0])
+      .toMatchObject({ num_cycles: 2, time_between_cycles: 120 });
+  });
+});
