@@ -312,7 +312,12 @@ export class SimController {
   /** The detail record, zones and the current weather included. */
   detail(): Record<string, unknown> {
     const { uuid, name, model, address, sch_start, sch_restrictions, use_watersense, use_pump_start_relay, is_hibernated, weather_station, avg_eto, weather } = this;
-    return { uuid, name, model, address, sch_start, sch_restrictions, use_watersense, use_pump_start_relay, is_hibernated, weather_station, avg_eto, weather, zones: this.zones };
+    return { uuid, name, model, address, sch_start, sch_restrictions, use_watersense, use_pump_start_relay, is_hibernated, weather_station, avg_eto, weather, zones: this.zones.map((z) => this.zoneRecord(z)) };
+  }
+
+  /** A zone as the cloud sends it: with its weekday flags, the zone's weekly blackouts. */
+  zoneRecord(zone: SimZone): SimZone {
+    return { ...zone, schedule_blackouts: [...this.weeklyBlackouts[zone.valve - 1]] };
   }
 
   private static readonly SETTINGS = ['name', 'sch_start', 'sch_restrictions', 'use_watersense', 'use_pump_start_relay', 'is_hibernated', 'weather_station'] as const;

@@ -181,6 +181,8 @@ test('a zone edit is checked, stored and shown; its weekday flags become the zon
   assert.equal((await call('PUT', c('weekly-recurring-blackouts/3/'), { blackout_weekdays: [true, true] })).statusCode, 400);
   assert.equal((await call('PUT', c('weekly-recurring-blackouts/3/'), { blackout_weekdays: sunday })).statusCode, 200);
   assert.deepEqual((await call('GET', c('weekly-recurring-blackouts/'))).json()[2], sunday);
+  // The zone records carry the weekly blackouts as their weekday flags.
+  assert.deepEqual((await call('GET', c())).json().zones.map((z: { schedule_blackouts: boolean[] }) => z.schedule_blackouts.indexOf(true)), [-1, 6, 6, -1]);
 
   assert.equal((await call('PATCH', c('zones/'), { zones: [{ valve: 1, name: 'A' }, { valve: 11, name: 'B' }] })).statusCode, 400);
   assert.equal((await call('PATCH', c('zones/'), { zones: [{ valve: 1, name: 'A' }, { valve: 4, active: false }] })).statusCode, 200);

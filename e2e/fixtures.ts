@@ -75,10 +75,10 @@ export { expect };
 
 export const DEMO = 'demo@example.com';
 
-/** Opens the app signed in as the demo account: the user slice in local storage, the token in session storage. */
-export async function signInAsDemo(page: Page, request: APIRequestContext): Promise<void> {
-  const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email: DEMO } })).json();
-  const user = { email: DEMO, stage: 'VERIFIED', environment: 'live', first_run: true, lastReadNotificationTimestamp: 0, runSprinklerNum: 0 };
+/** Opens the app signed in as the demo account (or another verified one): the user slice in local storage, the token in session storage. */
+export async function signInAsDemo(page: Page, request: APIRequestContext, email = DEMO): Promise<void> {
+  const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email } })).json();
+  const user = { email, stage: 'VERIFIED', environment: 'live', first_run: true, lastReadNotificationTimestamp: 0, runSprinklerNum: 0 };
   await page.addInitScript(
     ({ user, token }) => {
       if (!sessionStorage.getItem('seeded')) {

@@ -146,7 +146,7 @@ export function registerControllerRoutes(app: FastifyInstance, state: CloudState
       return reply.code(400).send(errors);
     }
     controller.updateZone(zone, body(request));
-    return zone;
+    return controller.zoneRecord(zone);
   });
   route('PATCH', 'zones/', (controller, request, reply) => {
     const edits = body(request)['zones'];
@@ -160,7 +160,7 @@ export function registerControllerRoutes(app: FastifyInstance, state: CloudState
     for (const edit of edits) {
       controller.updateZone(controller.zone(Number(edit['valve']))!, edit);
     }
-    return { zones: controller.zones };
+    return { zones: controller.zones.map((z) => controller.zoneRecord(z)) };
   });
   route('POST', 'zone/:valve/imageuploadpost/', async (controller, request, reply) => {
     const zone = zoneOf(controller, request, reply);

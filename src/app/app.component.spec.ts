@@ -10,7 +10,7 @@ import { NavigationPage } from '../pages/navigation/navigation.page';
 import { ObtainAddressPage } from '../pages/obtain-address/obtain-address.page';
 import { OnboardPage } from '../pages/onboard/onboard.page';
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
-import { SelectDevicePage } from '../pages/select-device/select-device.page';
+import { SelectDevicePage } from '../pages/provisioning/select-device/select-device.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
 import { VerifyAccountPage } from '../pages/verify-account/verify-account.page';
 import { WelcomePage } from '../pages/welcome/welcome.page';

@@ -16,6 +16,7 @@ const XAL_ICONS = [
   'reconnect',
   'watersense',
   'psr',
+  'splash-check',
   'hibernate',
   'notifications',
   'sunrise',

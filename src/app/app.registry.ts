@@ -20,6 +20,11 @@ import { ColumnPickerComponent } from '../components/column-picker/column-picker
 import { ModalNavComponent } from '../components/modal-nav/modal-nav.component';
 import { TitleBarComponent } from '../components/title-bar/title-bar.component';
 import { TwoStepComponent } from '../components/two-step/two-step.component';
+import { MonthCalendarComponent } from '../components/month-calendar/month-calendar.component';
+import { LastWateringComponent } from '../components/last-watering/last-watering.component';
+import { OneWeekComponent } from '../components/one-week/one-week.component';
+import { TimelineChartComponent } from '../components/timeline-chart/timeline-chart.component';
+import { WeeksSliderComponent } from '../components/weeks-slider/weeks-slider.component';
 import { ChangePasswordPage } from '../pages/change-password/change-password.page';
 import { InfoItemPage } from '../pages/info-item/info-item.page';
 import { WateringModePage } from '../pages/watering-mode/watering-mode.page';
@@ -39,10 +44,15 @@ import { ProgramsListPage } from '../pages/programs/programs-list.page';
 import { RunSprinklersPage } from '../pages/run-sprinklers/run-sprinklers.page';
 import { WateringNotificationsPage } from '../pages/watering-notifications/watering-notifications.page';
 import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprinklers.page';
+import { WateringDetailPage } from '../pages/watering-detail/watering-detail.page';
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
 import { AddPeripheralsResponsePage } from '../pages/add-peripherals-response/add-peripherals-response.page';
 import { ZonesConfigurePage } from '../pages/zones-configure/zones-configure.page';
-import { SelectDevicePage } from '../pages/select-device/select-device.page';
+import { SelectDevicePage } from '../pages/provisioning/select-device/select-device.page';
+import { SelectDeviceLegacyPage } from '../pages/provisioning/legacy/select-device-legacy.page';
+import { ControllerStatusPage } from '../pages/provisioning/legacy/controller-status.page';
+import { SearchForDevicePage } from '../pages/provisioning/search-for-device/search-for-device.page';
+import { ChooseHomeWifiPage } from '../pages/choose-home-wifi/choose-home-wifi.page';
 import { SensorConnectPage } from '../pages/sensor-connect/sensor-connect.page';
 import { SensorConfigurationModal } from '../pages/sensor-configuration/sensor-configuration.modal';
 import { SensorConfigurationPage } from '../pages/sensor-configuration/sensor-configuration.page';
@@ -124,6 +134,10 @@ export const pages: Type<unknown>[] = [
   SoakCyclesPage,
   InfoItemPage,
   SelectDevicePage,
+  SelectDeviceLegacyPage,
+  SearchForDevicePage,
+  ChooseHomeWifiPage,
+  ControllerStatusPage,
   ObtainAddressPage,
   SearchForPeripheralsPage,
   AddPeripheralsResponsePage,
@@ -138,6 +152,7 @@ export const pages: Type<unknown>[] = [
   SensorPairPage,
   SensorSettingsPage,
   SettingsPage,
+  WateringDetailPage,
   ScheduleStartTimePage,
   WateringTimesPage,
   ControllerSettingsPage,
@@ -171,6 +186,11 @@ export const components: Type<unknown>[] = [
   ModalNavComponent,
   ColumnPickerComponent,
   TwoStepComponent,
+  MonthCalendarComponent,
+  OneWeekComponent,
+  TimelineChartComponent,
+  WeeksSliderComponent,
+  LastWateringComponent,
   SelectionListComponent,
 ];
 

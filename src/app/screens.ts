@@ -1,5 +1,6 @@
 import { Screen, screen } from '../common/screen';
 import type { AddPeripheralsResponsePageParams } from '../pages/add-peripherals-response/add-peripherals-response.page';
+import type { ChooseHomeWifiPageParams } from '../pages/choose-home-wifi/choose-home-wifi.page';
 import type { ChooseItemPageParams } from '../pages/choose-item/choose-item.page';
 import type { InfoItemPageParams } from '../pages/info-item/info-item.page';
 import type { WateringModePageParams } from '../pages/watering-mode/watering-mode.page';
@@ -7,6 +8,7 @@ import type { ForgotPasswordPageParams } from '../pages/forgot-password/forgot-p
 import type { NavigationPageParams } from '../pages/navigation/navigation.page';
 import type { ProgramsListPageParams } from '../pages/programs/programs-list.page';
 import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
+import type { SearchForDevicePageParams } from '../pages/provisioning/search-for-device/search-for-device.page';
 import type { PlantSearchPageParams } from '../pages/plant-search/plant-search.page';
 import type { SensorConfigurationPageParams } from '../pages/sensor-configuration/sensor-configuration.page';
 import type { SensorConnectPageParams } from '../pages/sensor-connect/sensor-connect.page';
@@ -14,6 +16,7 @@ import type { ScheduleStartTimePageParams } from '../pages/schedule-start-time/s
 import type { SensorDetailPageParams } from '../pages/sensor-detail/sensor-detail.page';
 import type { SoakCyclesPageParams } from '../pages/soak-cycles/soak-cycles.page';
 import type { WateringSchedulePageParams } from '../pages/watering-schedule/watering-schedule.page';
+import type { WateringDetailPageParams } from '../pages/watering-detail/watering-detail.page';
 import type { ZoneDetailPageParams } from '../pages/zone-detail/zone-detail.page';
 import type { ZonesConfigurePageParams } from '../pages/zones-configure/zones-configure.page';
 
@@ -68,8 +71,30 @@ export const Screens = {
     'WateringNotificationsPage',
     () => import('../pages/watering-notifications/watering-notifications.page').then((m) => m.WateringNotificationsPage),
   ),
+  wateringDetail: screen<WateringDetailPageParams>(
+    'WateringDetailPage',
+    () => import('../pages/watering-detail/watering-detail.page').then((m) => m.WateringDetailPage),
+  ),
   runningSprinklers: screen('RunningSprinklersPage', () => import('../pages/running-sprinklers/running-sprinklers.page').then((m) => m.RunningSprinklersPage)),
-  selectDevice: screen('SelectDevicePage', () => import('../pages/select-device/select-device.page').then((m) => m.SelectDevicePage)),
+  selectDevice: screen(
+    'SelectDevicePage',
+    () => import('../pages/provisioning/select-device/select-device.page').then((m) => m.SelectDevicePage),
+    (): Screen<unknown>[] => [Screens.searchForDevice],
+  ),
+  selectDeviceLegacy: screen(
+    'SelectDeviceLegacyPage',
+    () => import('../pages/provisioning/legacy/select-device-legacy.page').then((m) => m.SelectDeviceLegacyPage),
+  ),
+  searchForDevice: screen<SearchForDevicePageParams>(
+    'SearchForDevicePage',
+    () => import('../pages/provisioning/search-for-device/search-for-device.page').then((m) => m.SearchForDevicePage),
+    (): Screen<unknown>[] => [Screens.chooseHomeWifi],
+  ),
+  chooseHomeWifi: screen<ChooseHomeWifiPageParams>(
+    'ChooseHomeWifiPage',
+    () => import('../pages/choose-home-wifi/choose-home-wifi.page').then((m) => m.ChooseHomeWifiPage),
+  ),
+  controllerStatus: screen('ControllerStatusPage', () => import('../pages/provisioning/legacy/controller-status.page').then((m) => m.ControllerStatusPage)),
   obtainAddress: screen('ObtainAddressPage', () => import('../pages/obtain-address/obtain-address.page').then((m) => m.ObtainAddressPage)),
   searchForPeripherals: screen(
     'SearchForPeripheralsPage',

@@ -1,4 +1,5 @@
 import type { Dayjs } from '../utils/date.util';
+import type { ScheduledZones } from './day.model';
 import { WateringModel } from './watering.model';
 
 export type PairingStatus = 'UNKNOWN_PAIRED' | 'NOT_PAIRED' | 'PAIRED';
@@ -85,6 +86,6 @@ export class ControllerModel {
   declare pairing_code?: string;
   declare isOnline?: boolean;
   declare weather?: WeatherModel;
-  declare schedule?: Record<string, unknown[]>;
+  declare schedule?: ScheduledZones;
   declare adhocBlackoutsByZone?: AdhocBlackoutsByZone;
 }

@@ -226,7 +226,18 @@ describe('settings and blackouts', () => {
   ])('a zone date blackout with value %s sends %s', (value, method, body) => {
     paired();
     service.setAdhocBlackoutForZone(3, '2017-10-05', value);
-    expect(h.one(`${C1}date-blackouts/2017-10-05/3/`, method).request.body).toBe(body);
+    const request = h.one(`${C1}date-blackouts/2017-10-05/3/`, method);
+    expect(request.request.body).toBe(body);
+    h.answer(request, value ? null : { date: '2017-10-05', valve: 3 }, value ? 204 : 200);
+    expect(h.takeAll()).toEqual([]);
+  });
+
+  it('a refused zone date blackout reads the date blackouts back', () => {
+    paired();
+    service.setAdhocBlackoutForZone(3, '2017-10-05', false);
+    h.answer(h.one(`${C1}date-blackouts/2017-10-05/3/`, 'PUT'), { detail: 'Invalid date or valve.' }, 400);
+    h.answer(h.one(`${C1}date-blackouts/`), { blocked_dates: [] });
+    expect(h.state().controller.adhocBlackoutsByZone).toEqual({ blocked_dates: [] });
   });
 
   it('the weekly blackouts are filled up to twelve zones', () => {

@@ -296,10 +296,21 @@ export class ControllerService extends BaseService {
       .subscribe((answer) => this.store.dispatch(C.getAdhocBlackouts(answer)));
   }
 
-  /** `value` true lets the zone water on that date ("YYYY-MM-DD"); false blacks it out. */
+  /**
+   * `value` true lets the zone water on that date ("YYYY-MM-DD"); false blacks it out. A call that ends
+   * without an answer reads the record back, so the store does not keep a change the cloud refused.
+   */
   setAdhocBlackoutForZone(zoneValve: number, date: string, value: boolean): void {
     const path = this.path('date-blackouts', date, zoneValve);
-    this.fireAndForget(value ? this.http.delete(path) : this.http.put(path, true));
+    let answered = false;
+    (value ? this.http.delete(path) : this.http.put(path, true)).subscribe({
+      next: () => (answered = true),
+      complete: () => {
+        if (!answered) {
+          this.getAllAdhocBlackouts();
+        }
+      },
+    });
   }
 
   // Settings

@@ -1,5 +1,6 @@
 import { Action } from '../models/action.model';
 import { AddressModel, ControllerModel, ControllerState } from '../models/controller.model';
+import type { ScheduledZones } from '../models/day.model';
 import { AlertModel } from '../models/watering.model';
 import { dayjs } from '../utils/date.util';
 import { isRecord, withFields } from '../utils/record.util';
@@ -22,6 +23,25 @@ function withBlackout(state: ControllerModel, p: unknown): ControllerModel {
   return current.includes(date) ? { ...state, adHocBlackouts: current.filter((d) => d !== date) } : state;
 }
 
+/** The loaded date-blackout record with one zone's date changed; nothing before it has loaded. */
+function withZoneDateBlackout(state: ControllerModel, p: unknown): ControllerModel {
+  const record = state.adhocBlackoutsByZone;
+  if (!record || !isRecord(p) || typeof p['date'] !== 'string' || !Number.isInteger(p['valve']) || typeof p['blackout'] !== 'boolean') {
+    return state;
+  }
+  const date: string = p['date'];
+  const valve = p['valve'] as number;
+  const dates = Array.isArray(record.blocked_dates) ? record.blocked_dates : [];
+  const entry = dates.find((d) => d.date === date);
+  const zones = entry?.blocked_zones ?? [];
+  if (zones.includes(valve) === p['blackout']) {
+    return state;
+  }
+  const changed = { date, blocked_zones: p['blackout'] ? [...zones, valve] : zones.filter((v) => v !== valve) };
+  const blocked_dates = entry ? dates.map((d) => (d === entry ? changed : d)) : [...dates, changed];
+  return { ...state, adhocBlackoutsByZone: { ...record, blocked_dates } };
+}
+
 export function controller(state: ControllerModel = new ControllerModel(), action: Action): ControllerModel {
   const p = action.payload;
   switch (action.type) {
@@ -39,6 +59,8 @@ export function controller(state: ControllerModel = new ControllerModel(), actio
       return Array.isArray(p) ? { ...state, adHocBlackouts: p } : state;
     case A.SET_ADHOC_BLACKOUT:
       return withBlackout(state, p);
+    case A.SET_ZONE_DATE_BLACKOUT:
+      return withZoneDateBlackout(state, p);
     case A.SET_CONTROLLER_ONLINE_STATUS:
       return Array.isArray(p) ? withFields(state, { isOnline: !p.some((alert: AlertModel) => OFFLINE_ALERTS.includes(alert?.id)) }) : state;
     case A.SET_CONTROLLER_PAIRING_CODE:
@@ -50,7 +72,7 @@ export function controller(state: ControllerModel = new ControllerModel(), actio
     case A.SET_NUM_ACTIVE_ZONES:
       return typeof p === 'number' && Number.isFinite(p) ? withFields(state, { numActiveZones: p }) : state;
     case A.SET_SCHEDULE:
-      return isRecord(p) ? { ...state, schedule: { ...state.schedule, ...(p as Record<string, unknown[]>) } } : state;
+      return isRecord(p) ? { ...state, schedule: { ...state.schedule, ...(p as ScheduledZones) } } : state;
     case A.CLEAR_SCHEDULE:
       return { ...state, schedule: {} };
     case A.IS_PAIRING:

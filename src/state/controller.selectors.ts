@@ -30,4 +30,5 @@ export const selectUseWatersense = createSelector(selectController, (controller)
 export const selectControllerAddress = createSelector(selectController, (controller) => controller.address);
 export const selectPresence = createSelector(selectController, (controller) => controller.presence);
 export const selectSchStart = createSelector(selectController, (controller) => controller.sch_start);
+export const selectAdhocBlackoutsByZone = createSelector(selectController, (controller) => controller.adhocBlackoutsByZone);
 export const selectSchRestrictions = createSelector(selectController, (controller) => controller.sch_restrictions);

@@ -55,3 +55,6 @@ export const selectDevicePaired = createSelector(
   selectGatewayPairingStatus,
   (stage, controller, gateway) => stage === UserModel.VERIFIED && (controller === ControllerModel.PAIRED || gateway === GatewayModel.PAIRED),
 );
+
+/** The address a new device is paired with: the gateway's when it has one, else the controller's. */
+export const selectSetupAddress = createSelector(selectController, selectGateway, (controller, gateway) => gateway.address ?? controller.address);

@@ -27,7 +27,7 @@ export interface FakeOverlay {
   dismiss(role?: string): void;
 }
 
-function overlayController(made: FakeOverlay[]) {
+export function overlayController(made: FakeOverlay[]) {
   return {
     create: vi.fn(async (options: Record<string, any>) => {
       let dismissed!: (detail: { role?: string }) => void;

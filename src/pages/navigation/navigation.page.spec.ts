@@ -28,7 +28,7 @@ import { Screens } from '../../app/screens';
 import { ControllerPage } from '../controller/controller.page';
 import type { Screen } from '../../common/screen';
 import { RunningSprinklersPage } from '../running-sprinklers/running-sprinklers.page';
-import { SelectDevicePage } from '../select-device/select-device.page';
+import { SelectDevicePage } from '../provisioning/select-device/select-device.page';
 import { SettingsPage } from '../settings/settings.page';
 import { WelcomePage } from '../welcome/welcome.page';
 import { NavigationPage } from './navigation.page';

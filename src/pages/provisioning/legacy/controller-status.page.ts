@@ -4,12 +4,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** The chooser of the device to add; its content comes with provisioning. */
+/** The older controller's status-light question; its content comes with the access-point setup. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
-  selector: 'page-select-device',
+  selector: 'controller-status-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonHeader, IonTitle, IonToolbar],
-  templateUrl: './select-device.page.html',
+  template: `<ion-header><ion-toolbar><ion-title>Check your Vesk</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class SelectDevicePage {}
+export class ControllerStatusPage {}

@@ -1,0 +1,419 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { Subscription, timeout } from 'rxjs';
+import { BasePage } from '../../common/base.page';
+import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
+import type { AddressModel } from '../../models/controller.model';
+import { AccessPoint, ScannedAccessPoint } from '../../models/access-point.model';
+import { BluetoothLe } from '../../platform/bluetooth-le/bluetooth-le.port';
+import { OnScreenKeyboard } from '../../platform/keyboard/keyboard.port';
+import { BLEProvisioningService, passphraseError } from '../../services/ble-provisioning.service';
+import { ControllerService } from '../../services/controller.service';
+import { RequestError } from '../../services/http-request.service';
+import { provisionStatusReaction } from '../../services/provisioning.constants';
+import { SensorGatewayService } from '../../services/sensor-gateway.service';
+import { AppState } from '../../state/app.state';
+import { isPairing, setControllerPaired } from '../../state/controller.actions';
+import { setGatewayPaired, setGatewayPairing } from '../../state/gateway.actions';
+import { selectSetupAddress } from '../../state/root.selectors';
+import { showBusySignal } from '../../state/ui.actions';
+import { BLUETOOTH_NOT_ENABLED } from '../provisioning/bluetooth-alerts';
+
+export interface ChooseHomeWifiPageParams {
+  mode: 'ble' | 'wifi';
+  device: string;
+}
+
+export const NO_NETWORK_CHOSEN = 'Wifi Network';
+export const LOADER_TIME = 20000;
+export const WATCHDOG_TIME = 120000;
+export const PAIRING_DELAY = 15000;
+export const RESCAN_INTERVAL = 12000;
+/** How long a pairing may stay unanswered before the screen gives it up. */
+export const PAIRING_ANSWER_LIMIT = 60000;
+/** Failure statuses shown one by one before the screen calls it a communication error. */
+const FAILURES_SHOWN = 3;
+
+const COMMUNICATION_ERROR = {
+  header: 'Communication Error',
+  message: 'Ensure Bluetooth is enabled. Please unplug your vesk device and plug it back in. Then try again.',
+};
+const PAIRING_FAILED = {
+  header: 'Pairing Failed',
+  message: 'An error occurred while trying to pair. Please try again or contact customer support.',
+};
+const DEVICE_ACCESS_POINT = /^(Vesk-Gateway-|Vesk-Controller-)/;
+
+/** One radio choice of the network alert. */
+export interface NetworkChoice {
+  name: string;
+  strength: number;
+}
+
+/** The networks to offer: named, not a device's own, one per name (its first record), strongest first. */
+export function networkChoices(accessPoints: readonly ScannedAccessPoint[]): NetworkChoice[] {
+  const choices = new Map<string, NetworkChoice>();
+  for (const ap of accessPoints) {
+    if (ap.name.trim() !== '' && !DEVICE_ACCESS_POINT.test(ap.name) && !choices.has(ap.name)) {
+      choices.set(ap.name, { name: ap.name, strength: (ap.rssi + 1) * 10 });
+    }
+  }
+  return [...choices.values()].sort((a, b) => b.strength - a.strength);
+}
+
+/**
+ * The home Wi-Fi step: the user picks a network the device sees and types its
+ * password; over Bluetooth the screen hands both to the device, follows its
+ * provision status, and pairs it with the account once it is on the network.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
+  selector: 'choose-home-wifi-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, NgTemplateOutlet, PasswordFieldComponent],
+  templateUrl: './choose-home-wifi.page.html',
+  styleUrl: './choose-home-wifi.page.scss',
+})
+export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter, ViewWillLeave {
+  private readonly ble = inject(BLEProvisioningService);
+  private readonly bluetooth = inject(BluetoothLe);
+  private readonly controllerService = inject(ControllerService);
+  private readonly gatewayService = inject(SensorGatewayService);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly keyboard = inject(OnScreenKeyboard);
+  private readonly store = inject<Store<AppState>>(Store);
+
+  /** Navigation parameters. */
+  mode = '';
+  device?: string;
+
+  deviceType = '';
+  readonly isAndroid = inject(Platform).is('android');
+  accessPoints: ScannedAccessPoint[] = [];
+  readonly selectedWifi = signal(NO_NETWORK_CHOSEN);
+  readonly password = new FormControl('', { nonNullable: true });
+  readonly opacity = signal(true);
+  attemptingToProvision = false;
+  provisionAttempts = 0;
+  handleMissedProvisioningNotificationId?: ReturnType<typeof setTimeout>;
+  setTimeoutList: ReturnType<typeof setTimeout>[] = [];
+
+  private loader?: HTMLIonLoadingElement;
+  /** The network reset of an attempt is being written: NEXT waits for it. */
+  private resetPending = false;
+  /** Counts credential writes; the success path runs once for each. */
+  private attempt = 0;
+  private succeededAttempt = -1;
+
+  ngOnInit(): void {
+    this.deviceType = this.device ?? '';
+  }
+
+  ionViewDidEnter(): void {
+    void this.showScanningWifi();
+    if (this.mode === 'ble') {
+      this.BLEScanWifi();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.clearAllTimeouts();
+    this.unsubscribeAll();
+    this.ble.disconnect();
+    this.ble.bleUnsubscribePROVISION_STATUS();
+    this.store.dispatch(showBusySignal(false));
+  }
+
+  registerTimeout(id: ReturnType<typeof setTimeout>): ReturnType<typeof setTimeout> {
+    this.setTimeoutList.push(id);
+    return id;
+  }
+
+  clearAllTimeouts(): void {
+    this.setTimeoutList.forEach((id) => {
+      clearTimeout(id);
+      clearInterval(id);
+    });
+    this.setTimeoutList = [];
+    void this.loader?.dismiss();
+  }
+
+  async showScanningWifi(): Promise<void> {
+    const loader = await this.loadingController.create({ spinner: 'dots', message: 'Searching for Wifi Networks' });
+    this.loader = loader;
+    this.registerTimeout(setTimeout(() => void loader.dismiss(), LOADER_TIME));
+    await loader.present();
+  }
+
+  BLEScanWifi(): void {
+    this.accessPoints = [];
+    this.ble.subscribeToSSID((network) => this.accessPoints.push(network));
+  }
+
+  rescanNetworks(): void {
+    void this.showScanningWifi();
+    if (this.mode === 'ble') {
+      this.BLEScanWifi();
+    }
+  }
+
+  async showAPSelect(): Promise<void> {
+    const ble = this.mode === 'ble';
+    const alert = await this.alertController.create({
+      header: 'Select WiFi',
+      inputs: networkChoices(this.accessPoints).map((choice) => ({
+        type: 'radio' as const,
+        value: choice.name,
+        label: ble ? `(${choice.strength}%) ${choice.name}` : choice.name,
+      })),
+      buttons: [
+        { text: 'Rescan', handler: () => this.rescanNetworks() },
+        {
+          text: 'Ok',
+          handler: (name?: string) => {
+            if (name) {
+              this.selectedWifi.set(name);
+              this.opacity.set(false);
+            }
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** NEXT, or Enter in the password field once a network is chosen. */
+  async connectToAP(): Promise<void> {
+    if (this.opacity() || this.resetPending) {
+      return;
+    }
+    this.keyboard.hide();
+    if (this.mode !== 'ble') {
+      return;
+    }
+    // A rescan may not have brought the chosen network back yet.
+    if (!this.chosenNetwork()) {
+      return;
+    }
+    const refusal = passphraseError(this.password.value);
+    if (refusal) {
+      await this.presentAlert({ header: 'Error connecting to WiFi', message: refusal, buttons: ['Ok'] });
+      return;
+    }
+    this.attemptingToProvision = true;
+    if (!this.ble.connected) {
+      await this.handleBLEError();
+      return;
+    }
+    this.resetPending = true;
+    try {
+      await this.ble.reset();
+    } catch {
+      await this.handleBLEError();
+      return;
+    } finally {
+      this.resetPending = false;
+    }
+    this.provisionViaBLE();
+  }
+
+  private chosenNetwork(): ScannedAccessPoint | undefined {
+    return this.accessPoints.find((ap) => ap.name === this.selectedWifi());
+  }
+
+  provisionViaBLE(): void {
+    if (this.handleMissedProvisioningNotificationId !== undefined) {
+      clearTimeout(this.handleMissedProvisioningNotificationId);
+    }
+    this.attempt += 1;
+    this.store.dispatch(showBusySignal(true));
+    const chosen = this.chosenNetwork()!;
+    const network = Object.assign(new AccessPoint(chosen.name), chosen, { password: this.password.value });
+    this.ble.bleSubscribePROVISION_STATUS((code) => void this.handleProvisioningNotification(code));
+    this.handleMissedProvisioningNotificationId = this.registerTimeout(
+      setTimeout(() => this.handleMissedProvisioningNotification(), WATCHDOG_TIME),
+    );
+    this.ble.bleWriteCredentials(network);
+  }
+
+  async handleProvisioningNotification(status: string): Promise<void> {
+    const reaction = provisionStatusReaction(status);
+    if (reaction.kind === 'failure') {
+      await this.handleProvisioningError(reaction.message);
+    } else if (reaction.kind === 'joined') {
+      this.attemptingToProvision = false;
+      this.handleBLEWiFiConnectSuccess();
+    }
+  }
+
+  async handleProvisioningError(message: string): Promise<void> {
+    this.store.dispatch(showBusySignal(false));
+    this.provisionAttempts += 1;
+    if (this.provisionAttempts > FAILURES_SHOWN) {
+      await this.handleBLEError();
+      return;
+    }
+    this.attemptingToProvision = false;
+    await this.presentAlert({ header: 'Error connecting to WiFi', message, buttons: ['Ok'] });
+  }
+
+  handleMissedProvisioningNotification(): void {
+    if (!this.attemptingToProvision) {
+      return;
+    }
+    this.ble.bleReadWLAN_SERVER((server) => {
+      if (server !== 'OK') {
+        void this.handleBLEError();
+      } else if (this.attemptingToProvision) {
+        this.ble.bleReadWLAN_SSID((ssid) => {
+          if (ssid !== 'OK') {
+            void this.handleBLEError();
+          } else if (this.attemptingToProvision) {
+            this.handleBLEWiFiConnectSuccess();
+          }
+        });
+      }
+    });
+  }
+
+  /** The device is on the network: its code, then, 15000 ms after the latest address, the cloud pairing. Once per attempt. */
+  handleBLEWiFiConnectSuccess(): void {
+    if (this.succeededAttempt === this.attempt) {
+      return;
+    }
+    this.succeededAttempt = this.attempt;
+    this.ble.bleReadPAIRING_CODE((code) => {
+      if (code === null) {
+        this.store.dispatch(showBusySignal(false));
+        this.attemptingToProvision = true;
+        void this.handleBLEError();
+        return;
+      }
+      let delay: ReturnType<typeof setTimeout> | undefined;
+      const addresses: Subscription = this.addSubscription(
+        this.store.select(selectSetupAddress).subscribe((address) => {
+          clearTimeout(delay);
+          delay = this.registerTimeout(
+            setTimeout(() => {
+              addresses.unsubscribe();
+              this.pair(code, address);
+            }, PAIRING_DELAY),
+          );
+        }),
+      );
+    });
+  }
+
+  /** The pairing call outlives the screen: its result is handled after leaving too. */
+  private pair(code: string, address: AddressModel | undefined): void {
+    this.controllerService
+      .pair(code, address, this.deviceType)
+      .pipe(timeout({ first: PAIRING_ANSWER_LIMIT }))
+      .subscribe({
+        next: () => this.handleBleProvisioningSuccess(),
+        error: (error: unknown) => {
+          this.store.dispatch(showBusySignal(false));
+          if (error instanceof RequestError || (error instanceof Error && error.name === 'TimeoutError')) {
+            void this.handlePairError();
+          } else {
+            void this.handleBLEError();
+          }
+        },
+        complete: () => this.store.dispatch(showBusySignal(false)),
+      });
+  }
+
+  handleBleProvisioningSuccess(): void {
+    this.store.dispatch(showBusySignal(false));
+    if (this.deviceType === 'sensor_kit') {
+      this.gatewayService.setGateway().subscribe(() => {
+        this.store.dispatch(setGatewayPaired(true));
+        this.store.dispatch(setGatewayPairing(true));
+      });
+      return;
+    }
+    this.store.dispatch(setControllerPaired(true));
+    this.store.dispatch(isPairing(true));
+  }
+
+  async handlePairError(): Promise<void> {
+    await this.presentAlert({ ...PAIRING_FAILED, buttons: ['OK'] });
+  }
+
+  /** Ends the open attempt with 'Communication Error'; nothing when no attempt is open. */
+  async handleBLEError(): Promise<void> {
+    if (!this.attemptingToProvision) {
+      return;
+    }
+    this.attemptingToProvision = false;
+    this.provisionAttempts = 0;
+    this.ble.bleUnsubscribePROVISION_STATUS();
+    this.store.dispatch(showBusySignal(false));
+    await this.presentAlert({
+      ...COMMUNICATION_ERROR,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'Retry',
+          handler: () => {
+            void this.bluetooth
+              .isEnabled()
+              .catch(() => false)
+              .then((enabled) => (enabled ? this.reconnectBLE() : this.raiseBluetoothDisabledAlert()));
+          },
+        },
+      ],
+    });
+  }
+
+  async raiseBluetoothDisabledAlert(): Promise<void> {
+    await this.presentAlert({
+      ...BLUETOOTH_NOT_ENABLED,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'Ok',
+          handler: () => {
+            this.attemptingToProvision = true;
+            void this.handleBLEError();
+          },
+        },
+      ],
+    });
+  }
+
+  reconnectBLE(): void {
+    this.store.dispatch(showBusySignal(true));
+    const search = this.registerTimeout(setInterval(() => this.scanReconnect(search), RESCAN_INTERVAL));
+  }
+
+  scanReconnect(search: ReturnType<typeof setInterval>): void {
+    this.ble.scan(this.deviceType).then(
+      (id) => {
+        clearInterval(search);
+        this.ble.connect(id).then(
+          () => this.store.dispatch(showBusySignal(false)),
+          () => {
+            this.attemptingToProvision = true;
+            void this.handleBLEError();
+          },
+        );
+      },
+      () => undefined,
+    );
+  }
+
+  private async presentAlert(options: Parameters<AlertController['create']>[0]): Promise<void> {
+    const alert = await this.alertController.create(options);
+    await alert.present();
+  }
+}

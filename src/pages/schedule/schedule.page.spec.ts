@@ -1,0 +1,214 @@
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Store } from '@ngrx/store';
+import { buildDay } from '../../models/day.model';
+import type { CycleModel } from '../../models/watering.model';
+import type { ZoneModel } from '../../models/zone.model';
+import { ControllerService } from '../../services/controller.service';
+import { provideTestStore } from '../../testing/test-store';
+import type { AppState } from '../../state/app.state';
+import { getAdhocBlackouts, setController } from '../../state/controller.actions';
+import { setPastWateringCycles } from '../../state/controller-watering.actions';
+import { setZones } from '../../state/zones.actions';
+import { dayjs } from '../../utils/date.util';
+import { SchedulePage } from './schedule.page';
+
+const EVERY_DAY = [false, false, false, false, false, false, false];
+
+function zone(valve: number, name: string, fields: Partial<ZoneModel> = {}): ZoneModel {
+  return {
+    id: valve,
+    valve,
+    name,
+    description: 'Fixed Duration',
+    active: true,
+    watering_mode: 2,
+    watering_time_secs: 300,
+    schedule_type: 'Fixed',
+    schedule_blackouts: EVERY_DAY,
+    ...fields,
+  } as unknown as ZoneModel;
+}
+
+function cycle(start: string, zone_status: string[]): CycleModel {
+  return { start_time: dayjs(start).toISOString(), end_time: dayjs(start).add(10, 'minute').toISOString(), times: [300, 300, 0], zone_status, active_zones: [true, true, false], status: 'Watering finished' };
+}
+
+describe('SchedulePage', () => {
+  let controller: { getWateringFuture: ReturnType<typeof vi.fn>; getAllAdhocBlackouts: ReturnType<typeof vi.fn>; setAdhocBlackoutForZone: ReturnType<typeof vi.fn> };
+  let store: Store<AppState>;
+  let nav: { push: ReturnType<typeof vi.fn> };
+
+  function open(now: string) {
+    vi.setSystemTime(dayjs(now).toDate());
+    const fixture = TestBed.createComponent(SchedulePage);
+    fixture.detectChanges();
+    return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    nav = { push: vi.fn(async () => true) };
+    controller = { getWateringFuture: vi.fn(), getAllAdhocBlackouts: vi.fn(), setAdhocBlackoutForZone: vi.fn() };
+    TestBed.configureTestingModule({ providers: [
+        // Frozen state would freeze the faked date class along with the cycles' dates.
+        provideTestStore({ strictStateImmutability: false, strictActionImmutability: false }),
+        { provide: ControllerService, useValue: controller },
+        { provide: IonNav, useValue: nav }] });
+    store = TestBed.inject(Store);
+    store.dispatch(setZones([zone(1, 'Front Lawn'), zone(2, 'Back Lawn'), zone(3, 'Beds')]));
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('loads the planned cycles and date blackouts when it starts', () => {
+    open('2018-03-07T08:00:00');
+    expect(controller.getWateringFuture).toHaveBeenCalledTimes(1);
+    expect(controller.getAllAdhocBlackouts).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists the selected day’s week, Sunday 00:00 to Saturday 23:59:59.999, planned days from today', () => {
+    store.dispatch(getAdhocBlackouts({ blocked_dates: [] }));
+    store.dispatch(
+      setPastWateringCycles([
+        cycle('2018-03-03T23:59:59', ['Watering finished', 'Watering finished']),
+        cycle('2018-03-04T00:00:00', ['Watering finished', 'Not run']),
+        cycle('2018-03-05T06:00:00', ['Not run', 'Not run']),
+        cycle('2018-03-06T06:00:00', ['Not run', 'Open circuit']),
+        cycle('2018-03-10T23:59:59.999', ['Watering finished', 'Watering finished']),
+        cycle('2018-03-11T00:00:00', ['Watering finished', 'Watering finished']),
+      ]),
+    );
+    const { page } = open('2018-03-07T08:00:00');
+    const list = page.displayedWateringEvents().map((event) => `${event.isFuture ? 'planned' : 'past'} ${event.start.format('D HH:mm')}`);
+    expect(list).toEqual(['past 4 00:00', 'past 6 06:00', 'planned 7 00:00', 'planned 8 00:00', 'planned 9 00:00', 'planned 10 00:00', 'past 10 23:59']);
+    // Every cycle gets a mark, also the "Not run" one the list leaves out; marks are rebuilt, not added.
+    const marks = page.events().length;
+    expect(page.events().some((mark) => mark.start.isSame(dayjs('2018-03-05T06:00:00')))).toBe(true);
+    store.dispatch(setZones([zone(1, 'Front Lawn'), zone(2, 'Back Lawn'), zone(3, 'Beds', { name: 'Flower Beds' })]));
+    expect(page.events().length).toBe(marks);
+  });
+
+  it('moves by a month from the 31st to the last day of a shorter month, grid and selected day alike', () => {
+    const { page, el, fixture } = open('2018-03-31T08:00:00');
+    (el.querySelector('.arrow.next') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    expect(page.selectedDay.date).toBe('2018-04-30');
+    expect(el.querySelector('.month-title')?.textContent).toBe('April 2018');
+    // A trailing day of the next month is selected while the grid stays on its month.
+    (el.querySelector('[data-date="2018-05-05"]') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    expect(page.selectedDay.date).toBe('2018-05-05');
+    expect(el.querySelector('.month-title')?.textContent).toBe('April 2018');
+  });
+
+  it('shows three due zones of a planned day with the blacked-out one off, counting 2 Zones', () => {
+    store.dispatch(getAdhocBlackouts({ blocked_dates: [{ date: '2018-03-08', blocked_zones: [2] }] }));
+    const { page, el, fixture } = open('2018-03-07T08:00:00');
+    const item = () => el.querySelector('.watering-item[data-date="2018-03-08"]') as HTMLElement;
+    expect(item().querySelector('.zone-line')?.textContent).toBe('2 Zones');
+    page.expand(page.displayedWateringEvents().findIndex((event) => event.getDate() === '2018-03-08'));
+    fixture.detectChanges();
+    const toggles = Array.from(item().querySelectorAll('ion-toggle')) as HTMLIonToggleElement[];
+    expect(toggles.map((toggle) => toggle.checked)).toEqual([true, false, true]);
+    expect(item().querySelector('.zone-rows')?.classList.contains('open')).toBe(true);
+  });
+
+  it('sends one request for a run of switch changes within 2000 ms, also after the tab is left, and shows it at once', () => {
+    store.dispatch(getAdhocBlackouts({ blocked_dates: [] }));
+    const { page, fixture } = open('2018-03-07T08:00:00');
+    const event = page.displayedWateringEvents().find((e) => e.getDate() === '2018-03-08')!;
+    const detail = event.zoneDetails[2];
+    const toggle = { checked: true };
+    for (const checked of [false, true, false]) {
+      toggle.checked = checked;
+      page.toggleAdhoc(detail, event, toggle);
+      vi.advanceTimersByTime(1500);
+    }
+    expect(controller.setAdhocBlackoutForZone).not.toHaveBeenCalled();
+    const shown = page.displayedWateringEvents().find((e) => e.getDate() === '2018-03-08')!;
+    expect(shown.getDescription()).toBe('2 Zones');
+
+    fixture.destroy();
+    vi.advanceTimersByTime(500);
+    expect(controller.setAdhocBlackoutForZone.mock.calls).toEqual([[3, '2018-03-08', false]]);
+  });
+
+  it('an off and on again within 2000 ms sends one DELETE-side request for that zone only', () => {
+    store.dispatch(getAdhocBlackouts({ blocked_dates: [] }));
+    const { page } = open('2018-03-07T08:00:00');
+    const event = page.displayedWateringEvents().find((e) => e.getDate() === '2018-03-09')!;
+    const first = { checked: false };
+    page.toggleAdhoc(event.zoneDetails[0], event, first);
+    page.toggleAdhoc(event.zoneDetails[1], event, { checked: false });
+    first.checked = true;
+    page.toggleAdhoc(event.zoneDetails[0], event, first);
+    vi.advanceTimersByTime(2000);
+    expect(controller.setAdhocBlackoutForZone.mock.calls).toEqual([
+      [2, '2018-03-09', false],
+      [1, '2018-03-09', true],
+    ]);
+  });
+
+  it.each([
+    ['6:05', 'Start At 6:05 AM'],
+    ['18:30', 'Start At 6:30 PM'],
+    ['0:00', 'Start At 12:00 AM'],
+    ['12:00', 'Start At 12:00 PM'],
+    ['R+0', 'Start at sunrise'],
+    ['R-120', 'Starts watering 2 hours before sunrise'],
+    ['R+60', 'Starts watering 1 hour after sunrise'],
+    ['R+90', 'Starts watering 1.5 hours after sunrise'],
+    ['0', 'Start at sunset'],
+    ['-60', 'Starts watering 1 hour before sunset'],
+    ['+240', 'Starts watering 4 hours after sunset'],
+  ])('start rule %s reads "%s"', (rule, text) => {
+    const { page, el, fixture } = open('2018-03-07T08:00:00');
+    expect(page.scheduling_text()).toBeUndefined();
+    store.dispatch(setController({ sch_start: rule }));
+    fixture.detectChanges();
+    expect(el.querySelector('.start-rule-text')?.textContent).toBe(text);
+  });
+
+  it('the start-rule row opens the start-time editor on the rule, once one is known', async () => {
+    const { el } = open('2018-03-07T08:00:00');
+    const row = el.querySelector('.start-rule') as HTMLButtonElement;
+    row.click();
+    expect(nav.push).not.toHaveBeenCalled();
+    store.dispatch(setController({ sch_start: 'R-120' }));
+    row.click();
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    expect(nav.push.mock.calls[0][0].name).toMatch(/ScheduleStartTimePage$/);
+    expect(nav.push.mock.calls[0][1]).toEqual({ sch_start: 'R-120' });
+  });
+
+  it('summaries follow a new start rule', () => {
+    store.dispatch(getAdhocBlackouts({ blocked_dates: [] }));
+    store.dispatch(setController({ sch_start: '6:05' }));
+    const { page } = open('2018-03-07T08:00:00');
+    const planned = page.displayedWateringEvents().find((e) => e.isFuture)!;
+    expect(page.getSummaryText(planned)).toBe('Water at 6:05 am for total 15 minutes');
+    store.dispatch(setController({ sch_start: 'R-120' }));
+    expect(page.getSummaryText(planned)).toBe('Water 2 hours before sunrise for total 15 minutes');
+  });
+});
+
+describe('Day', () => {
+  it('labels a date with Sunday-first weekday numbers', () => {
+    expect(buildDay(dayjs('2017-05-07T15:00:00'))).toEqual({
+      label: { short: '7', abbr: 'Su', full: 'Sunday, May 7th', dayOfWeekAbbr: 'Sun', index: 0, localeIndex: 0 },
+      date: '2017-05-07',
+      blackout: false,
+    });
+    expect(buildDay(dayjs('2017-05-13')).label.index).toBe(6);
+  });
+
+  it.each([
+    [{ '2017-05-07': [{ valve: 1 }] }, true],
+    [{ '2017-05-07': [] }, false],
+    [{}, false],
+    [null, false],
+  ])('is scheduled by %j: %s', (schedule, scheduled) => {
+    expect(buildDay(dayjs('2017-05-07'), schedule).isScheduled).toBe(scheduled);
+  });
+});
