@@ -33,6 +33,7 @@ import { AccountSettingsPage } from '../pages/settings/account-settings/account-
 import { ObtainAddressSettingsPage } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
 import { AlertPage } from '../pages/alert/alert.page';
 import { ChooseItemPage } from '../pages/choose-item/choose-item.page';
+import { PairControllerPage } from '../pages/pair-controller/pair-controller.page';
 import { ControllerPage } from '../pages/controller/controller.page';
 import { CreateAccountPage } from '../pages/create-account/create-account.page';
 import { LoginPage } from '../pages/login/login.page';
@@ -139,6 +140,7 @@ export const pages: Type<unknown>[] = [
   ChooseHomeWifiPage,
   ControllerStatusPage,
   ObtainAddressPage,
+  PairControllerPage,
   SearchForPeripheralsPage,
   AddPeripheralsResponsePage,
   ZonesConfigurePage,

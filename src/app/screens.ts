@@ -6,6 +6,7 @@ import type { InfoItemPageParams } from '../pages/info-item/info-item.page';
 import type { WateringModePageParams } from '../pages/watering-mode/watering-mode.page';
 import type { ForgotPasswordPageParams } from '../pages/forgot-password/forgot-password.page';
 import type { NavigationPageParams } from '../pages/navigation/navigation.page';
+import type { ObtainAddressPageParams } from '../pages/obtain-address/obtain-address.page';
 import type { ProgramsListPageParams } from '../pages/programs/programs-list.page';
 import type { ObtainAddressSettingsPageParams } from '../pages/settings/obtain-address-settings/obtain-address-settings.page';
 import type { SearchForDevicePageParams } from '../pages/provisioning/search-for-device/search-for-device.page';
@@ -95,7 +96,12 @@ export const Screens = {
     () => import('../pages/choose-home-wifi/choose-home-wifi.page').then((m) => m.ChooseHomeWifiPage),
   ),
   controllerStatus: screen('ControllerStatusPage', () => import('../pages/provisioning/legacy/controller-status.page').then((m) => m.ControllerStatusPage)),
-  obtainAddress: screen('ObtainAddressPage', () => import('../pages/obtain-address/obtain-address.page').then((m) => m.ObtainAddressPage)),
+  obtainAddress: screen<ObtainAddressPageParams>(
+    'ObtainAddressPage',
+    () => import('../pages/obtain-address/obtain-address.page').then((m) => m.ObtainAddressPage),
+    (): Screen<unknown>[] => [Screens.chooseItem, Screens.selectDevice],
+  ),
+  pairController: screen('PairControllerPage', () => import('../pages/pair-controller/pair-controller.page').then((m) => m.PairControllerPage)),
   searchForPeripherals: screen(
     'SearchForPeripheralsPage',
     () => import('../pages/search-for-peripherals/search-for-peripherals.page').then((m) => m.SearchForPeripheralsPage),

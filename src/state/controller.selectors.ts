@@ -27,6 +27,7 @@ export const selectControllerIsPairing = createSelector(selectController, (contr
 export const selectControllerModel = createSelector(selectController, (controller) => controller.model);
 export const selectUsePumpStartRelay = createSelector(selectController, (controller) => controller.use_pump_start_relay);
 export const selectUseWatersense = createSelector(selectController, (controller) => controller.use_watersense === true);
+export const selectControllerPairingCode = createSelector(selectController, (controller) => controller.pairing_code);
 export const selectControllerAddress = createSelector(selectController, (controller) => controller.address);
 export const selectPresence = createSelector(selectController, (controller) => controller.presence);
 export const selectSchStart = createSelector(selectController, (controller) => controller.sch_start);

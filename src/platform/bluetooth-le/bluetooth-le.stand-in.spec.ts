@@ -5,6 +5,7 @@ import { provideFakePlatform } from '../../testing/fake-platform';
 import { StandIn } from '../../testing/stand-in';
 import { BluetoothLe } from './bluetooth-le.port';
 import { SETTINGS_HOOK, StandInBluetoothLe } from './bluetooth-le.stand-in';
+import { ControllerUtil } from '../../utils/controller.util';
 import { FRAME_STEP, SimulatedBluetoothSettings, STATUS_STEP } from './simulated-device';
 
 const standIn = StandIn.forSuite();
@@ -74,7 +75,9 @@ describe('simulated controller and gateway', () => {
 
     expect(await provision(networks[0], 'sprinkler-2027')).toEqual(['100', '200', '300']);
     const code = await read((done) => service.bleReadPAIRING_CODE(done));
-    expect(code).toBe('VSK7A2');
+    expect(code).toBe('VSK7AG');
+    // The code the pairing screen will accept.
+    expect(ControllerUtil.calculateCheckDigit(code!.slice(0, 5))).toBe(code![5]);
     await vi.waitFor(async () => expect(await read((done) => service.bleReadWLAN_SERVER(done))).toBe('OK'));
     expect(await read((done) => service.bleReadWLAN_SSID(done))).toBe('OK');
 

@@ -42,7 +42,7 @@ export const DEFAULT_SETTINGS: SimulatedBluetoothSettings = {
   statusScript: null,
   dropFrames: [],
   repeatFrames: [],
-  pairingCodes: { controller: 'VSK7A2', gateway: 'GWY3B9' },
+  pairingCodes: { controller: 'VSK7AG', gateway: 'GWY3B9' },
 };
 
 /** Milliseconds between the frames of a network scan, and between two status codes. */
