@@ -297,6 +297,10 @@ export class SimController {
   manualRun: Cycle | undefined;
   /** Zone photos by their path. */
   readonly photos = new Map<string, Picture>();
+  /** The valves that have a zone's wires. */
+  wired: number[] = [1, 2, 3, 4];
+  /** How many more setup-status answers report the configuration still under way. */
+  configuring = 0;
   /** Per-test replacement of a command's confirmation answers. */
   commandSteps: Partial<Record<CommandName, CommandStep[]>> = {};
   private readonly running = new Map<CommandName, RunningCommand>();
@@ -507,6 +511,14 @@ export class SimController {
     this.dateBlackouts.set(date, valves);
   }
 
+  setupStatus(): { configure_finished: boolean } {
+    if (this.configuring > 0) {
+      this.configuring -= 1;
+      return { configure_finished: false };
+    }
+    return { configure_finished: true };
+  }
+
   /** A new command: its confirmation answers start over. */
   startCommand(name: CommandName, valves?: number[]): void {
     this.running.set(name, { steps: [...(this.commandSteps[name] ?? DEFAULT_COMMAND_STEPS[name])], valves });
@@ -538,8 +550,7 @@ export class SimController {
       return { status, operation_timeout_seconds: ZONE_TEST_SECONDS };
     }
     if (name === 'test' && status === 'complete') {
-      const wired = new Set(this.zones.map((z) => z.valve));
-      return { status, valves: Array.from({ length: VALVE_COUNT }, (_, i) => wired.has(i + 1)) };
+      return { status, valves: Array.from({ length: VALVE_COUNT }, (_, i) => this.wired.includes(i + 1)) };
     }
     return { status };
   }

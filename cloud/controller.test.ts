@@ -56,6 +56,22 @@ test('pairing takes a waiting device by its code; unpairing frees it again', asy
   assert.equal((await call('POST', '/controller/', { pairing_code: 'QX7RTA' })).json().id, id);
 });
 
+test('a new device reports its configuration under way as often as told, then its wired valves in the zone scan', async () => {
+  const { app, call } = await standIn(false);
+  const device = (payload: object) => app.inject({ method: 'POST', url: '/__test__/device', payload });
+  assert.equal((await device({ pairing_code: 'QX7RTA', wired: 'all' })).statusCode, 400);
+  await device({ pairing_code: 'QX7RTA', wired: [1, 3], configuring: 2 });
+  const { id } = (await call('POST', '/controller/', { pairing_code: 'QX7RTA' })).json();
+  const finished = [];
+  for (let i = 0; i < 3; i++) {
+    finished.push((await call('GET', `/controller/${id}/setupstatus/`)).json().configure_finished);
+  }
+  assert.deepEqual(finished, [false, false, true]);
+  await call('PUT', `/controller/${id}/test/`, {});
+  await call('GET', `/controller/${id}/test/`);
+  assert.deepEqual((await call('GET', `/controller/${id}/test/`)).json().valves.slice(0, 4), [true, false, true, false]);
+});
+
 test('a manual run is confirmed "pending" then "acked", reported as the current watering, and stopped', async () => {
   const { call, c } = await standIn();
   const valves = [300, 0, 60, 0, 0, 0, 0, 0, 0, 0, 0, 0];
@@ -88,7 +104,7 @@ test('command answers can be scripted per account, a null step withholding the a
   await call('PUT', c('setvalve-many/'), { valves: new Array(12).fill(10) });
   assert.equal(await within(call('GET', c('setvalve-many/'))), 'withheld');
 
-  // The zone scan reports the valves that zones are wired to.
+  // The zone scan reports the wired valves.
   await call('PUT', c('test/'), {});
   assert.deepEqual((await call('GET', c('test/'))).json(), { status: 'pending' });
   assert.deepEqual((await call('GET', c('test/'))).json().valves.slice(0, 6), [true, true, true, true, false, false]);

@@ -310,7 +310,7 @@ export function registerControllerRoutes(app: FastifyInstance, state: CloudState
     return { status: 'pending' };
   });
   route('GET', 'test/', confirmation('test'));
-  route('GET', 'setupstatus/', () => ({ configure_finished: true }));
+  route('GET', 'setupstatus/', (controller) => controller.setupStatus());
 }
 
 interface SeedBody {
@@ -354,16 +354,23 @@ export function registerControllerTestRoutes(app: FastifyInstance, state: CloudS
     return { cycle: controller.run(times as number[]) };
   });
 
-  // A switched-on controller (or, with kind "sensor_kit", gateway) that waits to be paired with this code.
-  app.post<{ Body: { pairing_code?: unknown; kind?: unknown } }>(`${TEST_PREFIX}/device`, async (request, reply) => {
-    const code = request.body?.pairing_code;
+  // A switched-on controller (or, with kind "sensor_kit", gateway) that waits to be paired with this code;
+  // a controller may name its wired valves and how many setup-status answers it is still configuring.
+  app.post<{ Body: { pairing_code?: unknown; kind?: unknown; wired?: unknown; configuring?: unknown } }>(`${TEST_PREFIX}/device`, async (request, reply) => {
+    const { pairing_code: code, wired, configuring } = request.body ?? {};
     if (typeof code !== 'string' || code === '') {
       return reply.code(400).send({ detail: 'pairing_code is required' });
     }
     if (request.body?.kind === 'sensor_kit') {
       return { uuid: state.sensorKits.addWaitingGateway(code).uuid, pairing_code: code.toUpperCase() };
     }
+    const wiredValid = wired === undefined || (Array.isArray(wired) && wired.every((valve) => Number.isInteger(valve)));
+    if (!wiredValid || (configuring !== undefined && !Number.isInteger(configuring))) {
+      return reply.code(400).send({ detail: 'wired must list valve numbers and configuring be a count' });
+    }
     const device = state.controllers.addDevice(code);
+    device.wired = (wired as number[] | undefined) ?? device.wired;
+    device.configuring = (configuring as number | undefined) ?? 0;
     return { uuid: device.uuid, pairing_code: device.pairing_code };
   });
 

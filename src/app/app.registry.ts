@@ -47,6 +47,8 @@ import { WateringNotificationsPage } from '../pages/watering-notifications/water
 import { RunningSprinklersPage } from '../pages/running-sprinklers/running-sprinklers.page';
 import { WateringDetailPage } from '../pages/watering-detail/watering-detail.page';
 import { SearchForPeripheralsPage } from '../pages/search-for-peripherals/search-for-peripherals.page';
+import { AddPeripheralsResponsePage } from '../pages/add-peripherals-response/add-peripherals-response.page';
+import { ZonesConfigurePage } from '../pages/zones-configure/zones-configure.page';
 import { SelectDevicePage } from '../pages/provisioning/select-device/select-device.page';
 import { SelectDeviceLegacyPage } from '../pages/provisioning/legacy/select-device-legacy.page';
 import { ControllerStatusPage } from '../pages/provisioning/legacy/controller-status.page';
@@ -150,6 +152,8 @@ export const pages: Type<unknown>[] = [
   ObtainAddressPage,
   PairControllerPage,
   SearchForPeripheralsPage,
+  AddPeripheralsResponsePage,
+  ZonesConfigurePage,
   SensorPage,
   SensorConnectPage,
   SensorDetailPage,

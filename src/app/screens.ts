@@ -1,4 +1,5 @@
 import { Screen, screen } from '../common/screen';
+import type { AddPeripheralsResponsePageParams } from '../pages/add-peripherals-response/add-peripherals-response.page';
 import type { ChooseHomeWifiPageParams } from '../pages/choose-home-wifi/choose-home-wifi.page';
 import type { ChooseItemPageParams } from '../pages/choose-item/choose-item.page';
 import type { InfoItemPageParams } from '../pages/info-item/info-item.page';
@@ -18,6 +19,7 @@ import type { SoakCyclesPageParams } from '../pages/soak-cycles/soak-cycles.page
 import type { WateringSchedulePageParams } from '../pages/watering-schedule/watering-schedule.page';
 import type { WateringDetailPageParams } from '../pages/watering-detail/watering-detail.page';
 import type { ZoneDetailPageParams } from '../pages/zone-detail/zone-detail.page';
+import type { ZonesConfigurePageParams } from '../pages/zones-configure/zones-configure.page';
 
 /**
  * Every screen by its loader. Nothing here imports a screen's code: it loads when the screen first opens
@@ -115,6 +117,17 @@ export const Screens = {
   searchForPeripherals: screen(
     'SearchForPeripheralsPage',
     () => import('../pages/search-for-peripherals/search-for-peripherals.page').then((m) => m.SearchForPeripheralsPage),
+    (): Screen<unknown>[] => [Screens.addPeripheralsResponse],
+  ),
+  addPeripheralsResponse: screen<AddPeripheralsResponsePageParams>(
+    'AddPeripheralsResponsePage',
+    () => import('../pages/add-peripherals-response/add-peripherals-response.page').then((m) => m.AddPeripheralsResponsePage),
+    (): Screen<unknown>[] => [Screens.zonesConfigure, Screens.navigation],
+  ),
+  zonesConfigure: screen<ZonesConfigurePageParams>(
+    'ZonesConfigurePage',
+    () => import('../pages/zones-configure/zones-configure.page').then((m) => m.ZonesConfigurePage),
+    (): Screen<unknown>[] => [Screens.zonesList, Screens.zoneDetail],
   ),
   sensor: screen('SensorPage', () => import('../pages/sensor/sensor.page').then((m) => m.SensorPage), (): Screen<unknown>[] => [Screens.sensorDetail, Screens.sensorConnect]),
   sensorConnect: screen<SensorConnectPageParams>(

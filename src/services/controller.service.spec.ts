@@ -449,9 +449,11 @@ describe('presence ping', () => {
 });
 
 describe('setup status and zone scan', () => {
-  it('the setup status resolves with the first answer and asks no more', async () => {
+  it('the setup status resolves with the first answer reporting the configuration finished and asks no more', async () => {
     paired();
     const ready = service.controllerIsReady();
+    await vi.advanceTimersByTimeAsync(2000);
+    h.answer(h.one(`${C1}setupstatus/`), { configure_finished: false });
     await vi.advanceTimersByTimeAsync(2000);
     h.answer(h.one(`${C1}setupstatus/`), { configure_finished: true });
     await expect(ready).resolves.toEqual({ configure_finished: true });

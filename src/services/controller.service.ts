@@ -520,14 +520,15 @@ export class ControllerService extends BaseService {
   }
 
   /**
-   * The first setup-status answer; `undefined` once the last of the five
-   * tries has passed without one.
+   * The first setup-status answer that reports the configuration finished;
+   * `undefined` once the last of the five tries has passed without one.
    */
   controllerIsReady(): Promise<SetupStatus | undefined> {
     return firstValueFrom(
-      this.http
-        .poll<SetupStatus>(this.path('setupstatus'), SETUP_STATUS_INTERVAL, false, SETUP_STATUS_TRIES)
-        .pipe(catchError(() => of(undefined))),
+      this.http.poll<SetupStatus>(this.path('setupstatus'), SETUP_STATUS_INTERVAL, false, SETUP_STATUS_TRIES).pipe(
+        filter((answer) => answer.configure_finished === true),
+        catchError(() => of(undefined)),
+      ),
     );
   }
 

@@ -3,6 +3,9 @@ import type { ValveDuration } from '../models/watering.model';
 /** Valve outputs of every controller model; position i of a valve array is valve i + 1. */
 export const VALVE_COUNT = 12;
 
+/** A zone scan's entry that counts as a detected zone: true or non-zero. */
+export const isDetected = (entry: unknown): boolean => entry === true || (typeof entry === 'number' && entry !== 0);
+
 const inRange = (valve: number) => Number.isInteger(valve) && valve >= 1 && valve <= VALVE_COUNT;
 
 /**
