@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -49,7 +48,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'obtain-address-settings-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonList, IonItem, IonLabel, IonIcon, IonInput, NgTemplateOutlet, ReactiveFormsModule, SubmitBarComponent, TitleBarComponent],
+  imports: [IonContent, IonFooter, IonList, IonItem, IonLabel, IonInput, NgTemplateOutlet, ReactiveFormsModule, SubmitBarComponent, TitleBarComponent],
   templateUrl: './obtain-address-settings.page.html',
   styleUrl: './obtain-address-settings.page.scss',
 })
