@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,6 +32,7 @@ import { setControllerAddress } from '../../state/controller.actions';
 import { setGatewayAddress } from '../../state/gateway.actions';
 import { setError, showBusySignal } from '../../state/ui.actions';
 import { validitySignal } from '../../utils/form.util';
+import { ADDRESS_FIELDS, addressForm } from '../../utils/address-form.util';
 
 export interface ObtainAddressPageParams {
   /** Kept for openers; the screen always shows the setup step. */
@@ -98,21 +99,9 @@ export class ObtainAddressPage extends BasePage {
   readonly view = signal<AddressView>('begin');
   /** The working record, kept in step with the form. */
   address = new AddressModel();
-  readonly form = new FormGroup({
-    street: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    street2: new FormControl('', { nonNullable: true }),
-    city: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    state: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    zipcode: new FormControl('', { nonNullable: true }),
-  });
+  readonly form = addressForm();
   readonly valid = validitySignal(this.form);
-  readonly fields: { name: keyof AddressModel; placeholder: string }[] = [
-    { name: 'street', placeholder: 'Street Address' },
-    { name: 'street2', placeholder: 'Apt or Unit' },
-    { name: 'city', placeholder: 'City' },
-    { name: 'state', placeholder: 'State' },
-    { name: 'zipcode', placeholder: 'Zip Code' },
-  ];
+  readonly fields = ADDRESS_FIELDS;
 
   constructor() {
     super();

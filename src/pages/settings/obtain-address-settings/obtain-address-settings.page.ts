@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -26,6 +26,7 @@ import { setControllerAddress } from '../../../state/controller.actions';
 import { selectControllerAddress } from '../../../state/controller.selectors';
 import { setError, showBusySignal } from '../../../state/ui.actions';
 import { validitySignal } from '../../../utils/form.util';
+import { ADDRESS_FIELDS, addressForm } from '../../../utils/address-form.util';
 
 export interface ObtainAddressSettingsPageParams {
   onAddress?: (address: AddressModel) => void;
@@ -67,21 +68,9 @@ export class ObtainAddressSettingsPage extends BasePage {
   readonly currentAddress = this.store.selectSignal(selectControllerAddress);
   /** The working record the form edits; only a pick changes the stored address. */
   address = new AddressModel();
-  readonly form = new FormGroup({
-    street: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    street2: new FormControl('', { nonNullable: true }),
-    city: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    state: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    zipcode: new FormControl('', { nonNullable: true }),
-  });
+  readonly form = addressForm();
   readonly valid = validitySignal(this.form);
-  readonly fields: { name: keyof AddressModel; placeholder: string }[] = [
-    { name: 'street', placeholder: 'Street Address' },
-    { name: 'street2', placeholder: 'Apt or Unit' },
-    { name: 'city', placeholder: 'City' },
-    { name: 'state', placeholder: 'State' },
-    { name: 'zipcode', placeholder: 'Zip Code' },
-  ];
+  readonly fields = ADDRESS_FIELDS;
 
   constructor() {
     super();
