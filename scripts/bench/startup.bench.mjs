@@ -85,6 +85,8 @@ async function openPage(browser) {
     }
     return new URL(url).hostname === '127.0.0.1' ? route.continue() : route.abort('blockedbyclient');
   });
+  // A machine with only loopback reports the browser offline, and the offline panel would cover the screens.
+  await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true }));
   const page = await context.newPage();
   // Records when a screen matching the selector first shows, at the frame that paints it.
   await page.addInitScript(() => {
@@ -228,25 +230,26 @@ export async function benchStartup() {
       screen = first.name;
       emptyTimes.push((await startUp(browser, EMPTY_PORT)).at);
     }
-    const taps = [];
-    for (let run = 0; run < TAP_RUNS; run += 1) {
-      taps.push(await tapToPainted(browser));
-    }
-    const charts = [];
-    for (let run = 0; run < TAP_RUNS; run += 1) {
-      charts.push(await chartsPainted(browser));
-    }
-    await browser.close();
-
     const app = summary(appTimes);
     const bare = summary(emptyTimes);
-    const tap = summary(taps);
     console.log(`start-up at ${CPU_SLOWDOWN}x CPU throttling, ${RUNS} interleaved runs each:`);
     console.log(`  app, first screen (${screen}): median ${ms(app.median)} (range ${ms(app.min)} to ${ms(app.max)})`);
     console.log(`  empty Angular + Ionic page:    median ${ms(bare.median)} (range ${ms(bare.min)} to ${ms(bare.max)})`);
     console.log(`  ratio of the medians: ${(app.median / bare.median).toFixed(2)}x`);
     console.log(`initial JavaScript: app ${kB(initial.gzipped)} gzipped, ${kB(initial.raw)} raw (${initial.count} files); empty page ${kB(emptyInitial.gzipped)} gzipped`);
+
+    const taps = [];
+    for (let run = 0; run < TAP_RUNS; run += 1) {
+      taps.push(await tapToPainted(browser));
+    }
+    const tap = summary(taps);
     console.log(`tap on "LOG IN" to the sign-in screen painted, first opening, ${TAP_RUNS} runs: median ${ms(tap.median)} (range ${ms(tap.min)} to ${ms(tap.max)})`);
+
+    const charts = [];
+    for (let run = 0; run < TAP_RUNS; run += 1) {
+      charts.push(await chartsPainted(browser));
+    }
+    await browser.close();
     const chart = summary(charts);
     console.log(`tap on ANALYTICS to every chart painted, hourly week history, ${TAP_RUNS} runs: median ${ms(chart.median)} (range ${ms(chart.min)} to ${ms(chart.max)})`);
   } finally {
