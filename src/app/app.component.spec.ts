@@ -147,6 +147,7 @@ describe('OstrelApp', () => {
     fixture.detectChanges();
     nav = fixture.debugElement.children[0].componentInstance;
     await platform.makeReady();
+    await vi.dynamicImportSettled();
   }
 
   const roots = () => nav.setRoot.mock.calls.map(([page, params]) => (params ? [page, params] : [page]));
