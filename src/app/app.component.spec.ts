@@ -201,6 +201,7 @@ describe('OstrelApp', () => {
     nav.setRoot.mockClear();
 
     store.dispatch(verified);
+    await vi.dynamicImportSettled();
     expect(calls).toEqual(['getGateway', 'getController', 'getAllRemote', 'getGlobalParameters']);
     await vi.advanceTimersByTimeAsync(99);
     expect(busy()).toEqual([]);

@@ -93,8 +93,8 @@ export class OstrelApp {
   /** Device lookups started by this component and not yet ended. */
   private readonly lookups = new Set<'controller' | 'gateway'>();
   private laterServices = false;
-  /** Resolves once the data services have loaded; set when the platform is ready. */
-  private services!: Promise<RootServices | undefined>;
+  /** The data services once asked for: at once for a verified user, else after the first screen. */
+  private services?: Promise<RootServices | undefined>;
 
   constructor() {
     // The first screen's code starts loading before anything else runs.
@@ -113,35 +113,38 @@ export class OstrelApp {
       this.statusBar.show();
       this.updateRootPage();
       this.followErrors();
-      // The data services load while the rules wait for their first run.
-      this.services = this.loadServices();
-      void this.services.then((services) => {
-        if (!services) {
-          return;
-        }
-        this.followGatewayAndSensors(services);
-        this.followController(services);
-        this.followReconnects(services);
-        this.followEnumerations(services);
-      });
+      // A verified user's data loads start at once.
+      this.stage()
+        .pipe(
+          filter((stage) => stage === VERIFIED),
+          take(1),
+        )
+        .subscribe(() => void this.startServices());
     });
   }
 
-  /** The data services, or nothing once the app has been torn down. */
-  private async loadServices(): Promise<RootServices | undefined> {
-    const m = await import('./root-services');
-    if (this.injector.destroyed) {
-      return undefined;
-    }
-    // Taken for its own work: the zones' recalculation.
-    this.injector.get(m.ZoneService);
-    return {
-      auth: this.injector.get(m.AuthService),
-      controller: this.injector.get(m.ControllerService),
-      sensor: this.injector.get(m.SensorService),
-      enums: this.injector.get(m.EnumService),
-      gateway: this.injector.get(m.SensorGatewayService),
-    };
+  /** Loads the data services once and starts following the store with them; nothing once the app is torn down. */
+  private startServices(): Promise<RootServices | undefined> {
+    this.services ??= import('./root-services').then((m) => {
+      if (this.injector.destroyed) {
+        return undefined;
+      }
+      // Taken for its own work: the zones' recalculation.
+      this.injector.get(m.ZoneService);
+      const services: RootServices = {
+        auth: this.injector.get(m.AuthService),
+        controller: this.injector.get(m.ControllerService),
+        sensor: this.injector.get(m.SensorService),
+        enums: this.injector.get(m.EnumService),
+        gateway: this.injector.get(m.SensorGatewayService),
+      };
+      this.followGatewayAndSensors(services);
+      this.followController(services);
+      this.followReconnects(services);
+      this.followEnumerations(services);
+      return services;
+    });
+    return this.services;
   }
 
   /** Once the first screen has painted, the services it does not need load and start. */
@@ -151,14 +154,14 @@ export class OstrelApp {
     }
     this.laterServices = true;
     requestAnimationFrame(() =>
-      setTimeout(
-        () =>
-          void import('./later-services').then(({ startLaterServices }) => {
-            if (!this.injector.destroyed) {
-              startLaterServices(this.injector);
-            }
-          }),
-      ),
+      setTimeout(() => {
+        void this.startServices();
+        void import('./later-services').then(({ startLaterServices }) => {
+          if (!this.injector.destroyed) {
+            startLaterServices(this.injector);
+          }
+        });
+      }),
     );
   }
 
@@ -302,6 +305,6 @@ export class OstrelApp {
   }
 
   handleLogout(): void {
-    void this.services.then((services) => services?.auth.logout());
+    void this.startServices().then((services) => services?.auth.logout());
   }
 }
