@@ -77,7 +77,7 @@ export const DEMO = 'demo@example.com';
 /** The demo account with a sensor kit and no controller. */
 export const KIT_DEMO = 'kit@example.com';
 
-/** Opens the app signed in as a demo account (or another verified one): the user slice in local storage, the token in session storage. */
+/** Opens the app signed in as a demo account (or another verified one): the user slice in local storage, the token in session storage; returns once the first screen is up and the busy overlay has gone. */
 export async function signInAsDemo(page: Page, request: APIRequestContext, email = DEMO): Promise<void> {
   const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email } })).json();
   const user = { email, stage: 'VERIFIED', environment: 'live', first_run: true, lastReadNotificationTimestamp: 0, runSprinklerNum: 0 };
@@ -92,4 +92,7 @@ export async function signInAsDemo(page: Page, request: APIRequestContext, email
     { user, token: { ...token, expires: new Date(Date.now() + 3_600_000).toISOString() } },
   );
   await page.goto('/');
+  // The devices are looked up under the busy overlay, which takes the taps until it has gone.
+  await expect(page.locator('ion-nav > .ion-page').first()).toBeVisible();
+  await expect(page.locator('loading-animation.show')).toHaveCount(0);
 }

@@ -43,6 +43,8 @@ interface RootServices {
   gateway: SensorGatewayService;
 }
 
+const loadRootServices = () => import('./root-services');
+
 export interface RootChoice {
   page: Screen<unknown>;
   params?: Record<string, unknown>;
@@ -97,11 +99,16 @@ export class OstrelApp {
   private services?: Promise<RootServices | undefined>;
 
   constructor() {
-    // The first screen's code starts loading before anything else runs.
+    // The first screen's code starts loading before anything else runs; for a verified user, with the data services'.
     this.store
       .select(selectRootRecord)
       .pipe(take(1))
-      .subscribe((record) => void this.screens.load(chooseRoot(record).page).catch(() => undefined));
+      .subscribe((record) => {
+        void this.screens.load(chooseRoot(record).page).catch(() => undefined);
+        if (record.user_stage === VERIFIED) {
+          void loadRootServices();
+        }
+      });
     // The browser's back must stay in the app from the first screen on.
     inject(BackButtonService);
     registerAppIcons();
@@ -125,7 +132,7 @@ export class OstrelApp {
 
   /** Loads the data services once and starts following the store with them; nothing once the app is torn down. */
   private startServices(): Promise<RootServices | undefined> {
-    this.services ??= import('./root-services').then((m) => {
+    this.services ??= loadRootServices().then((m) => {
       if (this.injector.destroyed) {
         return undefined;
       }
