@@ -103,6 +103,9 @@ async function openPage(browser) {
       check();
     };
     window.__whenShown('ion-nav > .ion-page:not(.ion-page-invisible)', '__firstScreen');
+    // Reported on the console, so that no script of the test runner runs in the page during its start-up.
+    const report = () => (window.__firstScreen ? console.debug(`first-screen ${window.__firstScreen.at} ${window.__firstScreen.name}`) : requestAnimationFrame(report));
+    requestAnimationFrame(report);
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -112,10 +115,11 @@ async function openPage(browser) {
 /** Milliseconds from navigation start until the first screen is shown. */
 async function startUp(browser, port) {
   const { context, page } = await openPage(browser);
-  await page.goto(`http://127.0.0.1:${port}/`);
-  const first = await page.waitForFunction(() => window.__firstScreen, undefined, { timeout: 30_000 }).then((h) => h.jsonValue());
+  const reported = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('first-screen '), timeout: 30_000 });
+  await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+  const [, at, name] = (await reported).text().split(' ');
   await context.close();
-  return first;
+  return { at: Number(at), name };
 }
 
 /** Milliseconds from the tap on "LOG IN" until the sign-in screen, never opened before, is painted. */
@@ -166,6 +170,8 @@ async function chartsPainted(browser) {
   });
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.locator('sensor-list-page .row.sensor').first().waitFor();
+  // The busy overlay of the start-up lookups takes the taps until it has gone.
+  await page.locator('loading-animation.show').waitFor({ state: 'detached' });
   // Asks for the week again now that the sensors are in the store, through the range switch, then leaves the tab.
   const tabs = page.locator('sensor-page .sticky .tab');
   await tabs.nth(1).click();
@@ -188,8 +194,9 @@ async function chartsPainted(browser) {
             reject(new Error('the charts were not drawn'));
             return;
           }
-          const charts = document.querySelectorAll('sensorline-chart');
-          if (charts.length > 0 && [...charts].every((chart) => chart.querySelector('svg circle'))) {
+          // A sensor the answer has no history for shows its no-data line in place of a chart.
+          const charts = [...document.querySelectorAll('sensorline-chart')];
+          if (charts.some((chart) => chart.querySelector('svg circle')) && charts.every((chart) => chart.querySelector('svg circle, .no-data'))) {
             requestAnimationFrame(() => resolve(performance.now() - tap));
           } else {
             setTimeout(poll, 2);

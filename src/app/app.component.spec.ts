@@ -147,6 +147,7 @@ describe('OstrelApp', () => {
     fixture.detectChanges();
     nav = fixture.debugElement.children[0].componentInstance;
     await platform.makeReady();
+    await vi.dynamicImportSettled();
   }
 
   const roots = () => nav.setRoot.mock.calls.map(([page, params]) => (params ? [page, params] : [page]));
@@ -200,6 +201,7 @@ describe('OstrelApp', () => {
     nav.setRoot.mockClear();
 
     store.dispatch(verified);
+    await vi.dynamicImportSettled();
     expect(calls).toEqual(['getGateway', 'getController', 'getAllRemote', 'getGlobalParameters']);
     await vi.advanceTimersByTimeAsync(99);
     expect(busy()).toEqual([]);

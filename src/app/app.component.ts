@@ -5,20 +5,18 @@ import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, merge, Observable, skip, switchMap, take, tap } from 'rxjs';
 import { OverlordComponent } from '../components/overlord/overlord.component';
-import { AppError, ERROR_SETTLE_MS, WRONG_CREDENTIALS } from '../models/app-error.model';
+import { AppError, ERROR_SETTLE_MS, PLEASE_LOG_IN_AGAIN, WRONG_CREDENTIALS } from '../models/app-error.model';
 import type { Screen } from '../common/screen';
 import { ScreenOpener } from '../common/screen-opener';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
 import { SplashScreen } from '../platform/splash-screen/splash-screen.port';
 import { StatusBar } from '../platform/status-bar/status-bar.port';
 import { BackButtonService } from '../services/back-button.service';
-import { AuthService } from '../services/auth.service';
-import { ControllerService } from '../services/controller.service';
-import { EnumService } from '../services/enum.service';
-import { PLEASE_LOG_IN_AGAIN } from '../services/http-request.service';
-import { SensorGatewayService } from '../services/sensor-gateway.service';
-import { SensorService } from '../services/sensor.service';
-import { ZoneService } from '../services/zone.service';
+import type { AuthService } from '../services/auth.service';
+import type { ControllerService } from '../services/controller.service';
+import type { EnumService } from '../services/enum.service';
+import type { SensorGatewayService } from '../services/sensor-gateway.service';
+import type { SensorService } from '../services/sensor.service';
 import { AppState } from '../state/app.state';
 import { selectPairingStatus } from '../state/controller.selectors';
 import { selectGateway } from '../state/gateway.selectors';
@@ -35,6 +33,15 @@ export const SPLASH_HIDE_DELAY_MS = 100;
 const UNKNOWN = 'UNKNOWN_PAIRED';
 const PAIRED = 'PAIRED';
 const VERIFIED = 'VERIFIED';
+
+/** The data services the root component uses, once their code has loaded. */
+interface RootServices {
+  auth: AuthService;
+  controller: ControllerService;
+  sensor: SensorService;
+  enums: EnumService;
+  gateway: SensorGatewayService;
+}
 
 export interface RootChoice {
   page: Screen<unknown>;
@@ -79,11 +86,6 @@ export class OstrelApp {
   private readonly injector = inject(EnvironmentInjector);
   private readonly splashScreen = inject(SplashScreen);
   private readonly statusBar = inject(StatusBar);
-  private readonly auth = inject(AuthService);
-  private readonly controllerService = inject(ControllerService);
-  private readonly sensorService = inject(SensorService);
-  private readonly enumService = inject(EnumService);
-  private readonly gatewayService = inject(SensorGatewayService);
   private readonly nav = viewChild.required<IonNav>('maincontent');
   private readonly screens = inject(ScreenOpener);
   private readonly app = inject(AppLifecycle);
@@ -91,6 +93,8 @@ export class OstrelApp {
   /** Device lookups started by this component and not yet ended. */
   private readonly lookups = new Set<'controller' | 'gateway'>();
   private laterServices = false;
+  /** The data services once asked for: at once for a verified user, else after the first screen. */
+  private services?: Promise<RootServices | undefined>;
 
   constructor() {
     // The first screen's code starts loading before anything else runs.
@@ -98,7 +102,6 @@ export class OstrelApp {
       .select(selectRootRecord)
       .pipe(take(1))
       .subscribe((record) => void this.screens.load(chooseRoot(record).page).catch(() => undefined));
-    inject(ZoneService);
     // The browser's back must stay in the app from the first screen on.
     inject(BackButtonService);
     registerAppIcons();
@@ -109,12 +112,39 @@ export class OstrelApp {
       this.statusBar.styleLightContent();
       this.statusBar.show();
       this.updateRootPage();
-      this.followGatewayAndSensors();
-      this.followController();
-      this.followReconnects();
-      this.followEnumerations();
       this.followErrors();
+      // A verified user's data loads start at once.
+      this.stage()
+        .pipe(
+          filter((stage) => stage === VERIFIED),
+          take(1),
+        )
+        .subscribe(() => void this.startServices());
     });
+  }
+
+  /** Loads the data services once and starts following the store with them; nothing once the app is torn down. */
+  private startServices(): Promise<RootServices | undefined> {
+    this.services ??= import('./root-services').then((m) => {
+      if (this.injector.destroyed) {
+        return undefined;
+      }
+      // Taken for its own work: the zones' recalculation.
+      this.injector.get(m.ZoneService);
+      const services: RootServices = {
+        auth: this.injector.get(m.AuthService),
+        controller: this.injector.get(m.ControllerService),
+        sensor: this.injector.get(m.SensorService),
+        enums: this.injector.get(m.EnumService),
+        gateway: this.injector.get(m.SensorGatewayService),
+      };
+      this.followGatewayAndSensors(services);
+      this.followController(services);
+      this.followReconnects(services);
+      this.followEnumerations(services);
+      return services;
+    });
+    return this.services;
   }
 
   /** Once the first screen has painted, the services it does not need load and start. */
@@ -124,14 +154,14 @@ export class OstrelApp {
     }
     this.laterServices = true;
     requestAnimationFrame(() =>
-      setTimeout(
-        () =>
-          void import('./later-services').then(({ startLaterServices }) => {
-            if (!this.injector.destroyed) {
-              startLaterServices(this.injector);
-            }
-          }),
-      ),
+      setTimeout(() => {
+        void this.startServices();
+        void import('./later-services').then(({ startLaterServices }) => {
+          if (!this.injector.destroyed) {
+            startLaterServices(this.injector);
+          }
+        });
+      }),
     );
   }
 
@@ -193,29 +223,29 @@ export class OstrelApp {
       .subscribe();
   }
 
-  private followGatewayAndSensors(): void {
+  private followGatewayAndSensors(services: RootServices): void {
     combineLatest([this.stage(), this.store.select(selectGateway)]).subscribe(([stage, gateway]) => {
       if (stage !== VERIFIED) {
-        this.gatewayService.hasGateway = false;
+        services.gateway.hasGateway = false;
       } else if (gateway.gateway_pairing_status === UNKNOWN) {
-        this.lookUp('gateway', () => this.gatewayService.getGateway());
+        this.lookUp('gateway', () => services.gateway.getGateway());
       } else if (gateway.gateway_pairing_status === PAIRED && gateway.uuid) {
-        this.sensorService.getSensors().subscribe();
+        services.sensor.getSensors().subscribe();
       }
     });
   }
 
-  private followController(): void {
+  private followController(services: RootServices): void {
     combineLatest([this.stage(), this.store.select(selectPairingStatus)]).subscribe(([stage, pairing_status]) => {
       console.log('controller state observable - ' + JSON.stringify({ stage, pairing_status }, null, 4));
       if (stage === VERIFIED && pairing_status === UNKNOWN) {
-        this.lookUp('controller', () => this.controllerService.getController());
+        this.lookUp('controller', () => services.controller.getController());
       }
     });
   }
 
   /** A device still unknown after its lookup ended is looked up again when the connection returns or the app resumes. */
-  private followReconnects(): void {
+  private followReconnects(services: RootServices): void {
     const online = this.store.select(selectInternetConnected).pipe(skip(1), filter(Boolean));
     merge(online, this.app.resume)
       .pipe(switchMap(() => this.store.select(selectRootRecord).pipe(take(1))))
@@ -224,20 +254,20 @@ export class OstrelApp {
           return;
         }
         if (record.pairing_status === UNKNOWN) {
-          this.lookUp('controller', () => this.controllerService.getController());
+          this.lookUp('controller', () => services.controller.getController());
         }
         if (record.gateway_paired === UNKNOWN) {
-          this.lookUp('gateway', () => this.gatewayService.getGateway());
+          this.lookUp('gateway', () => services.gateway.getGateway());
         }
       });
   }
 
-  private followEnumerations(): void {
+  private followEnumerations(services: RootServices): void {
     this.stage()
       .pipe(filter((stage) => stage === VERIFIED))
       .subscribe(() => {
-        this.enumService.getAllRemote();
-        this.controllerService.getGlobalParameters();
+        services.enums.getAllRemote();
+        services.controller.getGlobalParameters();
       });
   }
 
@@ -275,6 +305,6 @@ export class OstrelApp {
   }
 
   handleLogout(): void {
-    void this.auth.logout();
+    void this.startServices().then((services) => services?.auth.logout());
   }
 }

@@ -2,7 +2,6 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, cut, warning } from 'ionicons/icons';
 
 const XAL_ICONS = [
-  'no-connection',
   'exclamation',
   'support',
   'disconnected',

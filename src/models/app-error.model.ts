@@ -20,5 +20,8 @@ export class HttpFailure {
 /** The cloud's answer to an e-mail and password that do not match; the sign-in screen shows it itself. */
 export const WRONG_CREDENTIALS = 'Unable to login with provided credentials.';
 
+/** The message of a sign-in the cloud no longer accepts; confirming it signs the user out. */
+export const PLEASE_LOG_IN_AGAIN = 'Please Log In Again';
+
 /** Milliseconds an error must stand before it is shown, so that one replaced or cleared at once is not. */
 export const ERROR_SETTLE_MS = 1000;

@@ -1,4 +1,4 @@
-import { dayjs, Dayjs } from '../utils/date.util';
+import { dayjs, Dayjs } from '../utils/dayjs-core.util';
 import type { ValveDuration } from './watering.model';
 
 /** A quick-run preset: the valves to run and their seconds. */

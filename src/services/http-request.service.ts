@@ -32,7 +32,7 @@ import {
 } from 'rxjs';
 import { API_PATH, BASE_URL } from '../app/app.constants';
 import type { EnvironmentKey } from '../app/environments/environment.model';
-import { AppError, HttpFailure } from '../models/app-error.model';
+import { AppError, HttpFailure, PLEASE_LOG_IN_AGAIN } from '../models/app-error.model';
 import type { CommandAnswer, Confirmation } from '../models/command.model';
 import type { AuthToken } from '../models/user.model';
 import { FileUpload, UploadResult } from '../platform/file-upload/file-upload.port';
@@ -48,7 +48,6 @@ export const REQUEST_TIMEOUT = 15000;
 export const LONG_REQUEST_TIMEOUT = 30000;
 export const KILL_ALL_POLLING = 'KILL_ALL_POLLING';
 
-export const PLEASE_LOG_IN_AGAIN = 'Please Log In Again';
 export const MAXIMUM_TRIES = 'Maximum Tries';
 
 const REFRESH_PATH = '/oauth2/refresh/';

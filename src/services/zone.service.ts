@@ -10,7 +10,7 @@ import {
   timer,
   withLatestFrom,
 } from 'rxjs';
-import { AppError } from '../models/app-error.model';
+import { AppError, PLEASE_LOG_IN_AGAIN } from '../models/app-error.model';
 import { ControllerModel, ControllerState } from '../models/controller.model';
 import type { SensorModel } from '../models/sensor.model';
 import { WateringStatus } from '../models/watering.model';
@@ -29,7 +29,7 @@ import { isRecord } from '../utils/record.util';
 import { DATE_FORMAT_SERVER_SIDE } from '../utils/schedule-map.util';
 import { BaseService } from './base.service';
 import { EMITTER, EnumItem, EnumService, PLANT, WATERING_MODES } from './enum.service';
-import { HttpRequestService, KILL_ALL_POLLING, PLEASE_LOG_IN_AGAIN, RequestError } from './http-request.service';
+import { HttpRequestService, KILL_ALL_POLLING, RequestError } from './http-request.service';
 
 /** Milliseconds between the GETs that confirm a zone test. */
 export const ZONE_TEST_POLL_INTERVAL = 2000;

@@ -1,6 +1,6 @@
 import { Action } from '../models/action.model';
 import { CycleModel, WateringFuture, WateringModel, WateringNow, WateringPast, WateringStatus } from '../models/watering.model';
-import { dayjs } from '../utils/date.util';
+import { dayjs } from '../utils/dayjs-core.util';
 import { isRecord } from '../utils/record.util';
 import { calculateCycleDuration, generateWateringPeriods, sortAlerts } from '../utils/watering.util';
 import * as A from './controller-watering.actions';

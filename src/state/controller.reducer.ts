@@ -2,7 +2,7 @@ import { Action } from '../models/action.model';
 import { AddressModel, ControllerModel, ControllerState } from '../models/controller.model';
 import type { ScheduledZones } from '../models/day.model';
 import { AlertModel } from '../models/watering.model';
-import { dayjs } from '../utils/date.util';
+import { dayjs } from '../utils/dayjs-core.util';
 import { isRecord, withFields } from '../utils/record.util';
 import * as A from './controller.actions';
 import * as W from './controller-watering.actions';

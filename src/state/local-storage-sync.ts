@@ -1,5 +1,5 @@
 import { Action } from '../models/action.model';
-import { dayjs } from '../utils/date.util';
+import { dayjs } from '../utils/dayjs-core.util';
 
 export type Reviver = (key: string, value: unknown) => unknown;
 

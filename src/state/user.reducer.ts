@@ -1,7 +1,7 @@
 import { Action } from '../models/action.model';
 import { AuthToken, UserModel, UserStage } from '../models/user.model';
 import type { EnvironmentKey } from '../app/environments/environment.model';
-import { dayjs } from '../utils/date.util';
+import { dayjs } from '../utils/dayjs-core.util';
 import { isRecord, withFields } from '../utils/record.util';
 import * as A from './user.actions';
 

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from './dayjs-core.util';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import calendar from 'dayjs/plugin/calendar';
 import customParseFormat from 'dayjs/plugin/customParseFormat';

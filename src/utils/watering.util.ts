@@ -10,7 +10,7 @@ import {
   WateringPeriod,
   WateringStatus,
 } from '../models/watering.model';
-import { dayjs } from './date.util';
+import { dayjs } from './dayjs-core.util';
 
 const GAP_SECS = 2;
 const CREATED = 'Created';

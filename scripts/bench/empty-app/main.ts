@@ -1,4 +1,4 @@
-// The empty page the start-up bench compares against: Angular zoneless and Ionic in the app's mode, one screen.
+// The empty page the start-up bench compares against: Angular zoneless and Ionic in the platform's own mode, as the app, one screen.
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -24,4 +24,4 @@ class EmptyApp {
   readonly root = EmptyPage;
 }
 
-bootstrapApplication(EmptyApp, { providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'ios' })] }).catch((error) => console.error(error));
+bootstrapApplication(EmptyApp, { providers: [provideZonelessChangeDetection(), provideIonicAngular()] }).catch((error) => console.error(error));

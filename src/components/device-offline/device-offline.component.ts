@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { Store } from '@ngrx/store';
 import { AppState } from '../../state/app.state';
 
@@ -14,7 +13,6 @@ export function selectDeviceOffline(state: AppState): boolean {
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'device-offline',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
   templateUrl: './device-offline.component.html',
   styleUrl: './device-offline.component.scss',
   host: {
