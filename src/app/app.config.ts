@@ -1,12 +1,18 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { iosTransitionAnimation, mdTransitionAnimation, TransitionOptions } from '@ionic/core/components';
 import { ActionReducer, provideStore } from '@ngrx/store';
 import { chevronBack, menuOutline } from 'ionicons/icons';
 import { CredentialStorage } from '../platform/credential-storage';
 import { providePlatform } from '../platform/provide-platform';
 import { reducer } from '../state/app.store';
 import { AppErrorHandler } from './app-error-handler';
+
+/** The mode's own page transition, at hand: the framework would fetch it on the first push. */
+function pageTransition(baseEl: HTMLElement, opts: TransitionOptions) {
+  return (opts.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts);
+}
 
 export function appConfig(credentials: CredentialStorage): ApplicationConfig {
   return {
@@ -25,7 +31,7 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
       }),
       // Each platform's own mode; the icons the framework draws itself in their iOS variant; the back button
       // also in a browser, where the back-button source delivers it.
-      provideIonicAngular({ backButtonIcon: chevronBack, menuIcon: menuOutline, hardwareBackButton: true }),
+      provideIonicAngular({ backButtonIcon: chevronBack, menuIcon: menuOutline, hardwareBackButton: true, navAnimation: pageTransition }),
       provideHttpClient(),
       ...providePlatform(credentials),
       { provide: ErrorHandler, useClass: AppErrorHandler },
