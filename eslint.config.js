@@ -30,6 +30,10 @@ module.exports = tseslint.config(
               name: '@ionic/angular/ion-back-button',
               message: 'The back button works through the router, whose navigation code then joins the start-up file: pop the screen\'s navigator from a plain button.',
             },
+            ...['checkbox', 'datetime', 'input', 'input-otp', 'radio-group', 'range', 'searchbar', 'segment', 'select', 'textarea', 'toggle'].map((element) => ({
+              name: `@ionic/angular/ion-${element}`,
+              message: "Ionic's form elements bring its value accessor, and with it @angular/forms, into the start-up file: use the directives in src/components/form-controls/.",
+            })),
           ],
         },
       ],

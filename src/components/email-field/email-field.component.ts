@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
+import { InputControl } from '../form-controls/input.directive';
 
 /** The e-mail input of the account forms. */
 @Component({
   selector: 'app-email-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonInput, ReactiveFormsModule],
+  imports: [IonItem, InputControl, ReactiveFormsModule],
   template: `<ion-item lines="full" class="account-field">
     <ion-input
       type="email"

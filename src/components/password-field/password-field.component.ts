@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, signal, viewChild } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
+import { InputControl } from '../form-controls/input.directive';
 
 /** A password input, masked until its Show/Hide button (when `toggleable`) shows it. */
 @Component({
   selector: 'app-password-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonInput, IonButton, ReactiveFormsModule],
+  imports: [IonItem, InputControl, IonButton, ReactiveFormsModule],
   template: `<ion-item lines="full" class="account-field">
     <ion-input
       [type]="visible() ? 'text' : 'password'"
@@ -31,7 +31,7 @@ export class PasswordFieldComponent {
   readonly toggleable = input(true);
   readonly visible = signal(false);
 
-  private readonly input = viewChild.required(IonInput);
+  private readonly input = viewChild.required(InputControl);
 
   setFocus(): void {
     void this.input().setFocus();

@@ -4,8 +4,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { BasePage } from '../../common/base.page';
+import { ToggleControl } from '../../components/form-controls/toggle.directive';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { AlertPreference, ControllerService } from '../../services/controller.service';
 
@@ -47,7 +47,7 @@ export function savedPreference(pref: NotificationPreference): string {
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'notifications-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel, IonToggle, TitleBarComponent],
+  imports: [IonContent, IonList, IonItem, IonLabel, ToggleControl, TitleBarComponent],
   templateUrl: './notifications.page.html',
   styleUrl: './notifications.page.scss',
 })

@@ -7,7 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -19,6 +18,7 @@ import { finalize } from 'rxjs';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
+import { InputControl } from '../../components/form-controls/input.directive';
 import { LogoHeadingComponent } from '../../components/logo-heading/logo-heading.component';
 import { SubmitBarComponent } from '../../components/submit-bar/submit-bar.component';
 import { AppError } from '../../models/app-error.model';
@@ -76,7 +76,7 @@ export function addressRow(address: AddressModel): string {
     IonItem,
     IonLabel,
     IonIcon,
-    IonInput,
+    InputControl,
     NgTemplateOutlet,
     ReactiveFormsModule,
     LogoHeadingComponent,

@@ -4,11 +4,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { combineLatest, filter } from 'rxjs';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
+import { ToggleControl } from '../../components/form-controls/toggle.directive';
 import { CalendarMark, MonthCalendarComponent } from '../../components/month-calendar/month-calendar.component';
 import type { AdhocBlackoutsByZone } from '../../models/controller.model';
 import { buildDay, Day, dayToDate } from '../../models/day.model';
@@ -45,7 +45,7 @@ interface ScheduleMark extends CalendarMark {
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'schedule-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MonthCalendarComponent, IonList, IonItem, IonLabel, IonToggle],
+  imports: [MonthCalendarComponent, IonList, IonItem, IonLabel, ToggleControl],
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
 })

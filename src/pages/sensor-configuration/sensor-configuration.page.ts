@@ -6,13 +6,13 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { distinctUntilChanged, map, withLatestFrom } from 'rxjs';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
+import { ToggleControl } from '../../components/form-controls/toggle.directive';
 import type { SensorModel, SensorSoil, SensorVarietal } from '../../models/sensor.model';
 import { TitleCasePipe } from '../../pipes';
 import { EnumService, SENSOR_SOIL, SENSOR_VARIETAL } from '../../services/enum.service';
@@ -64,7 +64,7 @@ export function existingPlants(sensors: SensorModel[]): SensorVarietal[] {
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'sensor-configuration-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonToggle, IonFooter, TitleCasePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, ToggleControl, IonFooter, TitleCasePipe],
   templateUrl: './sensor-configuration.page.html',
   styleUrl: './sensor-configuration.page.scss',
 })

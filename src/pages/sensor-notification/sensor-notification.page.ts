@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { BasePage } from '../../common/base.page';
+import { CheckboxControl } from '../../components/form-controls/checkbox.directive';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 
 /** How the sensor kit notifies: a choice held only while the screen is shown. */
@@ -10,7 +10,7 @@ import { TitleBarComponent } from '../../components/title-bar/title-bar.componen
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'sensor-notification-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCheckbox, TitleBarComponent],
+  imports: [IonContent, CheckboxControl, TitleBarComponent],
   template: `<app-title-bar title="NOTIFICATION SETTINGS" arrow="arrow-green" (back)="handleBack()" />
     <ion-content class="ion-padding">
       <p>How would you like to be notified?</p>

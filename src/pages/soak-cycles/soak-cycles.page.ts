@@ -5,13 +5,13 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { Store } from '@ngrx/store';
 import { helpCircleOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
+import { ToggleControl } from '../../components/form-controls/toggle.directive';
 import { WhiteNavComponent } from '../../components/white-nav/white-nav.component';
 import { InfoItem } from '../../models/info-item.model';
 import type { ZoneModel } from '../../models/zone.model';
@@ -49,7 +49,7 @@ export function cutString(text: string, idx: number): string {
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'soak-cycles-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, IonToggle, IonButton, IonIcon, WhiteNavComponent],
+  imports: [IonHeader, IonContent, IonFooter, ToggleControl, IonButton, IonIcon, WhiteNavComponent],
   templateUrl: './soak-cycles.page.html',
   styleUrl: './soak-cycles.page.scss',
 })

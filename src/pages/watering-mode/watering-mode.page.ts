@@ -3,8 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonRange } from '@ionic/angular/ion-range';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { Store } from '@ngrx/store';
 import { withLatestFrom } from 'rxjs';
 import type { EnvironmentKey } from '../../app/environments/environment.model';
@@ -12,6 +10,8 @@ import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
 import { ColumnPicker, PickerColumn } from '../../components/column-picker/column-picker.component';
+import { RangeControl } from '../../components/form-controls/range.directive';
+import { ToggleControl } from '../../components/form-controls/toggle.directive';
 import { TwoStepComponent } from '../../components/two-step/two-step.component';
 import { WhiteNavComponent } from '../../components/white-nav/white-nav.component';
 import { dropPlaces, InfoItem, pictureSource } from '../../models/info-item.model';
@@ -67,7 +67,7 @@ function durationColumns(duration: TimeBreakdown): PickerColumn[] {
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'watering-mode-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonButton, IonToggle, IonRange, WhiteNavComponent, TwoStepComponent],
+  imports: [IonHeader, IonContent, IonButton, ToggleControl, RangeControl, WhiteNavComponent, TwoStepComponent],
   templateUrl: './watering-mode.page.html',
   styleUrl: './watering-mode.page.scss',
 })

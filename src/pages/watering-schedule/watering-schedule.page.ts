@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal, v
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { BasePage } from '../../common/base.page';
+import { DatetimeControl } from '../../components/form-controls/datetime.directive';
 import { SelectionListComponent } from '../../components/selection-list/selection-list.component';
 import { TwoStepComponent } from '../../components/two-step/two-step.component';
 import { WhiteNavComponent } from '../../components/white-nav/white-nav.component';
@@ -59,7 +59,7 @@ function localMidnight(date: dayjs.Dayjs): string {
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'watering-schedule-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, IonButton, IonModal, IonDatetime, WhiteNavComponent, TwoStepComponent, SelectionListComponent],
+  imports: [IonHeader, IonContent, IonFooter, IonButton, IonModal, DatetimeControl, WhiteNavComponent, TwoStepComponent, SelectionListComponent],
   templateUrl: './watering-schedule.page.html',
   styleUrl: './watering-schedule.page.scss',
 })

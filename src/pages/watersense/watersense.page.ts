@@ -5,9 +5,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { Store } from '@ngrx/store';
 import { BasePage } from '../../common/base.page';
+import { ToggleControl } from '../../components/form-controls/toggle.directive';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { ControllerService } from '../../services/controller.service';
 import { AppState } from '../../state/app.state';
@@ -20,7 +20,7 @@ const ENABLE = 'enable';
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'watersense-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel, IonToggle, TitleBarComponent],
+  imports: [IonContent, IonList, IonItem, IonLabel, ToggleControl, TitleBarComponent],
   templateUrl: './watersense.page.html',
   styleUrl: './watersense.page.scss',
 })

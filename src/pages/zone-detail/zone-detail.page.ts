@@ -6,13 +6,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { Store } from '@ngrx/store';
 import { distinctUntilChanged, withLatestFrom } from 'rxjs';
 import type { EnvironmentKey } from '../../app/environments/environment.model';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
+import { ToggleControl } from '../../components/form-controls/toggle.directive';
 import { SensorThumbnailComponent } from '../../components/sensor-thumbnail/sensor-thumbnail.component';
 import { AppError } from '../../models/app-error.model';
 import type { SensorModel } from '../../models/sensor.model';
@@ -129,7 +129,7 @@ export interface ZoneDetailPageParams {
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'zone-detail-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonToggle, IonButton, LowerCasePipe, DurationTimeClockPipe, YesNoPipe, SensorThumbnailComponent],
+  imports: [IonHeader, IonContent, ToggleControl, IonButton, LowerCasePipe, DurationTimeClockPipe, YesNoPipe, SensorThumbnailComponent],
   templateUrl: './zone-detail.page.html',
   styleUrl: './zone-detail.page.scss',
 })

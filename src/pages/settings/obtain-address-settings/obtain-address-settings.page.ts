@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -14,6 +13,7 @@ import { finalize } from 'rxjs';
 import { Screens } from '../../../app/screens';
 import { BasePage } from '../../../common/base.page';
 import { ScreenOpener } from '../../../common/screen-opener';
+import { InputControl } from '../../../components/form-controls/input.directive';
 import { SubmitBarComponent } from '../../../components/submit-bar/submit-bar.component';
 import { TitleBarComponent } from '../../../components/title-bar/title-bar.component';
 import { AppError } from '../../../models/app-error.model';
@@ -49,7 +49,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'obtain-address-settings-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonList, IonItem, IonLabel, IonInput, NgTemplateOutlet, ReactiveFormsModule, SubmitBarComponent, TitleBarComponent],
+  imports: [IonContent, IonFooter, IonList, IonItem, IonLabel, InputControl, NgTemplateOutlet, ReactiveFormsModule, SubmitBarComponent, TitleBarComponent],
   templateUrl: './obtain-address-settings.page.html',
   styleUrl: './obtain-address-settings.page.scss',
 })
