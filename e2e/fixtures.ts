@@ -77,7 +77,10 @@ export const DEMO = 'demo@example.com';
 /** The demo account with a sensor kit and no controller. */
 export const KIT_DEMO = 'kit@example.com';
 
-/** Opens the app signed in as a demo account (or another verified one): the user slice in local storage, the token in session storage; returns once the first screen is up and the busy overlay has gone. */
+/** How long the root navigator must keep its screens before the root counts as settled. */
+const ROOT_QUIET_MS = 500;
+
+/** Opens the app signed in as a demo account (or another verified one): the user slice in local storage, the token in session storage; returns once the devices' lookups have settled the root screen and the busy overlay has gone. */
 export async function signInAsDemo(page: Page, request: APIRequestContext, email = DEMO): Promise<void> {
   const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email } })).json();
   const user = { email, stage: 'VERIFIED', environment: 'live', first_run: true, lastReadNotificationTimestamp: 0, runSprinklerNum: 0 };
@@ -92,7 +95,30 @@ export async function signInAsDemo(page: Page, request: APIRequestContext, email
     { user, token: { ...token, expires: new Date(Date.now() + 3_600_000).toISOString() } },
   );
   await page.goto('/');
-  // The devices are looked up under the busy overlay, which takes the taps until it has gone.
-  await expect(page.locator('ion-nav > .ion-page').first()).toBeVisible();
+  // The devices' lookups may answer after the first root, and the rules then set the root again: the root
+  // screen counts as settled once the app's navigator has kept its screens for a while. The busy overlay,
+  // which takes the taps, is then left to go.
+  await page.waitForFunction(
+    (quietMs) =>
+      new Promise<boolean>((resolve) => {
+        const nav = document.querySelector('app-root ion-nav');
+        if (!nav) {
+          resolve(false);
+          return;
+        }
+        let timer = 0;
+        const settle = () => {
+          clearTimeout(timer);
+          timer = window.setTimeout(() => {
+            observer.disconnect();
+            resolve(!!nav.querySelector(':scope > .ion-page'));
+          }, quietMs);
+        };
+        const observer = new MutationObserver(settle);
+        observer.observe(nav, { childList: true });
+        settle();
+      }),
+    ROOT_QUIET_MS,
+  );
   await expect(page.locator('loading-animation.show')).toHaveCount(0);
 }
