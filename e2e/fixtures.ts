@@ -32,8 +32,8 @@ export class CloudControl {
 
 /**
  * Every spec uses this test: requests that leave loopback are aborted and
- * fail the test, and so do any uncaught error in the page and any load the
- * page's content security policy refuses.
+ * fail the test, and so do any uncaught error in the page, any load the
+ * page's content security policy refuses and any alert template left unfilled.
  */
 export const test = base.extend<{ cloud: CloudControl; guard: void }>({
   cloud: async ({ request }, use) => {
@@ -57,15 +57,21 @@ export const test = base.extend<{ cloud: CloudControl; guard: void }>({
       });
       const refusedByPolicy: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(String(error)));
+      const unfilledTemplates: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
           refusedByPolicy.push(message.text());
+        }
+        // The stand-in's alert templates are all well formed.
+        if (message.text().startsWith('Unable to fill alert template')) {
+          unfilledTemplates.push(message.text());
         }
       });
       await use();
       expect(escaped, 'requests that left loopback').toEqual([]);
       expect(pageErrors, 'uncaught page errors').toEqual([]);
       expect(refusedByPolicy, 'loads the content security policy refused').toEqual([]);
+      expect(unfilledTemplates, 'alert templates that could not be filled').toEqual([]);
     },
     { auto: true },
   ],
