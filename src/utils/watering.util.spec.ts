@@ -165,9 +165,26 @@ describe('alert templates and icons', () => {
     expect(getTemplate('{{constructor.name}}|{{__proto__}}', {})).toBe('|');
   });
 
-  it('a template that fails to render comes back as it is', () => {
+  it('fills templates without building code at run time, which the page policy refuses', () => {
+    const original = globalThis.Function;
+    globalThis.Function = function refused() {
+      throw new EvalError('Refused to evaluate a string as JavaScript');
+    } as unknown as FunctionConstructor;
+    try {
+      expect(getTemplate('{{pluralize count "zone"}} at {{place.name}}', { count: 2, place: { name: 'Front' } })).toBe('zones at Front');
+    } finally {
+      globalThis.Function = original;
+    }
+  });
+
+  it.each([
+    ['a block', 'Broken {{#if}}'],
+    ['a block with its end', '{{#if on}}on{{/if}}'],
+    ['an unknown helper', '{{shout name}}'],
+    ['a partial', '{{> footer}}'],
+  ])('a template that fails to render comes back as it is: %s', (_case, template) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(getTemplate('Broken {{#if}}', {})).toBe('Broken {{#if}}');
+    expect(getTemplate(template, { name: 'x', on: true })).toBe(template);
     vi.restoreAllMocks();
   });
 
