@@ -2,7 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { OstrelApp } from './app/app.component';
-import { createCredentialStorage } from './platform/credential-storage';
+import { createCredentialStorage } from './platform/credential-storage/credential-storage.port';
 import { credentialVault } from './state/credential-vault';
 
 enableProdMode();

@@ -4,8 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { iosTransitionAnimation, mdTransitionAnimation, TransitionOptions } from '@ionic/core/components';
 import { ActionReducer, provideStore } from '@ngrx/store';
 import { chevronBack, menuOutline } from 'ionicons/icons';
-import { CredentialStorage } from '../platform/credential-storage';
-import { providePlatform } from '../platform/provide-platform';
+import { CredentialStorage } from '../platform/credential-storage/credential-storage.port';
 import { reducer } from '../state/app.store';
 import { AppErrorHandler } from './app-error-handler';
 
@@ -33,7 +32,8 @@ export function appConfig(credentials: CredentialStorage): ApplicationConfig {
       // also in a browser, where the back-button source delivers it.
       provideIonicAngular({ backButtonIcon: chevronBack, menuIcon: menuOutline, hardwareBackButton: true, navAnimation: pageTransition }),
       provideHttpClient(),
-      ...providePlatform(credentials),
+      // Read before start-up; every other port is provided where it is first used.
+      { provide: CredentialStorage, useValue: credentials },
       { provide: ErrorHandler, useClass: AppErrorHandler },
     ],
   };

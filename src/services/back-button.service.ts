@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 import { popFrontNavigator } from '../common/nav.util';
-import { BackButtonSource } from '../platform/back-button';
+import { BackButtonSource } from '../platform/back-button/back-button.port';
 import { AppState } from '../state/app.state';
 import { selectBusy } from '../state/ui.selectors';
 

@@ -7,7 +7,7 @@ import { ControllerModel } from '../models/controller.model';
 import { LiveChannel } from '../platform/live-channel/live-channel.port';
 import type { LiveChannelKeys, LiveClient, LiveListener } from '../platform/live-channel/live-channel.port';
 import { PushNotifications } from '../platform/push/push.port';
-import type { PushHandle, PushNotificationRecord } from '../platform/push/push.port';
+import type { PushHandle, PushNotificationRecord } from '../platform/push/push-handle';
 import { OrientationLock } from '../platform/screen-orientation/orientation-lock.port';
 import { selectPairingStatus } from '../state/controller.selectors';
 import { selectGatewayPairingStatus } from '../state/gateway.selectors';

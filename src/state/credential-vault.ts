@@ -1,4 +1,4 @@
-import type { CredentialStorage } from '../platform/credential-storage';
+import type { CredentialStorage } from '../platform/credential-storage/credential-storage.port';
 import { UserModel, type AuthToken } from '../models/user.model';
 import { dateReviver } from './local-storage-sync';
 

@@ -101,7 +101,7 @@ export interface PlatformPorts {
 
 type PortToken = abstract new (...args: never[]) => unknown;
 
-/** Each port's token and fake, in the order `providePlatform` wires them; the ports provided where first used come last. */
+/** Each port's token and fake. */
 export const FAKE_PORTS: { [K in keyof PlatformPorts]: [token: PortToken | typeof Platform, fake: () => PlatformPorts[K]] } = {
   platform: [Platform, () => new FakePlatform()],
   credentials: [CredentialStorage, () => new FakeCredentialStorage()],
@@ -124,9 +124,6 @@ export const FAKE_PORTS: { [K in keyof PlatformPorts]: [token: PortToken | typeo
   wifiNetwork: [WifiNetwork, () => new FakeWifiNetwork()],
   accessPoint: [AccessPointHttp, () => new FakeAccessPointHttp()],
 };
-
-/** Ports that `providePlatform` leaves out: each is provided where it is first used, so that it stays out of the start-up file. */
-export const PORTS_PROVIDED_WHERE_USED: readonly PortToken[] = [BluetoothLe, WifiNetwork, AccessPointHttp];
 
 /** Ionic's platform and every port as a fake, or as the instance the test hands in. */
 export function provideFakePlatform(overrides: Partial<PlatformPorts> = {}): Provider[] {

@@ -11,7 +11,7 @@ import { PasswordFieldComponent } from '../../components/password-field/password
 import { PasswordHintComponent } from '../../components/password-hint/password-hint.component';
 import { SeeThroughHeaderComponent } from '../../components/see-through-header/see-through-header.component';
 import { SubmitBarComponent } from '../../components/submit-bar/submit-bar.component';
-import { OnScreenKeyboard } from '../../platform/keyboard';
+import { OnScreenKeyboard } from '../../platform/keyboard/keyboard.port';
 import { AuthService } from '../../services/auth.service';
 import { AppState } from '../../state/app.state';
 import { selectUserEmail } from '../../state/user.selectors';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Store } from '@ngrx/store';
 import { BASE_URL } from '../../app/app.constants';
-import { SystemBrowser } from '../../platform/system-browser';
+import { SystemBrowser } from '../../platform/system-browser/system-browser.port';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
 import { setEnvironment } from '../../state/user.actions';
 import { provideTestStore } from '../../testing/test-store';

@@ -6,7 +6,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Store } from '@ngrx/store';
 import { BasePage } from '../../common/base.page';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
-import { SystemBrowser } from '../../platform/system-browser';
+import { SystemBrowser } from '../../platform/system-browser/system-browser.port';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
 import { AppState } from '../../state/app.state';
 import { selectEnvironment } from '../../state/user.selectors';

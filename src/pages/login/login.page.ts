@@ -17,7 +17,7 @@ import { PasswordFieldComponent } from '../../components/password-field/password
 import { SeeThroughHeaderComponent } from '../../components/see-through-header/see-through-header.component';
 import { SubmitBarComponent } from '../../components/submit-bar/submit-bar.component';
 import { AppError, ERROR_SETTLE_MS, WRONG_CREDENTIALS } from '../../models/app-error.model';
-import { OnScreenKeyboard } from '../../platform/keyboard';
+import { OnScreenKeyboard } from '../../platform/keyboard/keyboard.port';
 import { AuthService } from '../../services/auth.service';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
 import { AppState } from '../../state/app.state';

@@ -24,7 +24,7 @@ import { SubmitBarComponent } from '../../components/submit-bar/submit-bar.compo
 import { AppError } from '../../models/app-error.model';
 import { ChoosableItem, markupLines } from '../../models/choosable-item.model';
 import { AddressModel } from '../../models/controller.model';
-import { PositionSource } from '../../platform/geolocation';
+import { PositionSource } from '../../platform/geolocation/position-source.port';
 import { ControllerService } from '../../services/controller.service';
 import { RequestError } from '../../services/http-request.service';
 import { AppState } from '../../state/app.state';

@@ -12,7 +12,7 @@ import { Store } from '@ngrx/store';
 import { distinctUntilChanged, Subscription, take } from 'rxjs';
 import { BasePage } from '../../common/base.page';
 import { AddressModel } from '../../models/controller.model';
-import { OnScreenKeyboard } from '../../platform/keyboard';
+import { OnScreenKeyboard } from '../../platform/keyboard/keyboard.port';
 import { ControllerService } from '../../services/controller.service';
 import { RequestError } from '../../services/http-request.service';
 import { InAppBrowserService } from '../../services/in-app-browser.service';

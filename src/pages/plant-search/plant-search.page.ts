@@ -8,7 +8,7 @@ import { debounceTime, defaultIfEmpty, distinctUntilChanged, map, startWith, Sub
 import { BasePage } from '../../common/base.page';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import type { SensorVarietal } from '../../models/sensor.model';
-import { OnScreenKeyboard } from '../../platform/keyboard';
+import { OnScreenKeyboard } from '../../platform/keyboard/keyboard.port';
 import { SensorService } from '../../services/sensor.service';
 
 /** Quiet time after the last change of the field before it is searched. */

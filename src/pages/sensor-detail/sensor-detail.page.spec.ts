@@ -3,7 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SensorModel } from '../../models/sensor.model';
-import { PictureSourceType } from '../../platform/camera';
+import { PictureSourceType } from '../../platform/camera/camera.port';
 import { FakeCamera } from '../../platform/camera/camera.fake';
 import { FakeOnScreenKeyboard } from '../../platform/keyboard/keyboard.fake';
 import { loadEnums } from '../../state/enums.actions';

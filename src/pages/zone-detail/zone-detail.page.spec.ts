@@ -6,7 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { WateringStatus } from '../../models/watering.model';
 import type { SensorModel } from '../../models/sensor.model';
 import { ZoneModel } from '../../models/zone.model';
-import { PictureSourceType } from '../../platform/camera';
+import { PictureSourceType } from '../../platform/camera/camera.port';
 import { FakeCamera } from '../../platform/camera/camera.fake';
 import { FakeFileUpload } from '../../platform/file-upload/file-upload.fake';
 import { FakeOnScreenKeyboard } from '../../platform/keyboard/keyboard.fake';

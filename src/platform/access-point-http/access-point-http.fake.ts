@@ -1,4 +1,4 @@
-import { AccessPointAnswer, AccessPointHttp } from './access-point-http.port';
+import type { AccessPointAnswer, AccessPointHttp } from './access-point-http.port';
 
 export interface FakeGet {
   url: string;
@@ -10,7 +10,7 @@ export interface FakeGet {
 }
 
 /** Tests answer each request by hand. */
-export class FakeAccessPointHttp extends AccessPointHttp {
+export class FakeAccessPointHttp implements AccessPointHttp {
   readonly gets: FakeGet[] = [];
   readonly posts: { url: string; body: string }[] = [];
   postAnswer: Promise<AccessPointAnswer> = Promise.resolve({ status: 200, body: '' });

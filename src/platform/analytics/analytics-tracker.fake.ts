@@ -1,10 +1,10 @@
-import { AnalyticsCommand, AnalyticsTracker } from './analytics-tracker.port';
+import type { AnalyticsCommand, AnalyticsTracker } from './analytics-tracker.port';
 
 /**
  * Development, test and unit-test builds: commands are only recorded and no
  * script is loaded. A ready callback sees the fields of the last "create".
  */
-export class FakeAnalyticsTracker extends AnalyticsTracker {
+export class FakeAnalyticsTracker implements AnalyticsTracker {
   readonly loaded: string[] = [];
   readonly commands: AnalyticsCommand[] = [];
 

@@ -1,4 +1,4 @@
-import { AnalyticsCommand, AnalyticsTracker } from './analytics-tracker.port';
+import type { AnalyticsCommand, AnalyticsTracker } from './analytics-tracker.port';
 
 type CommandFunction = ((...args: unknown[]) => void) & { q?: unknown[][]; l?: number };
 type AnalyticsWindow = Window & { ga?: CommandFunction; GoogleAnalyticsObject?: string };
@@ -7,13 +7,11 @@ type AnalyticsWindow = Window & { ga?: CommandFunction; GoogleAnalyticsObject?: 
  * The analytics library loaded from the app's own files. Until it has loaded,
  * the command function keeps each call in its queue, stamped with the time.
  */
-export class WebAnalyticsTracker extends AnalyticsTracker {
+export class WebAnalyticsTracker implements AnalyticsTracker {
   constructor(
     private readonly win: AnalyticsWindow = window,
     private readonly doc: Document = document,
-  ) {
-    super();
-  }
+  ) {}
 
   hasCommandFunction(): boolean {
     return typeof this.win.ga === 'function';

@@ -1,17 +1,15 @@
 import { Subject } from 'rxjs';
-import { AppLifecycle } from './app-lifecycle.port';
+import type { AppLifecycle } from './app-lifecycle.port';
 
 /** Answers with the given version and build, or fails as a browser does when they are null. */
-export class FakeAppLifecycle extends AppLifecycle {
+export class FakeAppLifecycle implements AppLifecycle {
   readonly resume = new Subject<void>();
   readonly pause = new Subject<void>();
 
   constructor(
     private readonly version: string | null = null,
     private readonly build: string | null = null,
-  ) {
-    super();
-  }
+  ) {}
 
   async getVersionNumber(): Promise<string> {
     if (this.version === null) {

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable, share, Subject } from 'rxjs';
-import { AppLifecycle } from './app-lifecycle.port';
+import type { AppLifecycle } from './app-lifecycle.port';
 
 /** One plugin listener per event, shared by every subscriber. */
 function pluginEvent(listen: (notify: () => void) => Promise<PluginListenerHandle>): Observable<void> {
@@ -15,7 +15,7 @@ function pluginEvent(listen: (notify: () => void) => Promise<PluginListenerHandl
  * The Capacitor app plugin. In a browser it reports no version, and the page
  * being hidden or shown again counts as pause and resume.
  */
-export class NativeAppLifecycle extends AppLifecycle {
+export class NativeAppLifecycle implements AppLifecycle {
   readonly resume = pluginEvent((notify) => App.addListener('resume', notify));
   readonly pause = pluginEvent((notify) => App.addListener('pause', notify));
 

@@ -1,7 +1,7 @@
-import { BackButtonSource } from './back-button.port';
+import type { BackButtonSource } from './back-button.port';
 
 /** Records whether delivery was started. */
-export class FakeBackButtonSource extends BackButtonSource {
+export class FakeBackButtonSource implements BackButtonSource {
   started = 0;
 
   start(): void {

@@ -1,6 +1,6 @@
-import { BackButtonSource } from './back-button.port';
+import type { BackButtonSource } from './back-button.port';
 
 /** On a phone the native shell hands the button to the screen framework itself. */
-export class NativeBackButtonSource extends BackButtonSource {
+export class NativeBackButtonSource implements BackButtonSource {
   start(): void {}
 }

@@ -1,4 +1,4 @@
-import { BackButtonSource } from './back-button.port';
+import type { BackButtonSource } from './back-button.port';
 
 const GUARD = { backButtonGuard: true };
 
@@ -7,10 +7,8 @@ const GUARD = { backButtonGuard: true };
  * its own. One guard entry stays on top of the history: going back from it
  * is taken as a press of the phone's back button, and the guard is put back.
  */
-export class WebBackButtonSource extends BackButtonSource {
-  constructor(private readonly win: Window = window) {
-    super();
-  }
+export class WebBackButtonSource implements BackButtonSource {
+  constructor(private readonly win: Window = window) {}
 
   start(): void {
     const history = this.win.history;

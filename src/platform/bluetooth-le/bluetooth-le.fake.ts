@@ -1,4 +1,4 @@
-import { BluetoothLe, ScannedDevice } from './bluetooth-le.port';
+import type { BluetoothLe, ScannedDevice } from './bluetooth-le.port';
 
 export interface FakeWrite {
   id: string;
@@ -19,7 +19,7 @@ interface Answers {
 }
 
 /** Records every call; a test advertises devices, delivers notifications and scripts answers. */
-export class FakeBluetoothLe extends BluetoothLe {
+export class FakeBluetoothLe implements BluetoothLe {
   enabled = true;
   /** UUIDs of the services that connected devices offer. */
   offeredServices: string[] = [];

@@ -1,7 +1,7 @@
-import { Camera, PictureOptions } from './camera.port';
+import type { Camera, PictureOptions } from './camera.port';
 
 /** Records the options; answers each call with the next scripted path, or a cancel once the script is empty. */
-export class FakeCamera extends Camera {
+export class FakeCamera implements Camera {
   readonly calls: PictureOptions[] = [];
   readonly answers: string[] = [];
 

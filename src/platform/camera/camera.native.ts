@@ -1,7 +1,7 @@
 import { Camera as CameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera';
-import { Camera, PictureOptions, PictureSourceType } from './camera.port';
+import { type Camera, type PictureOptions, PictureSourceType } from './camera.port';
 
-export class NativeCamera extends Camera {
+export class NativeCamera implements Camera {
   async getPicture(options: PictureOptions): Promise<string> {
     const photo = await CameraPlugin.getPhoto({
       quality: options.quality,

@@ -1,10 +1,8 @@
-import { Camera, PictureOptions, PictureSourceType } from './camera.port';
+import { type Camera, type PictureOptions, PictureSourceType } from './camera.port';
 
 /** A browser picks a picture file; the camera source asks for the device's camera where there is one. */
-export class WebCamera extends Camera {
-  constructor(private readonly doc: Document = document) {
-    super();
-  }
+export class WebCamera implements Camera {
+  constructor(private readonly doc: Document = document) {}
 
   getPicture(options: PictureOptions): Promise<string> {
     return new Promise((resolve, reject) => {

@@ -1,7 +1,7 @@
-import { CredentialStorage } from './credential-storage.port';
+import type { CredentialStorage } from './credential-storage.port';
 
 /** In-memory credential storage that records every call. */
-export class FakeCredentialStorage extends CredentialStorage {
+export class FakeCredentialStorage implements CredentialStorage {
   readonly entries = new Map<string, string>();
   readonly calls: { op: 'get' | 'set' | 'remove'; key: string; value?: string }[] = [];
 

@@ -1,7 +1,7 @@
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
-import { CredentialStorage } from './credential-storage.port';
+import type { CredentialStorage } from './credential-storage.port';
 
-export class NativeCredentialStorage extends CredentialStorage {
+export class NativeCredentialStorage implements CredentialStorage {
   async get(key: string): Promise<string | null> {
     try {
       return (await SecureStoragePlugin.get({ key })).value;

@@ -1,13 +1,11 @@
-import { CredentialStorage } from './credential-storage.port';
+import type { CredentialStorage } from './credential-storage.port';
 
 /**
  * A browser has no keychain: credentials live in the tab's session storage,
  * which survives reloads but not the end of the browsing session.
  */
-export class WebCredentialStorage extends CredentialStorage {
-  constructor(private readonly storage: Storage = sessionStorage) {
-    super();
-  }
+export class WebCredentialStorage implements CredentialStorage {
+  constructor(private readonly storage: Storage = sessionStorage) {}
 
   async get(key: string): Promise<string | null> {
     return this.storage.getItem(key);

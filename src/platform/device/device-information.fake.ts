@@ -1,12 +1,10 @@
-import { DeviceInformation } from './device-information.port';
+import type { DeviceInformation } from './device-information.port';
 
-export class FakeDeviceInformation extends DeviceInformation {
+export class FakeDeviceInformation implements DeviceInformation {
   constructor(
     readonly id = 'device-1',
     readonly platform = 'android',
-  ) {
-    super();
-  }
+  ) {}
 
   async getId(): Promise<string> {
     return this.id;

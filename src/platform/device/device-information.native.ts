@@ -1,8 +1,8 @@
 import { Device } from '@capacitor/device';
-import { DeviceInformation } from './device-information.port';
+import type { DeviceInformation } from './device-information.port';
 
 /** The Capacitor device plugin; in a browser it keeps a random id in local storage. */
-export class NativeDeviceInformation extends DeviceInformation {
+export class NativeDeviceInformation implements DeviceInformation {
   async getId(): Promise<string> {
     return (await Device.getId()).identifier;
   }

@@ -1,6 +1,6 @@
-import { ErrorMonitoringAgent } from './error-monitoring.port';
+import type { ErrorMonitoringAgent } from './error-monitoring.port';
 
-export class FakeErrorMonitoringAgent extends ErrorMonitoringAgent {
+export class FakeErrorMonitoringAgent implements ErrorMonitoringAgent {
   readonly tracked: string[] = [];
   readonly metadata = new Map<string, string>();
   userId?: string;

@@ -2,17 +2,16 @@ import type { TrackJS } from 'trackjs';
 import type { EnvironmentSettings } from '../../app/environments/environment.model';
 import { DeferredCalls } from '../deferred-calls';
 import { installOptions } from './error-monitoring.config';
-import { ErrorMonitoringAgent } from './error-monitoring.port';
+import type { ErrorMonitoringAgent } from './error-monitoring.port';
 
 /**
  * The bundled agent; nothing is fetched from the service's host to run it.
  * It is loaded apart from the start-up bundle, and calls made meanwhile are replayed.
  */
-export class WebErrorMonitoringAgent extends ErrorMonitoringAgent {
+export class WebErrorMonitoringAgent implements ErrorMonitoringAgent {
   private readonly agent: DeferredCalls<typeof TrackJS>;
 
   constructor(settings: EnvironmentSettings) {
-    super();
     this.agent = new DeferredCalls(
       import('trackjs').then(({ TrackJS: agent }) => {
         if (!agent.isInstalled()) {

@@ -1,7 +1,7 @@
-import { FileUpload, UploadRequest, UploadResult } from './file-upload.port';
+import type { FileUpload, UploadRequest, UploadResult } from './file-upload.port';
 
 /** Records uploads; each answers with the next scripted outcome, or a 201 with "{}". */
-export class FakeFileUpload extends FileUpload {
+export class FakeFileUpload implements FileUpload {
   readonly requests: UploadRequest[] = [];
   readonly outcomes: ({ result: UploadResult } | { failure: unknown })[] = [];
 

@@ -1,8 +1,8 @@
 import { FileTransfer } from '@capacitor/file-transfer';
-import { FileUpload, UploadFailure, UploadRequest, UploadResult } from './file-upload.port';
+import type { FileUpload, UploadFailure, UploadRequest, UploadResult } from './file-upload.port';
 
 /** Capacitor's file transfer; it names the file after the last part of its path. */
-export class NativeFileUpload extends FileUpload {
+export class NativeFileUpload implements FileUpload {
   async upload(request: UploadRequest): Promise<UploadResult> {
     try {
       return await FileTransfer.uploadFile({

@@ -1,3 +1,8 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { NativeFileUpload } from './file-upload.native';
+import { WebFileUpload } from './file-upload.web';
+
 /** A multipart POST of one local file. */
 export interface UploadRequest {
   url: string;
@@ -27,7 +32,12 @@ export interface UploadFailure {
   body?: string;
 }
 
+@Injectable({ providedIn: 'root', useFactory: createFileUpload })
 export abstract class FileUpload {
   /** Resolves with the result of a 2xx answer; rejects with an `UploadFailure` otherwise. */
   abstract upload(request: UploadRequest): Promise<UploadResult>;
+}
+
+export function createFileUpload(): FileUpload {
+  return Capacitor.isNativePlatform() ? new NativeFileUpload() : new WebFileUpload();
 }

@@ -1,10 +1,8 @@
-import { FileUpload, UploadFailure, UploadRequest, UploadResult } from './file-upload.port';
+import type { FileUpload, UploadFailure, UploadRequest, UploadResult } from './file-upload.port';
 
 /** A browser reads the picture's blob and posts it in a `FormData`. */
-export class WebFileUpload extends FileUpload {
-  constructor(private readonly fetcher: typeof fetch = (input, init) => fetch(input, init)) {
-    super();
-  }
+export class WebFileUpload implements FileUpload {
+  constructor(private readonly fetcher: typeof fetch = (input, init) => fetch(input, init)) {}
 
   async upload(request: UploadRequest): Promise<UploadResult> {
     const picture = await this.attempt('FILE_NOT_FOUND', async () => (await this.fetcher(request.path)).blob());

@@ -1,6 +1,6 @@
-import { Coordinates, PositionRequest, PositionSource } from './position-source.port';
+import type { Coordinates, PositionRequest, PositionSource } from './position-source.port';
 
-export class FakePositionSource extends PositionSource {
+export class FakePositionSource implements PositionSource {
   /** The fix the next requests get; none rejects them. */
   fix: Coordinates | null = null;
   readonly requests: PositionRequest[] = [];

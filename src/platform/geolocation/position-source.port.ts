@@ -1,3 +1,6 @@
+import { Injectable } from '@angular/core';
+import { NativePositionSource } from './position-source.native';
+
 export interface Coordinates {
   latitude: number;
   longitude: number;
@@ -10,6 +13,12 @@ export interface PositionRequest {
 }
 
 /** The phone's location service: one position fix; rejects when there is none (refused, off, timed out). */
+@Injectable({ providedIn: 'root', useFactory: createPositionSource })
 export abstract class PositionSource {
   abstract currentPosition(request: PositionRequest): Promise<Coordinates>;
+}
+
+/** The geolocation plugin answers in a browser too. */
+export function createPositionSource(): PositionSource {
+  return new NativePositionSource();
 }

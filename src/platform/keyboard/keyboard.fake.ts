@@ -1,6 +1,6 @@
-import { OnScreenKeyboard } from './keyboard.port';
+import type { OnScreenKeyboard } from './keyboard.port';
 
-export class FakeOnScreenKeyboard extends OnScreenKeyboard {
+export class FakeOnScreenKeyboard implements OnScreenKeyboard {
   hides = 0;
   shows = 0;
   scrolls: boolean[] = [];

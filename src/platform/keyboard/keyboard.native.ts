@@ -1,9 +1,9 @@
 import { Keyboard } from '@capacitor/keyboard';
-import { OnScreenKeyboard } from './keyboard.port';
+import type { OnScreenKeyboard } from './keyboard.port';
 
 const warn = (what: string) => (error: unknown) => console.warn(`Unable to ${what}`, error);
 
-export class NativeOnScreenKeyboard extends OnScreenKeyboard {
+export class NativeOnScreenKeyboard implements OnScreenKeyboard {
   hide(): void {
     Keyboard.hide().catch(warn('hide the keyboard'));
   }

@@ -1,10 +1,8 @@
-import { OnScreenKeyboard } from './keyboard.port';
+import type { OnScreenKeyboard } from './keyboard.port';
 
 /** A browser shows a keyboard while a field has the focus: taking the focus away closes it. */
-export class WebOnScreenKeyboard extends OnScreenKeyboard {
-  constructor(private readonly doc: Document = document) {
-    super();
-  }
+export class WebOnScreenKeyboard implements OnScreenKeyboard {
+  constructor(private readonly doc: Document = document) {}
 
   hide(): void {
     const active = this.doc.activeElement;

@@ -1,4 +1,4 @@
-import { LiveChannel, LiveClient, LiveListener } from './live-channel.port';
+import type { LiveChannel, LiveClient, LiveListener } from './live-channel.port';
 
 /** A client that records what it was asked; a test delivers its messages. */
 export class FakeLiveClient implements LiveClient {
@@ -44,7 +44,7 @@ export class FakeLiveClient implements LiveClient {
   }
 }
 
-export class FakeLiveChannel extends LiveChannel {
+export class FakeLiveChannel implements LiveChannel {
   readonly clients: FakeLiveClient[] = [];
 
   createClient(publishKey: string, subscribeKey: string): FakeLiveClient {

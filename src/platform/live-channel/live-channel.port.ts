@@ -1,3 +1,8 @@
+import { Injectable } from '@angular/core';
+import { environment } from '../../app/environments/environment';
+import { StandInLiveChannel } from './live-channel.stand-in';
+import { WebLiveChannel } from './live-channel.web';
+
 /** What the cloud hands out for the account's live updates. */
 export interface LiveChannelKeys {
   publish_key: string;
@@ -26,6 +31,12 @@ export interface LiveClient {
 }
 
 /** The publish/subscribe service that carries the account's live updates. */
+@Injectable({ providedIn: 'root', useFactory: createLiveChannel })
 export abstract class LiveChannel {
   abstract createClient(publishKey: string, subscribeKey: string): LiveClient;
+}
+
+export function createLiveChannel(): LiveChannel {
+  const setting = environment.liveChannel;
+  return setting.kind === 'stand-in' ? new StandInLiveChannel(setting.origin) : new WebLiveChannel();
 }

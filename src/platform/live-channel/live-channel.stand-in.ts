@@ -1,5 +1,5 @@
 import { isRecord } from '../../utils/record.util';
-import { LiveChannel, LiveClient, LiveListener } from './live-channel.port';
+import type { LiveChannel, LiveClient, LiveListener } from './live-channel.port';
 
 /** The stand-in's stream of an account's channels (server-sent events). */
 export const LIVE_PATH = '/__live__/';
@@ -115,10 +115,8 @@ class StandInLiveClient implements LiveClient {
 }
 
 /** Development and test builds: the cloud stand-in's channels over loopback. */
-export class StandInLiveChannel extends LiveChannel {
-  constructor(private readonly origin: string) {
-    super();
-  }
+export class StandInLiveChannel implements LiveChannel {
+  constructor(private readonly origin: string) {}
 
   createClient(_publishKey: string, subscribeKey: string): LiveClient {
     return new StandInLiveClient(this.origin, subscribeKey);

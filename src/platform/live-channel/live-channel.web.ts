@@ -1,13 +1,13 @@
 import type PubNub from 'pubnub';
 import { DeferredCalls } from '../deferred-calls';
-import { LiveChannel, LiveClient, LiveListener } from './live-channel.port';
+import type { LiveChannel, LiveClient, LiveListener } from './live-channel.port';
 
 /**
  * The hosted service through its SDK. The SDK is large and only the installed
  * app needs it, so it is loaded with the first client; calls made meanwhile
  * are replayed on the client in order.
  */
-export class WebLiveChannel extends LiveChannel {
+export class WebLiveChannel implements LiveChannel {
   private sdk?: Promise<typeof PubNub>;
   private userId?: string;
 

@@ -1,7 +1,8 @@
-import { PushHandle, PushInitOptions, PushNotifications } from './push.port';
+import { PushHandle } from './push-handle';
+import type { PushInitOptions, PushNotifications } from './push.port';
 
 /** Records each initialisation; a test drives the handles it gave out. */
-export class FakePushNotifications extends PushNotifications {
+export class FakePushNotifications implements PushNotifications {
   readonly inits: PushInitOptions[] = [];
   readonly handles: PushHandle[] = [];
   /** When false, initialisation gives nothing, as a missing plugin does. */

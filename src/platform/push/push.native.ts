@@ -1,5 +1,6 @@
 import { PushNotifications as CapacitorPush, type PushNotificationSchema } from '@capacitor/push-notifications';
-import { PushHandle, PushInitOptions, PushNotificationRecord, PushNotifications } from './push.port';
+import { PushHandle, type PushNotificationRecord } from './push-handle';
+import type { PushInitOptions, PushNotifications } from './push.port';
 
 function toRecord(notification: PushNotificationSchema): PushNotificationRecord {
   const data = (notification.data ?? {}) as Record<string, unknown>;
@@ -12,7 +13,7 @@ function toRecord(notification: PushNotificationSchema): PushNotificationRecord 
  * the native projects' configuration, so the per-platform options are not sent.
  * Each initialisation replaces the listeners of the one before.
  */
-export class NativePushNotifications extends PushNotifications {
+export class NativePushNotifications implements PushNotifications {
   init(_options: PushInitOptions): PushHandle {
     const handle = new PushHandle();
     void this.start(handle).catch((error) => console.warn('Push registration failed', error));

@@ -1,8 +1,8 @@
-/** A push notification as the app uses it: the text to show, and whatever else it carried. */
-export interface PushNotificationRecord {
-  message: string;
-  [field: string]: unknown;
-}
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import type { PushHandle } from './push-handle';
+import { NativePushNotifications } from './push.native';
+import { WebPushNotifications } from './push.web';
 
 /** Start-up options of the push plugin, per platform. */
 export interface PushInitOptions {
@@ -11,33 +11,13 @@ export interface PushInitOptions {
   windows?: Record<string, never>;
 }
 
-type Handler<T> = (value: T) => void;
-
-/** What an initialisation hands back: the place to hear registrations and notifications. */
-export class PushHandle {
-  private readonly registrationHandlers: Handler<string>[] = [];
-  private readonly notificationHandlers: Handler<PushNotificationRecord>[] = [];
-
-  onRegistration(handler: Handler<string>): void {
-    this.registrationHandlers.push(handler);
-  }
-
-  onNotification(handler: Handler<PushNotificationRecord>): void {
-    this.notificationHandlers.push(handler);
-  }
-
-  /** The plugin reports the phone's registration id. */
-  emitRegistration(registrationId: string): void {
-    this.registrationHandlers.forEach((handler) => handler(registrationId));
-  }
-
-  emitNotification(notification: PushNotificationRecord): void {
-    this.notificationHandlers.forEach((handler) => handler(notification));
-  }
-}
-
 /** The push-notification plugin. */
+@Injectable({ providedIn: 'root', useFactory: createPushNotifications })
 export abstract class PushNotifications {
   /** Starts registering the phone; null where there is no push plugin. */
   abstract init(options: PushInitOptions): PushHandle | null;
+}
+
+export function createPushNotifications(): PushNotifications {
+  return Capacitor.isNativePlatform() ? new NativePushNotifications() : new WebPushNotifications();
 }

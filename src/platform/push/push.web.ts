@@ -1,7 +1,8 @@
-import { PushHandle, PushNotifications } from './push.port';
+import type { PushHandle } from './push-handle';
+import type { PushNotifications } from './push.port';
 
 /** A browser build has no push plugin. */
-export class WebPushNotifications extends PushNotifications {
+export class WebPushNotifications implements PushNotifications {
   init(): PushHandle | null {
     return null;
   }

@@ -1,6 +1,6 @@
-import { OrientationLock } from './orientation-lock.port';
+import type { OrientationLock } from './orientation-lock.port';
 
-export class FakeOrientationLock extends OrientationLock {
+export class FakeOrientationLock implements OrientationLock {
   readonly calls: ('lockPortrait' | 'unlock')[] = [];
 
   async lockPortrait(): Promise<void> {

@@ -1,7 +1,7 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { OrientationLock } from './orientation-lock.port';
+import type { OrientationLock } from './orientation-lock.port';
 
-export class NativeOrientationLock extends OrientationLock {
+export class NativeOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<void> {
     await ScreenOrientation.lock({ orientation: 'portrait' });
   }

@@ -1,6 +1,6 @@
-import { SplashScreen } from './splash-screen.port';
+import type { SplashScreen } from './splash-screen.port';
 
-export class FakeSplashScreen extends SplashScreen {
+export class FakeSplashScreen implements SplashScreen {
   hidden = 0;
 
   hide(): void {

@@ -1,8 +1,8 @@
 import { SplashScreen as SplashScreenPlugin } from '@capacitor/splash-screen';
-import { SplashScreen } from './splash-screen.port';
+import type { SplashScreen } from './splash-screen.port';
 
 /** The Capacitor splash-screen plugin. */
-export class NativeSplashScreen extends SplashScreen {
+export class NativeSplashScreen implements SplashScreen {
   hide(): void {
     SplashScreenPlugin.hide().catch((error) => console.warn('Splash screen', error));
   }

@@ -1,6 +1,6 @@
-import { SplashScreen } from './splash-screen.port';
+import type { SplashScreen } from './splash-screen.port';
 
 /** A browser shows no launch picture. */
-export class WebSplashScreen extends SplashScreen {
+export class WebSplashScreen implements SplashScreen {
   hide(): void {}
 }

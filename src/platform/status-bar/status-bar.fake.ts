@@ -1,7 +1,7 @@
-import { StatusBar } from './status-bar.port';
+import type { StatusBar } from './status-bar.port';
 
 /** Records the calls in order. */
-export class FakeStatusBar extends StatusBar {
+export class FakeStatusBar implements StatusBar {
   readonly calls: string[] = [];
 
   setBackgroundColorByName(name: string): void {

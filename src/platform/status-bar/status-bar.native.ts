@@ -1,5 +1,5 @@
 import { StatusBar as StatusBarPlugin, Style } from '@capacitor/status-bar';
-import { StatusBar } from './status-bar.port';
+import type { StatusBar } from './status-bar.port';
 
 const COLOUR_BY_NAME: Readonly<Record<string, string>> = { black: '#000000', white: '#ffffff' };
 
@@ -8,7 +8,7 @@ function report(error: unknown): void {
 }
 
 /** The Capacitor status-bar plugin. */
-export class NativeStatusBar extends StatusBar {
+export class NativeStatusBar implements StatusBar {
   setBackgroundColorByName(name: string): void {
     StatusBarPlugin.setBackgroundColor({ color: COLOUR_BY_NAME[name] ?? name }).catch(report);
   }

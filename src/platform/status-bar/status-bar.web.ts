@@ -1,7 +1,7 @@
-import { StatusBar } from './status-bar.port';
+import type { StatusBar } from './status-bar.port';
 
 /** A browser has no status bar of the app's own. */
-export class WebStatusBar extends StatusBar {
+export class WebStatusBar implements StatusBar {
   setBackgroundColorByName(): void {}
   styleLightContent(): void {}
   styleDefault(): void {}

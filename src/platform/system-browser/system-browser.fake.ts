@@ -1,6 +1,6 @@
-import { SystemBrowser } from './system-browser.port';
+import type { SystemBrowser } from './system-browser.port';
 
-export class FakeSystemBrowser extends SystemBrowser {
+export class FakeSystemBrowser implements SystemBrowser {
   readonly opened: { url: string; target: string; features: string }[] = [];
 
   open(url: string, target: string, features: string): void {

@@ -1,8 +1,8 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { SystemBrowser } from './system-browser.port';
+import type { SystemBrowser } from './system-browser.port';
 
 /** Hands the address to the operating system; the window features do not apply there. */
-export class NativeSystemBrowser extends SystemBrowser {
+export class NativeSystemBrowser implements SystemBrowser {
   open(url: string): void {
     AppLauncher.openUrl({ url }).catch((error) => console.warn('Unable to open', url, error));
   }

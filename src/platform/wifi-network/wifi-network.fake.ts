@@ -1,7 +1,7 @@
-import { WifiNetwork } from './wifi-network.port';
+import type { WifiNetwork } from './wifi-network.port';
 
 /** Tests set what the phone reports; `fail` makes the next name reads fail. */
-export class FakeWifiNetwork extends WifiNetwork {
+export class FakeWifiNetwork implements WifiNetwork {
   present = true;
   type = 'wifi';
   name = 'Home';

@@ -19,7 +19,7 @@ import { TitleBarComponent } from '../../../components/title-bar/title-bar.compo
 import { AppError } from '../../../models/app-error.model';
 import { ChoosableItem, markupLines } from '../../../models/choosable-item.model';
 import { AddressModel } from '../../../models/controller.model';
-import { PositionSource } from '../../../platform/geolocation';
+import { PositionSource } from '../../../platform/geolocation/position-source.port';
 import { ControllerService } from '../../../services/controller.service';
 import { AppState } from '../../../state/app.state';
 import { setControllerAddress } from '../../../state/controller.actions';
