@@ -106,7 +106,7 @@ export class OstrelApp {
       .subscribe((record) => {
         void this.screens.load(chooseRoot(record).page).catch(() => undefined);
         if (record.user_stage === VERIFIED) {
-          void loadRootServices();
+          loadRootServices().catch(() => undefined);
         }
       });
     // The browser's back must stay in the app from the first screen on.
@@ -130,7 +130,10 @@ export class OstrelApp {
     });
   }
 
-  /** Loads the data services once and starts following the store with them; nothing once the app is torn down. */
+  /**
+   * Loads the data services once and starts following the store with them; nothing once the app is torn down.
+   * A failed load is tried again at the next call.
+   */
   private startServices(): Promise<RootServices | undefined> {
     this.services ??= loadRootServices().then((m) => {
       if (this.injector.destroyed) {
@@ -151,6 +154,7 @@ export class OstrelApp {
       this.followEnumerations(services);
       return services;
     });
+    this.services.catch(() => (this.services = undefined));
     return this.services;
   }
 
