@@ -1,5 +1,9 @@
 // Runs before every spec file.
 import { registerAppIcons } from '../app/app.icons';
+import { keepRequestsOnLoopback } from './loopback-only';
+
+// No spec reaches the controller's access point, a private network or an outside host.
+keepRequestsOnLoopback();
 
 // The screens' icons, as the root component registers them.
 registerAppIcons();

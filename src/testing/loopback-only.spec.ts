@@ -1,0 +1,29 @@
+import { isLoopback } from './loopback-only';
+
+describe('requests from unit tests', () => {
+  it.each([
+    ['http://127.0.0.1:8111/api/heartbeat/', true],
+    ['http://localhost:4311/', true],
+    ['http://[::1]:8111/', true],
+    ['http://192.168.10.1/config/diagnostics', false],
+    ['http://10.0.0.57/', false],
+    ['https://cloud.veskconnect.invalid/api/', false],
+    ['http://127.0.0.1.example.com/', false],
+  ])('%s stays on this machine: %s', (address, loopback) => {
+    expect(isLoopback(address)).toBe(loopback);
+  });
+
+  it.each([
+    ['fetch', () => fetch('http://192.168.10.1/config/diagnostics')],
+    [
+      'XMLHttpRequest',
+      async () => {
+        const request = new XMLHttpRequest();
+        request.open('GET', 'http://192.168.10.1/config/diagnostics');
+        request.send();
+      },
+    ],
+  ])('%s to the access point fails before it leaves', async (_how, send) => {
+    await expect(send()).rejects.toThrow('unit tests reach loopback only, not http://192.168.10.1/config/diagnostics');
+  });
+});
