@@ -33,7 +33,7 @@ export class ScreenOpener {
    * The screen's component, loaded once; a failed load is tried again next time. The screens it shows inside
    * itself with these parameters load at the same time, rather than each after the one that holds it.
    */
-  load<P>(screen: Screen<P>, params?: P): Promise<Type<unknown>> {
+  load(screen: Screen<unknown>, params?: unknown): Promise<Type<unknown>> {
     let component = this.loaded.get(screen);
     if (!component) {
       component = screen.load();
