@@ -201,7 +201,17 @@ async function bareBrowser() {
   const flags = ['--no-sandbox', '--disable-background-timer-throttling', '--disable-renderer-backgrounding', '--disable-backgrounding-occluded-windows'];
   const child = spawn(chromiumPath(), ['--headless', '--remote-debugging-port=0', `--user-data-dir=${profile}`, ...flags, ...BROWSER_ARGS, 'about:blank'], {
     stdio: ['ignore', 'ignore', 'pipe'],
+    // A group of its own: the command may be a wrapper script whose browser would outlive it.
+    detached: true,
   });
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already ended
+    }
+  };
+  process.once('exit', stop);
   const endpoint = await new Promise((resolve, reject) => {
     let text = '';
     const timer = setTimeout(() => reject(new Error('the browser gave no DevTools address')), START_LIMIT_MS);
@@ -214,6 +224,9 @@ async function bareBrowser() {
       }
     });
     child.on('exit', () => reject(new Error('the browser ended at its start')));
+  }).catch((error) => {
+    stop();
+    throw error;
   });
   const socket = new WebSocket(endpoint);
   await new Promise((resolve, reject) => {
@@ -247,7 +260,7 @@ async function bareBrowser() {
       if (socket.readyState === WebSocket.CLOSED) return;
       for (const call of pending.values()) call.reject(new Error('the browser was closed'));
       socket.close();
-      child.kill('SIGKILL');
+      stop();
       rmSync(profile, { recursive: true, force: true });
     },
   };
