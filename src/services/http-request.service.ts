@@ -110,13 +110,13 @@ function secondsInDetail(body: string | null): number | undefined {
 }
 
 /** The seconds a `Retry-After` header asks for: a number of seconds, or an HTTP date. */
-function secondsInRetryAfter(header: string | null | undefined, now = Date.now()): number | undefined {
+function secondsInRetryAfter(header: string | null | undefined): number | undefined {
   const value = header?.trim() ?? '';
   if (/^\d+$/.test(value)) {
     return parseInt(value, 10);
   }
   const date = /[a-z]/i.test(value) ? Date.parse(value) : NaN;
-  return Number.isNaN(date) ? undefined : Math.max(0, Math.ceil((date - now) / 1000));
+  return Number.isNaN(date) ? undefined : Math.max(0, Math.ceil((date - Date.now()) / 1000));
 }
 
 /**

@@ -72,7 +72,7 @@ type RootReducer = (state: AppState | undefined, action: Action) => AppState;
  * The restored slices with a controller that lacks its id or its zones counted
  * as not yet known, so that it is looked up as on a first start.
  */
-function withKnownController(restored: Partial<AppState> | undefined): Partial<AppState> | undefined {
+function unknownIfIncomplete(restored: Partial<AppState> | undefined): Partial<AppState> | undefined {
   const controller = restored?.controller;
   if (controller?.pairing_status !== ControllerModel.PAIRED || (controller.id && restored!.zones)) {
     return restored;
@@ -88,7 +88,7 @@ function withKnownController(restored: Partial<AppState> | undefined): Partial<A
  */
 export function persistingReducer(vault: CredentialVault, storage: Storage = localStorage): RootReducer {
   const restore = (state: Partial<AppState> | undefined, action: Action) =>
-    combinedReducer(action.type === INIT_ACTION ? withKnownController(state) : state, action);
+    combinedReducer(action.type === INIT_ACTION ? unknownIfIncomplete(state) : state, action);
   const persist = localStorageSync<AppState>(persistedKeys(vault), true, storage)(restore);
   return (state, action) => {
     const next = persist(state, action);
