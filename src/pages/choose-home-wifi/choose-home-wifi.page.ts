@@ -13,6 +13,7 @@ import { distinctUntilChanged, Subscription, timeout } from 'rxjs';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
+import { BusyOverlay } from '../../components/loading/busy-overlay';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import type { AddressModel } from '../../models/controller.model';
 import { AccessPoint, ScannedAccessPoint } from '../../models/access-point.model';
@@ -108,6 +109,7 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
   private readonly wifiService = inject(WifiService);
   private readonly nav = inject(IonNav);
   private readonly screens = inject(ScreenOpener);
+  private readonly busyOverlay = inject(BusyOverlay);
 
   /** Navigation parameters. */
   mode = '';
@@ -517,7 +519,9 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
     );
   }
 
+  /** An alert after the busy overlay has gone, so that it is never shown beneath it. */
   private async presentAlert(options: Parameters<AlertController['create']>[0]): Promise<void> {
+    await this.busyOverlay.gone();
     const alert = await this.alertController.create(options);
     await alert.present();
   }
