@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,10 +12,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { Screens } from '../../app/screens';
-import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
 import { InputControl } from '../../components/form-controls/input.directive';
 import { LogoHeadingComponent } from '../../components/logo-heading/logo-heading.component';
@@ -26,8 +24,8 @@ import { RequestError } from '../../services/http-request.service';
 import { AppState } from '../../state/app.state';
 import { setControllerAddress } from '../../state/controller.actions';
 import { setGatewayAddress } from '../../state/gateway.actions';
-import { validitySignal } from '../../utils/form.util';
-import { ADDRESS_FIELDS, addressForm, addressRow, fillAddressForm } from '../../utils/address-form.util';
+import { addressRow, fillAddressForm } from '../../utils/address-form.util';
+import { AddressScreen } from './address-screen';
 import { AddressLookup } from './address-lookup';
 
 export interface ObtainAddressPageParams {
@@ -35,8 +33,6 @@ export interface ObtainAddressPageParams {
   initialSetup?: boolean;
   onAddress?: (address: AddressModel) => void;
 }
-
-export type AddressView = 'begin' | 'fill';
 
 const ENTER_MY_ADDRESS = 'Enter My Address';
 /** The row that returns to this screen without storing anything. */
@@ -70,7 +66,7 @@ const ENTER_MY_ADDRESS_ID = -1;
   templateUrl: './obtain-address.page.html',
   styleUrl: './obtain-address.page.scss',
 })
-export class ObtainAddressPage extends BasePage {
+export class ObtainAddressPage extends AddressScreen {
   private readonly nav = inject(IonNav);
   private readonly store = inject<Store<AppState>>(Store);
   private readonly lookup = new AddressLookup((error) => error instanceof RequestError);
@@ -78,23 +74,6 @@ export class ObtainAddressPage extends BasePage {
 
   initialSetup?: boolean;
   onAddress?: (address: AddressModel) => void;
-
-  readonly isAndroid = inject(Platform).is('android');
-  readonly view = signal<AddressView>('begin');
-  /** The working record, kept in step with the form. */
-  address = new AddressModel();
-  readonly form = addressForm();
-  readonly valid = validitySignal(this.form);
-  readonly fields = ADDRESS_FIELDS;
-
-  constructor() {
-    super();
-    this.addSubscription(this.form.valueChanges.subscribe((values) => Object.assign(this.address, values)));
-  }
-
-  toggleView(view: AddressView): void {
-    this.view.set(view);
-  }
 
   async handleAutoFill(): Promise<void> {
     this.addSubscription((await this.lookup.nearPhone()).subscribe((addresses) => this.displayAddressOptions(addresses)));

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -7,10 +7,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { Screens } from '../../../app/screens';
-import { BasePage } from '../../../common/base.page';
 import { ScreenOpener } from '../../../common/screen-opener';
 import { InputControl } from '../../../components/form-controls/input.directive';
 import { SubmitBarComponent } from '../../../components/submit-bar/submit-bar.component';
@@ -20,15 +18,13 @@ import { AddressModel } from '../../../models/controller.model';
 import { AppState } from '../../../state/app.state';
 import { setControllerAddress } from '../../../state/controller.actions';
 import { selectControllerAddress } from '../../../state/controller.selectors';
-import { validitySignal } from '../../../utils/form.util';
-import { ADDRESS_FIELDS, addressForm, addressRow, addressText, fillAddressForm } from '../../../utils/address-form.util';
+import { addressRow, addressText, fillAddressForm } from '../../../utils/address-form.util';
+import { AddressScreen } from '../../obtain-address/address-screen';
 import { AddressLookup } from '../../obtain-address/address-lookup';
 
 export interface ObtainAddressSettingsPageParams {
   onAddress?: (address: AddressModel) => void;
 }
-
-export type AddressView = 'begin' | 'fill';
 
 const ENTER_MY_ADDRESS = 'Enter My Address';
 
@@ -44,7 +40,7 @@ const ENTER_MY_ADDRESS = 'Enter My Address';
   templateUrl: './obtain-address-settings.page.html',
   styleUrl: './obtain-address-settings.page.scss',
 })
-export class ObtainAddressSettingsPage extends BasePage {
+export class ObtainAddressSettingsPage extends AddressScreen {
   private readonly nav = inject(IonNav);
   private readonly store = inject<Store<AppState>>(Store);
   private readonly lookup = new AddressLookup(() => true);
@@ -53,23 +49,7 @@ export class ObtainAddressSettingsPage extends BasePage {
   /** Navigation parameter: called with each picked address. */
   onAddress?: (address: AddressModel) => void;
 
-  readonly isAndroid = inject(Platform).is('android');
-  readonly view = signal<AddressView>('begin');
   readonly currentAddress = this.store.selectSignal(selectControllerAddress);
-  /** The working record the form edits; only a pick changes the stored address. */
-  address = new AddressModel();
-  readonly form = addressForm();
-  readonly valid = validitySignal(this.form);
-  readonly fields = ADDRESS_FIELDS;
-
-  constructor() {
-    super();
-    this.addSubscription(this.form.valueChanges.subscribe((values) => Object.assign(this.address, values)));
-  }
-
-  toggleView(view: AddressView): void {
-    this.view.set(view);
-  }
 
   displayAddress(address: AddressModel | undefined): string {
     if (!address) {
