@@ -1,7 +1,7 @@
-import { Directive, input } from '@angular/core';
+import { Directive, ElementRef, inject, input } from '@angular/core';
 import type { CollapsingHeader } from '../../common/scroll-snap';
 
-/** Hands an `ion-content`'s scrolls and touches to the page's collapsing header. */
+/** Turns on an `ion-content`'s scroll events, without overscroll, and hands its scrolls and touches to the page's collapsing header. */
 @Directive({
   selector: 'ion-content[appCollapsing]',
   host: {
@@ -13,5 +13,11 @@ import type { CollapsingHeader } from '../../common/scroll-snap';
   },
 })
 export class CollapsingContentDirective {
-  readonly header = input.required<CollapsingHeader>({ alias: 'appCollapsing' });
+  readonly header = input.required<Pick<CollapsingHeader, 'onScroll' | 'onScrollStart' | 'onScrollEnd' | 'onTouchStart' | 'onTouchEnd'>>({ alias: 'appCollapsing' });
+
+  constructor() {
+    const content: HTMLIonContentElement = inject(ElementRef).nativeElement;
+    content.scrollEvents = true;
+    content.forceOverscroll = false;
+  }
 }
