@@ -9,7 +9,7 @@ import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
 import { PhotoHeader } from '../../components/photo-header/photo-header';
-import { BatteryModel, MoistureStatus, SensorModel, SensorSoil, SensorVarietal } from '../../models/sensor.model';
+import { BatteryModel, MoistureStatus, SENSOR_NAME_MAX_LENGTH, SensorModel, SensorSoil, SensorVarietal } from '../../models/sensor.model';
 import { PictureSourceType } from '../../platform/camera/camera.port';
 import { OnScreenKeyboard } from '../../platform/keyboard/keyboard.port';
 import { AmTimeAgoPipe, TitleCasePipe } from '../../pipes';
@@ -64,6 +64,7 @@ export class SensorDetailPage extends BasePage implements OnInit {
   readonly keyboardShowing = signal(false);
   private readonly photoHeader = new PhotoHeader({ placeholder: HEADER_PLACEHOLDER, options: PHOTO_OPTIONS, sheet: PHOTO_SHEET });
   readonly photo = this.photoHeader.photo;
+  readonly nameMaxLength = SENSOR_NAME_MAX_LENGTH;
   /** While the name field has focus a refresh keeps the typed name. */
   private nameFocused = false;
 
