@@ -30,7 +30,7 @@ import { setGatewayPaired, setGatewayPairing } from '../../../state/gateway.acti
       text-align: center;
     }
     h2 {
-      color: #ea7600;
+      color: var(--ion-color-warning);
       font-size: 1.1rem;
     }
     .kit {
@@ -38,8 +38,8 @@ import { setGatewayPaired, setGatewayPairing } from '../../../state/gateway.acti
       margin: 24px auto;
     }
     .reconnect {
-      --color: #ea7600;
-      --border-color: #ea7600;
+      --color: var(--ion-color-warning);
+      --border-color: var(--ion-color-warning);
     }
   `,
 })
