@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { addDays, dayInWords, expect, signInAsDemo, test } from './fixtures';
 
 const schedule = (page: Page) => page.locator('controller-page schedule-page');
-const tab = (page: Page, name: string) => page.locator('controller-page .sticky .tab', { hasText: name });
+/** A tab in the bar on show: the one in the content, or once the header has collapsed on a scroll, the one pinned at the top. */
+const tab = (page: Page, name: string) =>
+  page.locator('controller-page:not(.collapsed) .tab-bar.sticky .tab, controller-page.collapsed .tab-bar.top-sticky .tab', { hasText: name });
 
 /** Taps a day of this or the next month in the calendar, which opens on today's month. */
 async function tapDay(page: Page, today: string, day: string): Promise<void> {
