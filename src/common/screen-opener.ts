@@ -8,7 +8,8 @@ import { Screen, ScreenArgs } from './screen';
 /** The navigator calls the opener makes. */
 type Navigator = Pick<IonNav, 'push' | 'setRoot'>;
 
-const idle: (run: () => void) => void =
+/** Runs the function when the browser is next idle. */
+export const idle: (run: () => void) => void =
   typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run) : (run) => setTimeout(run, 0);
 
 /**

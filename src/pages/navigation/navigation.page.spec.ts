@@ -94,13 +94,19 @@ describe('NavigationPage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  /** Stores the actions, then opens the screen with its navigation parameters. */
+  /** Stores the actions, then opens the screen with its navigation parameters and its menu. */
   function open(actions: Action[], params: object = {}): NavigationPage {
     actions.forEach((action) => store.dispatch(action));
     fixture = TestBed.createComponent(NavigationPage);
     Object.assign(fixture.componentInstance, params);
     fixture.detectChanges();
+    openMenu();
     return fixture.componentInstance;
+  }
+
+  function openMenu(): void {
+    fixture.nativeElement.querySelector('ion-menu').dispatchEvent(new CustomEvent('ionWillOpen'));
+    fixture.detectChanges();
   }
 
   const text = (selector: string): string[] =>
@@ -119,6 +125,24 @@ describe('NavigationPage', () => {
     expect(page.rootPage()).toBe(root);
     expect(text('ion-item')).toEqual(entries);
     expect(text('ion-item.current')).toEqual([marked]);
+  });
+
+  it.each([
+    ['the menu starts opening', openMenu],
+    ['idle time comes once the screen has entered', async () => {
+      fixture.componentInstance.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+    }],
+  ])('the menu\'s content is built only when %s', async (_case, build) => {
+    pairedController().forEach((action) => store.dispatch(action));
+    fixture = TestBed.createComponent(NavigationPage);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(1000);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('ion-menu').children.length).toBe(0);
+    await build();
+    expect(text('ion-item')).toEqual(['12 Zone Controller', 'Add Device', 'Support / Help', 'Settings']);
   });
 
   it.each([

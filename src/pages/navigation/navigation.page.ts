@@ -15,7 +15,7 @@ import { combineLatest, Subscription, take } from 'rxjs';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import type { Screen } from '../../common/screen';
-import { ScreenOpener } from '../../common/screen-opener';
+import { idle, ScreenOpener } from '../../common/screen-opener';
 import type { AddressModel, ControllerModel } from '../../models/controller.model';
 import type { GatewayModel } from '../../models/gateway.model';
 import { AuthService } from '../../services/auth.service';
@@ -77,6 +77,8 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
   readonly rootPage = signal<Screen<unknown>>(Screens.controller);
   readonly rootComponent = signal<Type<unknown> | undefined>(undefined);
   readonly isiOS = signal(false);
+  /** The menu's content, built in idle time once the screen has entered, or as the menu starts opening. */
+  readonly menuBuilt = signal(false);
   readonly user$ = this.store.select(selectUser);
   wateringModal?: Promise<HTMLIonModalElement>;
 
@@ -118,6 +120,9 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
   }
 
   ionViewDidEnter(): void {
+    if (!this.menuBuilt()) {
+      idle(() => this.menuBuilt.set(true));
+    }
     this.store.dispatch(allowBusySignal(false));
     clearTimeout(this.wateringWatchTimer);
     this.wateringWatchTimer = setTimeout(() => this.followWatering(), WATERING_WATCH_DELAY_MS);
