@@ -142,17 +142,3 @@ export async function signInAsDemo(page: Page, request: APIRequestContext, email
   );
   await expect(page.locator('loading-animation.show')).toHaveCount(0);
 }
-
-/** Swipes a finger across the slides: negative moves on to the next slide. */
-export async function swipe(page: Page, dx: number): Promise<void> {
-  const box = (await page.locator('.slider').boundingBox())!;
-  const y = box.y + 200;
-  const x = box.x + box.width / 2;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 5; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 5, y }] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
