@@ -48,9 +48,12 @@ test('the contrast check names each faint text with both colours and its ratio, 
       <p style="color: #767676">Readable caption</p>
       <p style="color: #000000; opacity: 0.3">Faded by its opacity</p>
       <p style="color: #ffffff; background: #1b9d92">Small on teal</p>
-      <p style="color: #ffffff; background: #1b9d92; font-size: 24px">Large on teal</p>
-      <p style="color: #ffffff; background: #1b9d92; font-size: 19px; font-weight: 700">Bold on teal</p>
+      <p style="color: #ffffff; background: #147870">Small on dark teal</p>
+      <p style="color: #ffffff; background: #5f9ea0; font-size: 24px">Large on cadet blue</p>
+      <p style="color: #ffffff; background: #5f9ea0; font-size: 19px; font-weight: 700">Bold on cadet blue</p>
+      <p style="color: #ffffff; background: #5f9ea0; font-size: 19px">Not bold on cadet blue</p>
       <p style="color: #ffffff; background: linear-gradient(90deg, #000000, #ffffff)">Over a gradient</p>
+      <p style="color: #ffffff; background: #5a5a5a url('data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==')">Over a picture</p>
       <p style="color: #1b9d92">In the accent</p>
       <p style="color: #9b9b9b; visibility: hidden">Hidden</p>
       <p style="color: #9b9b9b; position: relative">Covered<span style="position: absolute; inset: 0; background: #ffffff"></span></p>
@@ -59,9 +62,12 @@ test('the contrast check names each faint text with both colours and its ratio, 
     failed: [
       { text: 'Faint caption', color: '#9b9b9b', background: '#ffffff', ratio: 2.78, needed: 4.5 },
       { text: 'Faded by its opacity', color: '#b3b3b3', background: '#ffffff', ratio: 2.11, needed: 4.5 },
-      { text: 'Small on teal', color: '#ffffff', background: '#1b9d92', ratio: 3.34, needed: 4.5 },
+      { text: 'Not bold on cadet blue', color: '#ffffff', background: '#5f9ea0', ratio: 3.05, needed: 4.5 },
     ],
-    given: [{ text: 'In the accent', color: '#1b9d92', background: '#ffffff', ratio: 3.34, needed: 4.5, reason: 'the accent, colour given by the layout' }],
+    given: [
+      { text: 'Small on teal', color: '#ffffff', background: '#1b9d92', ratio: 3.34, needed: 4.5, reason: 'the accent, colour given by the layout' },
+      { text: 'In the accent', color: '#1b9d92', background: '#ffffff', ratio: 3.34, needed: 4.5, reason: 'the accent, colour given by the layout' },
+    ],
   };
   // A second look sees the page as the first found it.
   expect(await contrastFindings(page)).toEqual(expected);
@@ -194,7 +200,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       await configure.locator('.next').click();
 
       const dashboard = page.locator('controller-page');
-      const tab = (name: string) => dashboard.locator('.tab').filter({ hasText: name, visible: true });
+      const tab = (name: string) => dashboard.locator('.tab').filter({ hasText: name, visible: true }).first();
       await expect(dashboard.locator('zones-list-page ion-item.zone')).toHaveCount(4);
       await check('dashboard, zones');
       await dashboard.locator('.bell').tap();

@@ -9,7 +9,7 @@ export interface AxeExclusion {
   reason: string;
 }
 
-/** Text colours the layouts give by value: such a text keeps its colour and is listed apart, not failed. */
+/** Colours the layouts give by value: a text drawn in one, or on one, keeps it and is listed apart, not failed. */
 export const GIVEN_COLOURS: Record<string, string> = {
   '#1b9d92': 'the accent, colour given by the layout',
   '#7ed321': 'online green, colour given by the layout',
@@ -176,6 +176,21 @@ function collectTexts(looks: string[]): TextSample[] {
       if (!hit || !(contains(drawnBy, hit) || contains(hit, drawnBy) || layerOf(hit) === layerOf(drawnBy))) {
         continue;
       }
+      // The nearest painted ground decides: a flat colour is checked, a picture or a gradient is left to the eye.
+      let overPicture = false;
+      for (let element: Element | null = drawnBy; element; element = parentOf(element)) {
+        const ground = getComputedStyle(element);
+        if (/url\(|gradient\(/.test(`${ground.backgroundImage} ${ground.getPropertyValue('--background')}`)) {
+          overPicture = true;
+          break;
+        }
+        if (rgba(ground.backgroundColor)?.[3] === 1) {
+          break;
+        }
+      }
+      if (overPicture) {
+        continue;
+      }
       const size = parseFloat(style.fontSize);
       const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
       samples.push({ text: text.slice(0, 60), look: looks.findIndex((look) => !!owner.closest(look)), color: [color[0], color[1], color[2], color[3] * opacity], large, rects });
@@ -300,7 +315,8 @@ export async function contrastFindings(page: Page): Promise<{ failed: ContrastFi
       return;
     }
     const finding = { text: sample.text, color: hex(drawn), background: hex(background), ratio, needed };
-    const reason = GIVEN_LOOKS[sample.look]?.reason ?? (alpha === 1 ? GIVEN_COLOURS[hex(sample.color.slice(0, 3))] : undefined);
+    const reason =
+      GIVEN_LOOKS[sample.look]?.reason ?? (alpha === 1 ? GIVEN_COLOURS[hex(sample.color.slice(0, 3))] : undefined) ?? GIVEN_COLOURS[hex(background)];
     if (reason) {
       given.push({ ...finding, reason });
     } else {
