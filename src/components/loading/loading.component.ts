@@ -4,10 +4,9 @@ import { Store } from '@ngrx/store';
 import { AppState } from '../../state/app.state';
 import { selectBusy } from '../../state/ui.selectors';
 import { SplashComponent } from '../splash/splash.component';
+import { BusyOverlay, FADE_OUT_MS, HIDE_WAIT_MS } from './busy-overlay';
 
 const FADE_IN_DELAY_MS = 100;
-const HIDE_WAIT_MS = 1000;
-const FADE_OUT_MS = 500;
 
 /** The busy overlay: covers the screen and swallows taps while the store is busy; fading out, it lets them through. */
 @Component({
@@ -28,7 +27,8 @@ export class LoadingComponent implements AfterViewInit {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly show = signal(false);
+  private readonly overlay = inject(BusyOverlay);
+  readonly show = this.overlay.shown;
   readonly opacity = signal(0);
   /** The fade-out has begun: the screen below shows through and takes the taps. */
   readonly leaving = signal(false);
@@ -55,7 +55,7 @@ export class LoadingComponent implements AfterViewInit {
 
   private showOverlay(): void {
     this.cancelHide();
-    this.show.set(true);
+    this.overlay.set(true);
     setTimeout(() => this.opacity.set(1), FADE_IN_DELAY_MS);
   }
 
@@ -66,7 +66,7 @@ export class LoadingComponent implements AfterViewInit {
       this.leaving.set(true);
       this.removal = setTimeout(() => {
         this.removal = undefined;
-        this.show.set(false);
+        this.overlay.set(false);
         this.leaving.set(false);
       }, FADE_OUT_MS);
     }, HIDE_WAIT_MS);
