@@ -200,7 +200,11 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       await configure.locator('.next').click();
 
       const dashboard = page.locator('controller-page');
-      const tab = (name: string) => dashboard.locator('.tab').filter({ hasText: name, visible: true }).first();
+      // The tabs below the header, with the dashboard scrolled back to its top.
+      const tab = async (name: string) => {
+        await dashboard.locator('ion-content.dashboard-content').evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+        await dashboard.locator('.sticky .tab', { hasText: name }).tap();
+      };
       await expect(dashboard.locator('zones-list-page ion-item.zone')).toHaveCount(4);
       await check('dashboard, zones');
       await dashboard.locator('.bell').tap();
@@ -210,7 +214,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       await feed.getByRole('button', { name: 'Close' }).tap();
       await expect(feed).toHaveCount(0);
 
-      await tab('RUN WATER').tap();
+      await tab('RUN WATER');
       const run = dashboard.locator('run-sprinklers-page');
       const row = (name: string) => run.locator('.row.zone', { hasText: name });
       await row('Front Lawn').locator('.title').tap();
@@ -234,7 +238,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       await running.locator('.stop').tap();
       await expect(running).toHaveCount(0);
 
-      await tab('SCHEDULE').tap();
+      await tab('SCHEDULE');
       const schedule = dashboard.locator('schedule-page');
       await expect(schedule.locator('.watering-item').first()).toBeVisible();
       await check('dashboard, schedule');
@@ -243,7 +247,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       await check('start time');
       await back(page, 'schedule-start-time-page');
 
-      await tab('ZONES').tap();
+      await tab('ZONES');
       await dashboard.locator('zones-list-page ion-item.zone').first().tap();
       const detail = page.locator('zone-detail-page');
       await expect(detail.locator('.card.schedule')).toBeVisible();

@@ -18,8 +18,9 @@ export const GIVEN_COLOURS: Record<string, string> = {
 
 /** Texts whose faint look the layouts give (an opacity, a colour on a given background): listed apart, not failed. */
 export const GIVEN_LOOKS: { selector: string; reason: string }[] = [
-  { selector: 'month-calendar .other-month .number', reason: 'days of the neighbouring months drawn faint by the layout' },
-  { selector: 'sensor-schedule-page month-calendar .today .number', reason: "today's number white on the orange disc, colours given by the layout" },
+  { selector: 'zones-list-page .zone.inactive .name', reason: "an inactive zone's name at half opacity, as the layout gives it" },
+  { selector: 'app-month-calendar .other-month .number', reason: 'days of the neighbouring months drawn faint by the layout' },
+  { selector: 'sensor-schedule-page app-month-calendar .today .number', reason: "today's number white on the orange disc, colours given by the layout" },
 ];
 
 interface TextSample {
@@ -180,7 +181,10 @@ function collectTexts(looks: string[]): TextSample[] {
       let overPicture = false;
       for (let element: Element | null = drawnBy; element; element = parentOf(element)) {
         const ground = getComputedStyle(element);
-        if (/url\(|gradient\(/.test(`${ground.backgroundImage} ${ground.getPropertyValue('--background')}`)) {
+        // A see-through bar of a screen lies over the screen's content and what the content paints.
+        const content = element.matches('.ion-page') ? element.querySelector(':scope > ion-content') : null;
+        const painted = `${ground.backgroundImage} ${ground.getPropertyValue('--background')} ${content ? getComputedStyle(content).getPropertyValue('--background') : ''}`;
+        if (/url\(|gradient\(/.test(painted)) {
           overPicture = true;
           break;
         }
