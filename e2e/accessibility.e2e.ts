@@ -53,6 +53,7 @@ test('the contrast check names each faint text with both colours and its ratio, 
       <p style="color: #ffffff; background: #5f9ea0; font-size: 19px; font-weight: 700">Bold on cadet blue</p>
       <p style="color: #ffffff; background: #5f9ea0; font-size: 19px">Not bold on cadet blue</p>
       <p style="color: #ffffff; background: linear-gradient(90deg, #000000, #ffffff)">Over a gradient</p>
+      <div style="position: relative"><img style="display: block; width: 200px; height: 30px; background: #5a5a5a" alt="" /><p style="position: absolute; top: 0; margin: 0; color: #ffffff">Over a photo</p></div>
       <p style="color: #ffffff; background: #5a5a5a url('data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==')">Over a picture</p>
       <p style="color: #1b9d92">In the accent</p>
       <p style="color: #9b9b9b; visibility: hidden">Hidden</p>
@@ -242,10 +243,6 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       const schedule = dashboard.locator('schedule-page');
       await expect(schedule.locator('.watering-item').first()).toBeVisible();
       await check('dashboard, schedule');
-      await schedule.locator('.start-rule').tap();
-      await expect(page.locator('schedule-start-time-page')).toBeVisible();
-      await check('start time');
-      await back(page, 'schedule-start-time-page');
 
       await tab('ZONES');
       await dashboard.locator('zones-list-page ion-item.zone').first().tap();
@@ -282,11 +279,20 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       await back(page, 'watering-schedule-page');
     });
 
-    test('the demo account: settings, the sensors home and its tabs, a sensor, its configuration and a new sensor', async ({ page, request, cloud }, testInfo) => {
+    test('the demo account: the start time, settings, the sensors home and its tabs, a sensor, its configuration and a new sensor', async ({ page, request, cloud }, testInfo) => {
       void cloud;
       test.setTimeout(240_000);
       const check = (screen: string) => checkScreen(page, testInfo, screen, EXCLUSIONS);
       await signInAsDemo(page, request);
+
+      const schedule = page.locator('controller-page schedule-page');
+      await page.locator('controller-page .sticky .tab', { hasText: 'SCHEDULE' }).tap();
+      await expect(schedule.locator('.start-rule-text')).toHaveText(/^Start/);
+      await schedule.locator('.start-rule').tap();
+      await expect(page.locator('schedule-start-time-page')).toBeVisible();
+      await check('start time');
+      await back(page, 'schedule-start-time-page');
+      await page.locator('controller-page .sticky .tab', { hasText: 'ZONES' }).tap();
 
       await page.locator('controller-page ion-menu-button').click();
       await expect(page.locator('ion-menu ion-item', { hasText: 'Settings' })).toBeVisible();

@@ -192,6 +192,16 @@ function collectTexts(looks: string[]): TextSample[] {
           break;
         }
       }
+      // So is a text drawn over a picture of its screen, with no flat ground between them.
+      for (const element of overPicture ? [] : document.elementsFromPoint(centre.x, centre.y)) {
+        if (element.matches('img, video, canvas') && !contains(drawnBy, element)) {
+          overPicture = true;
+          break;
+        }
+        if (rgba(getComputedStyle(element).backgroundColor)?.[3] === 1) {
+          break;
+        }
+      }
       if (overPicture) {
         continue;
       }
