@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 import { CLOUD, DEMO, expect, signInAsDemo, swipe, test } from './fixtures';
-import { checkScreen, contrastFindings, type AxeExclusion } from './screen-checks';
+import { checkScreen, contrastFindings } from './screen-checks';
 
 const AGENTS = {
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
   md: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
 };
-
-/** Where the screens' look holds against a finding: one rule on one element, with its reason. */
-const EXCLUSIONS: AxeExclusion[] = [];
 
 /** The browser's back: the app pops its top screen. */
 async function back(page: Page, gone: string): Promise<void> {
@@ -82,7 +79,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
     test('a new user: onboarding, the account screens, the address and the setup of an older controller', async ({ page, request, cloud }, testInfo) => {
       void cloud;
       test.setTimeout(240_000);
-      const check = (screen: string) => checkScreen(page, testInfo, screen, EXCLUSIONS);
+      const check = (screen: string) => checkScreen(page, testInfo, screen);
       await page.clock.install();
       await page.goto('/');
 
@@ -180,7 +177,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
 
     test('the demo account: zone setup, the dashboard and its tabs, the run, the zone and its editors', async ({ page, request, cloud }, testInfo) => {
       test.setTimeout(240_000);
-      const check = (screen: string) => checkScreen(page, testInfo, screen, EXCLUSIONS);
+      const check = (screen: string) => checkScreen(page, testInfo, screen);
       await seedZoneSetup(page, request, (method, path, answers) => cloud.script(method, path, answers));
       await page.goto('/');
 
@@ -282,7 +279,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
     test('the demo account: the start time, settings, the sensors home and its tabs, a sensor, its configuration and a new sensor', async ({ page, request, cloud }, testInfo) => {
       void cloud;
       test.setTimeout(240_000);
-      const check = (screen: string) => checkScreen(page, testInfo, screen, EXCLUSIONS);
+      const check = (screen: string) => checkScreen(page, testInfo, screen);
       await signInAsDemo(page, request);
 
       const schedule = page.locator('controller-page schedule-page');

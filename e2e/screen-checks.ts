@@ -2,22 +2,15 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** One rule left out on one element, where the screen's look as laid out holds against the finding. */
-export interface AxeExclusion {
-  rule: string;
-  selector: string;
-  reason: string;
-}
-
 /** Colours the layouts give by value: a text drawn in one, or on one, keeps it and is listed apart, not failed. */
-export const GIVEN_COLOURS: Record<string, string> = {
+const GIVEN_COLOURS: Record<string, string> = {
   '#1b9d92': 'the accent, colour given by the layout',
   '#7ed321': 'online green, colour given by the layout',
   '#ff7856': 'offline red, colour given by the layout',
 };
 
 /** Texts whose faint look the layouts give (an opacity, a colour on a given background): listed apart, not failed. */
-export const GIVEN_LOOKS: { selector: string; reason: string }[] = [
+const GIVEN_LOOKS: { selector: string; reason: string }[] = [
   { selector: 'zones-list-page .zone.inactive .name', reason: "an inactive zone's name at half opacity, as the layout gives it" },
   { selector: 'app-month-calendar .other-month .number', reason: 'days of the neighbouring months drawn faint by the layout' },
   { selector: 'sensor-schedule-page app-month-calendar .today .number', reason: "today's number white on the orange disc, colours given by the layout" },
@@ -44,7 +37,7 @@ const QUIET_MS = 300;
 const SETTLE_LIMIT_MS = 5000;
 
 /** Waits until every finite animation has ended and the page has not changed for a while (a ticking clock may keep changing it). */
-export async function settle(page: Page): Promise<void> {
+async function settle(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { __changes?: number };
     if (w.__changes === undefined) {
@@ -341,11 +334,11 @@ export async function contrastFindings(page: Page): Promise<{ failed: ContrastFi
 }
 
 /**
- * Audits the screen as it stands, once it has settled: no serious or critical accessibility finding
- * (but the listed rule on the listed element) and every visible text legible against what is painted
- * behind it. Failures are soft, so that a walk reports every screen.
+ * Audits the screen as it stands, once it has settled: no serious or critical accessibility finding, and
+ * every visible text legible against what is painted behind it. Failures are soft, so that a walk reports
+ * every screen.
  */
-export async function checkScreen(page: Page, testInfo: TestInfo, screen: string, exclusions: AxeExclusion[] = []): Promise<void> {
+export async function checkScreen(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
   await settle(page);
   const results = await new AxeBuilder({ page }).analyze();
   const violations: string[] = [];
@@ -354,21 +347,7 @@ export async function checkScreen(page: Page, testInfo: TestInfo, screen: string
       continue;
     }
     for (const node of violation.nodes) {
-      const excluded = await page.evaluate(
-        ({ target, selectors }) => {
-          let root: Document | ShadowRoot = document;
-          let element: Element | null = null;
-          for (const part of target.flat()) {
-            element = root.querySelector(part);
-            root = element?.shadowRoot ?? root;
-          }
-          return !!element && selectors.some((selector) => element!.matches(selector));
-        },
-        { target: node.target as (string | string[])[], selectors: exclusions.filter((e) => e.rule === violation.id).map((e) => e.selector) },
-      );
-      if (!excluded) {
-        violations.push(`${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
-      }
+      violations.push(`${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
     }
   }
   expect.soft(violations, `accessibility findings on ${screen}`).toEqual([]);
