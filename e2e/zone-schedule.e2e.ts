@@ -115,9 +115,11 @@ test.describe('the zone schedule editors', () => {
     const patches = (await cloud.log()).filter((entry) => entry.method === 'PATCH' && /\/controller\/[^/]+\/$/.test(entry.path));
     expect(patches.map((entry) => entry.body)).toEqual([{ sch_start: 'R-120' }]);
 
-    // After a fresh start the tab still reads it.
+    // After a fresh start the tab still reads it, and hands it to the editor.
     await page.reload();
     await page.locator('controller-page .sticky .tab', { hasText: 'SCHEDULE' }).tap();
     await expect(rule).toHaveText('Starts watering 2 hours before sunrise');
+    await rule.tap();
+    await expect(editor.locator('.tile.selected .heading')).toHaveText('2 Hours Before Sunrise');
   });
 });
