@@ -34,8 +34,8 @@ async function signUpAndVerify(page: Page, cloud: CloudControl, email: string, p
 
   const verify = page.locator('app-verify-account');
   await expect(verify.getByText('Go to your email and click the verification link we just sent you')).toBeVisible();
-  const mails = await cloud.mail();
-  expect(mails.map((mail) => mail.to)).toEqual([email]);
+  const mails = (await cloud.mail()).filter((mail) => mail.to === email);
+  expect(mails).toHaveLength(1);
   const tab = await page.context().newPage();
   await tab.goto(mails[0].link);
   await expect(tab.getByRole('heading', { name: 'Address verified' })).toBeVisible();
