@@ -57,6 +57,8 @@ test.describe('the zone schedule editors', () => {
     chosen.setDate(1);
     chosen.setMonth(chosen.getMonth() + 1);
     chosen.setDate(15);
+    // The month turns once its scroll has ended; a tap before that may land on the month after.
+    await expect(picker.locator('.calendar-month-year')).toContainText(chosen.toLocaleDateString('en-US', { month: 'long', year: 'numeric' }));
     await picker.locator(`button[data-day="15"][data-month="${chosen.getMonth() + 1}"]`).tap();
     await picker.getByRole('button', { name: 'Done' }).tap();
     const longDate = chosen.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
