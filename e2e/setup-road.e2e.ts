@@ -178,6 +178,10 @@ test('a new user from the first start through sign-up, the Bluetooth setup and t
 
 test('an older controller through its access point and its pairing code, typed cell by cell, to the dashboard', async ({ page, cloud }) => {
   test.slow();
+  // This controller reaches the cloud 6 s after it is given the network but keeps its access point for 13 s more,
+  // so the phone is still on it when the pairing-code screen opens.
+  const stages = [{ ssid: 'ok' }, { password: 'ok' }, { dhcp: 'ok' }, { dns: 'ok' }, { server: 'consec_fa' }, { server: 'ok' }];
+  await page.addInitScript((stageScript) => Object.assign(window, { __simulatedAccessPoint: { stageScript } }), [...stages, ...Array(8).fill({})]);
   await startClock(page);
   await onboard(page);
   await signUpAndVerify(page, cloud, 'older.lawn@example.com', 'dahlia2027');
@@ -210,10 +214,14 @@ test('an older controller through its access point and its pairing code, typed c
   const cells = screen.locator('.cell');
   const pair = screen.locator('ion-button.pair');
   await expect(cells).toHaveText([...'OST2AR']);
+  await expect(screen.locator('.cell.active')).toHaveCount(0);
   await expect(pair).toHaveAttribute('disabled');
-  // The phone is still on the controller's network until the controller has gone over to the home network.
-  await page.clock.runFor(6000);
-  await page.locator('ion-alert', { hasText: 'Switch Wifi' }).getByRole('button', { name: 'OK' }).click();
+  await page.clock.runFor(1000);
+  const stillOn = page.locator('ion-alert', { hasText: 'Switch Wifi' });
+  await expect(stillOn.locator('.alert-message')).toHaveText("Please disconnect your mobile device from the 'Ostrel-1A2B' network to continue.");
+  await stillOn.getByRole('button', { name: 'OK' }).click();
+  await expect(pair).toHaveAttribute('disabled');
+  await page.clock.runFor(10000);
   await expect(pair).not.toHaveAttribute('disabled');
 
   await code.click();
