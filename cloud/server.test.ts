@@ -30,6 +30,19 @@ test('plays scripted answers in order, then falls back to the route', async () =
   assert.equal(third.statusCode, 200);
 });
 
+test('a scripted answer carries its headers, and a page may read Retry-After', async () => {
+  const { app } = buildCloud();
+  await app.inject({
+    method: 'POST',
+    url: '/__test__/script',
+    payload: { method: 'GET', path: '/api/v1/x/', answers: [{ status: 429, body: { detail: 'Request was throttled.' }, headers: { 'Retry-After': '3600' } }] },
+  });
+  const res = await app.inject({ method: 'GET', url: '/api/v1/x/', headers: { origin: 'http://127.0.0.1:4200' } });
+  assert.equal(res.statusCode, 429);
+  assert.equal(res.headers['retry-after'], '3600');
+  assert.equal(res.headers['access-control-expose-headers'], 'Retry-After');
+});
+
 test('a delayed script waits before answering', async () => {
   const { app } = buildCloud();
   await app.inject({

@@ -13,6 +13,8 @@ export interface ScriptedAnswer {
   /** A record is sent as JSON; a text is sent as it stands. */
   body?: unknown;
   contentType?: string;
+  /** Further headers of the answer, such as `Retry-After`. */
+  headers?: Record<string, string>;
   /** Milliseconds to wait before answering. */
   delay?: number;
   /** Never answer. */

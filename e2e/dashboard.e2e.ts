@@ -46,4 +46,23 @@ test.describe('the controller dashboard', () => {
     await expect(page.locator('running-sprinklers-page')).toHaveCount(0, { timeout: 15_000 });
     await expect(dashboard(page)).toBeVisible();
   });
+
+  for (const [stored, seed] of [
+    ['zones that are a text', (id: string) => ({ controller: { id, pairing_status: 'PAIRED', name: 'Home' }, zones: 'Front, Back' })],
+    ['a paired controller without its id', () => ({ controller: { pairing_status: 'PAIRED', name: 'Home' }, zones: [] })],
+  ] as const) {
+    test(`with ${stored} in storage the controller is looked up and shows its zones`, async ({ page, request }) => {
+      const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email: DEMO } })).json();
+      const [{ uuid }] = await (await request.get(`${CLOUD}/api/v1/controller/`, { headers: { Authorization: `Bearer ${token.access_token}` } })).json();
+      await page.addInitScript((items) => {
+        if (!sessionStorage.getItem('seeded')) {
+          Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, JSON.stringify(value)));
+        }
+      }, seed(uuid));
+      await signInAsDemo(page, request);
+      const header = dashboard(page).locator('.status-block');
+      await expect(header.locator('.zone-count')).toHaveText('4 connected zones');
+      await expect(header.locator('.place')).toHaveText('Ames, IA');
+    });
+  }
 });

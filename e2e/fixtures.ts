@@ -83,6 +83,20 @@ export const DEMO = 'demo@example.com';
 /** The demo account with a sensor kit and no controller. */
 export const KIT_DEMO = 'kit@example.com';
 
+/** Swipes a finger across the slides: negative moves on to the next slide. */
+export async function swipe(page: Page, dx: number): Promise<void> {
+  const box = (await page.locator('.slider').boundingBox())!;
+  const y = box.y + 200;
+  const x = box.x + box.width / 2;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 5; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 5, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 /** How long the root navigator must keep its screens before the root counts as settled. */
 const ROOT_QUIET_MS = 500;
 

@@ -1,9 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { swipe as swipeAcross } from './gestures';
-
-/** Swipes a finger across the slides: negative moves on to the next slide. */
-const swipe = (page: Page, dx: number) => swipeAcross(page, page.locator('.slider'), dx);
+import { expect, swipe, test } from './fixtures';
 
 test('onboarding offers "GET STARTED" on the third slide only and then gives way to the welcome screen', async ({ page }) => {
   await page.goto('/');

@@ -8,11 +8,11 @@ async function requests(cloud: CloudControl, method: string, pattern: RegExp) {
   return (await cloud.log()).filter((r) => r.method === method && pattern.test(r.path));
 }
 
-async function openSensorsHome(page: Page) {
+async function openSensorsHome(page: Page, first = 'Front Lawn') {
   await page.locator('controller-page ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'Water Sensor Starter Kit' }).click();
   const list = page.locator('sensor-page sensor-list-page');
-  await expect(list.locator('.row.sensor .name')).toHaveText(['Front Lawn', 'Tomato Bed', 'Fiddle Leaf Fig', 'New Sensor']);
+  await expect(list.locator('.row.sensor .name')).toHaveText([first, 'Tomato Bed', 'Fiddle Leaf Fig', 'New Sensor']);
   return list;
 }
 
@@ -110,4 +110,34 @@ test('reconnecting the gateway from the settings leaves them for the device choo
   await expect(page.locator('settings-page, app-navigation, sensor-settings-page')).toHaveCount(0);
   const sent = (await cloud.log()).slice(before).filter((r) => !r.path.startsWith('/api/heartbeat'));
   expect(sent.filter((r) => r.method !== 'GET')).toEqual([]);
+});
+
+test('a sensor name takes what the cloud accepts, and a refused one says so and shows the stored name again', async ({ page, cloud }) => {
+  const list = await openSensorsHome(page);
+  await list.locator('.row.sensor', { hasText: 'Front Lawn' }).click();
+  const detail = page.locator('sensor-detail-page');
+  const name = detail.locator('input.name');
+  await expect(name).toHaveValue('Front Lawn');
+  const longest = 'Sprinkler bed by the north fence, beside the maple';
+  await name.fill('');
+  await name.pressSequentially(`${longest}s`);
+  await expect(name).toHaveValue(longest);
+  await name.blur();
+  const patches = () => requests(cloud, 'PATCH', /\/tesmara\/sensors\/[^/]+\/$/);
+  await expect.poll(async () => (await patches()).map((r) => r.body)).toEqual([{ name: longest }]);
+
+  // The cloud refuses a blank name.
+  await name.fill(' ');
+  await name.blur();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-sub-title')).toContainText('Your change was not saved.');
+  await expect(alert.locator('.alert-sub-title')).toContainText('This field may not be blank.');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(name).toHaveValue(longest);
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(list.locator('.row.sensor .name').first()).toHaveText(longest);
+
+  await page.reload();
+  await expect(page.locator('controller-page')).toBeVisible();
+  await openSensorsHome(page, longest);
 });

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type CloudControl, expect, test } from './fixtures';
-import { swipe } from './gestures';
+import { type CloudControl, expect, swipe, test } from './fixtures';
 
 const HOME = 'Garden House Wireless';
 const HOME_PASSWORD = 'sprinkler-2027';
@@ -15,10 +14,9 @@ async function startClock(page: Page): Promise<void> {
 async function onboard(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Welcome to Vesk Connect' })).toBeInViewport();
-  const slides = page.locator('.slider');
-  await swipe(page, slides, -200);
+  await swipe(page, -200);
   await expect(page.getByRole('heading', { name: 'More than Smart' })).toBeInViewport();
-  await swipe(page, slides, -200);
+  await swipe(page, -200);
   await expect(page.getByRole('heading', { name: 'Connect Anytime Anywhere' })).toBeInViewport();
   await page.getByRole('button', { name: 'GET STARTED' }).click();
   await expect(page.getByRole('button', { name: 'SIGN UP' })).toBeVisible();

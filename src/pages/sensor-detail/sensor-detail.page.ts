@@ -9,7 +9,7 @@ import type { EnvironmentKey } from '../../app/environments/environment.model';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
-import { BatteryModel, MoistureStatus, SensorModel, SensorSoil, SensorVarietal } from '../../models/sensor.model';
+import { BatteryModel, MoistureStatus, SENSOR_NAME_MAX_LENGTH, SensorModel, SensorSoil, SensorVarietal } from '../../models/sensor.model';
 import { Camera, PictureSourceType } from '../../platform/camera/camera.port';
 import type { UploadFailure } from '../../platform/file-upload/file-upload.port';
 import { OnScreenKeyboard } from '../../platform/keyboard/keyboard.port';
@@ -84,6 +84,7 @@ export class SensorDetailPage extends BasePage implements OnInit {
   readonly environment = signal<EnvironmentKey>('live');
   readonly keyboardShowing = signal(false);
   readonly photo = signal<SensorPhoto>({ userSelected: false, url: HEADER_PLACEHOLDER, status: PHOTO_STATUS.loaded });
+  readonly nameMaxLength = SENSOR_NAME_MAX_LENGTH;
   /** While the name field has focus a refresh keeps the typed name. */
   private nameFocused = false;
 
