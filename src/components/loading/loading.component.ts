@@ -4,10 +4,9 @@ import { Store } from '@ngrx/store';
 import { AppState } from '../../state/app.state';
 import { selectBusy } from '../../state/ui.selectors';
 import { SplashComponent } from '../splash/splash.component';
+import { BusyOverlay, FADE_OUT_MS, HIDE_WAIT_MS } from './busy-overlay';
 
 const FADE_IN_DELAY_MS = 100;
-const HIDE_WAIT_MS = 1000;
-const FADE_OUT_MS = 500;
 
 /** The busy overlay: covers the screen and swallows taps while the store is busy. */
 @Component({
@@ -27,7 +26,8 @@ export class LoadingComponent implements AfterViewInit {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly show = signal(false);
+  private readonly overlay = inject(BusyOverlay);
+  readonly show = this.overlay.shown;
   readonly opacity = signal(0);
 
   private hideWait?: ReturnType<typeof setTimeout>;
@@ -52,7 +52,7 @@ export class LoadingComponent implements AfterViewInit {
 
   private showOverlay(): void {
     this.cancelHide();
-    this.show.set(true);
+    this.overlay.set(true);
     setTimeout(() => this.opacity.set(1), FADE_IN_DELAY_MS);
   }
 
@@ -62,7 +62,7 @@ export class LoadingComponent implements AfterViewInit {
       this.opacity.set(0);
       this.removal = setTimeout(() => {
         this.removal = undefined;
-        this.show.set(false);
+        this.overlay.set(false);
       }, FADE_OUT_MS);
     }, HIDE_WAIT_MS);
   }
