@@ -183,3 +183,15 @@ test('a stored user record that cannot be used starts signed out, and the next a
   const since = (await cloud.log()).slice(before).map((r) => r.path);
   expect(since.filter((path) => path.includes(demoController!))).toEqual([]);
 });
+
+test('right after sign-in, one tap on the menu button while the busy overlay fades out opens the menu', async ({ page }) => {
+  const screen = await openSignIn(page);
+  await field(screen, 'Email Address').fill(DEMO.email);
+  await field(screen, 'Password').fill(DEMO.password);
+  await screen.getByRole('button', { name: 'LOG IN' }).click();
+  // The overlay comes up, then fades out: the dashboard below it is what the user sees and taps.
+  await page.locator('loading-animation.show[style*="opacity: 1"]').waitFor({ state: 'attached' });
+  await page.locator('loading-animation.show[style*="opacity: 0"]').waitFor({ state: 'attached' });
+  await page.locator('controller-page ion-menu-button').tap({ force: true });
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+});

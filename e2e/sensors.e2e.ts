@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { CloudControl, expect, signInAsDemo, test } from './fixtures';
 
 const PICTURE = readFileSync('src/assets/custom/plants/1-on.png');
@@ -95,6 +95,36 @@ test('the detail card opens the configuration as a modal that saves and closes',
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(detail.locator('.location b')).toHaveText('Indoor');
   expect((await requests(cloud, 'PATCH', /\/tesmara\/sensors\/[^/]+\/$/)).map((r) => r.body)).toEqual([{ indoor: true }]);
+});
+
+test('the configuration\'s close button shows and leaves without saving, from the detail and from a new sensor', async ({ page, cloud }) => {
+  const list = await openSensorsHome(page);
+  const close = (config: Locator) => config.getByRole('button', { name: 'Close' });
+  const shown = async (config: Locator) => {
+    const box = await config.locator('ion-button.close img').boundingBox();
+    expect(box && box.width * box.height).toBeGreaterThan(0);
+  };
+
+  await list.locator('.row.sensor', { hasText: 'Tomato Bed' }).click();
+  const detail = page.locator('sensor-detail-page');
+  await detail.locator('.card.monitoring').click();
+  const modal = page.locator('ion-modal sensor-configuration-page');
+  await expect(modal.locator('ion-button.done')).toHaveClass(/button-disabled/);
+  await shown(modal);
+  await close(modal).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Back' }).click();
+
+  await list.getByRole('button', { name: 'Set up a new sensor' }).click();
+  const connect = page.locator('sensor-connect-page');
+  await expect(connect.locator('.status')).toHaveText('Sensor Found', { timeout: 20_000 });
+  await connect.getByText('CONFIGURE SENSOR').click();
+  const pushed = page.locator('sensor-configuration-page');
+  await shown(pushed);
+  await close(pushed).click();
+  await expect(pushed).toHaveCount(0);
+  await expect(connect.locator('.status')).toHaveText('Sensor Found');
+  expect(await requests(cloud, 'PATCH', /\/tesmara\/sensors\//)).toEqual([]);
 });
 
 test('reconnecting the gateway from the settings leaves them for the device chooser, with no request', async ({ page, cloud }) => {

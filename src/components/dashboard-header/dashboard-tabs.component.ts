@@ -31,7 +31,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
         border: 0;
         font-size: 13px;
         font-weight: 700;
-        color: #9b9b9b;
+        color: var(--ion-color-medium);
 
         &.active {
           color: var(--dashboard-accent);

@@ -8,7 +8,7 @@ import { BusyOverlay, FADE_OUT_MS, HIDE_WAIT_MS } from './busy-overlay';
 
 const FADE_IN_DELAY_MS = 100;
 
-/** The busy overlay: covers the screen and swallows taps while the store is busy. */
+/** The busy overlay: covers the screen and swallows taps while the store is busy; fading out, it lets them through. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'loading-animation',
@@ -18,6 +18,7 @@ const FADE_IN_DELAY_MS = 100;
   styleUrl: './loading.component.scss',
   host: {
     '[class.show]': 'show()',
+    '[class.leaving]': 'leaving()',
     '[style.opacity]': 'opacity()',
     '(click)': 'swallow($event)',
   },
@@ -29,6 +30,8 @@ export class LoadingComponent implements AfterViewInit {
   private readonly overlay = inject(BusyOverlay);
   readonly show = this.overlay.shown;
   readonly opacity = signal(0);
+  /** The fade-out has begun: the screen below shows through and takes the taps. */
+  readonly leaving = signal(false);
 
   private hideWait?: ReturnType<typeof setTimeout>;
   private removal?: ReturnType<typeof setTimeout>;
@@ -60,14 +63,17 @@ export class LoadingComponent implements AfterViewInit {
     this.hideWait = setTimeout(() => {
       this.hideWait = undefined;
       this.opacity.set(0);
+      this.leaving.set(true);
       this.removal = setTimeout(() => {
         this.removal = undefined;
         this.overlay.set(false);
+        this.leaving.set(false);
       }, FADE_OUT_MS);
     }, HIDE_WAIT_MS);
   }
 
   private cancelHide(): void {
+    this.leaving.set(false);
     clearTimeout(this.hideWait);
     clearTimeout(this.removal);
     this.hideWait = undefined;

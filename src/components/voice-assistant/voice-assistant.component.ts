@@ -22,6 +22,7 @@ import { IonButton } from '@ionic/angular/ion-button';
   styles: `
     :host {
       display: block;
+      padding: 16px;
       text-align: center;
     }
 
@@ -43,8 +44,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 
     .enable {
       margin-top: 16px;
-      --border-color: #1b9d92;
-      --color: #1b9d92;
+      --border-color: var(--ion-color-primary);
+      --color: var(--ion-color-primary);
     }
   `,
 })
