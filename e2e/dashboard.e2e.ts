@@ -6,7 +6,7 @@ const dashboard = (page: Page) => page.locator('controller-page');
 test.describe('the controller dashboard', () => {
   test.beforeEach(async ({ cloud }) => void cloud);
 
-  test('shows the stand-in\'s controller, weather and last watering; the tabs switch; the bell opens the feed', async ({ page, request }) => {
+  test('shows the stand-in\'s controller, weather and last watering; the tabs switch; the bell opens the feed', { tag: '@dated' }, async ({ page, request }) => {
     await signInAsDemo(page, request);
     const header = dashboard(page).locator('.status-block');
     await expect(header.locator('.model-line')).toHaveText('12 ZONE CONTROLLER');
@@ -30,7 +30,8 @@ test.describe('the controller dashboard', () => {
     await dashboard(page).locator('.bell').tap();
     const feed = page.locator('watering-notifications-page');
     await expect(feed.locator('ion-title')).toHaveText('NOTIFICATIONS');
-    await expect(feed.locator('.day').first()).toHaveText(/^(TODAY|YESTERDAY)$/);
+    // At 10 am the day's watering at 6 am has finished.
+    await expect(feed.locator('.day').first()).toHaveText('TODAY');
     await expect(feed.locator('.finished .summary').first()).toHaveText('Watered 4 Zones for 40 minutes total at 6:00 am.');
     await expect(feed.locator('.finished').first().locator('.zone-line')).toHaveCount(4);
     await feed.getByRole('button', { name: 'Close' }).tap();

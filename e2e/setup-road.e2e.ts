@@ -5,11 +5,6 @@ const HOME = 'Garden House Wireless';
 const HOME_PASSWORD = 'sprinkler-2027';
 const ZONES = ['Front Lawn', 'Back Lawn', 'Flower Beds', 'Garden'];
 
-/** The timers of the app run on a clock the scenario moves forward once the screen that waits is shown. */
-async function startClock(page: Page): Promise<void> {
-  await page.clock.install();
-}
-
 /** First start: the three slides, "GET STARTED", and the welcome screen. */
 async function onboard(page: Page): Promise<void> {
   await page.goto('/');
@@ -122,14 +117,15 @@ async function expectDashboard(page: Page, active: string[]): Promise<void> {
 
 test.beforeEach(async ({ cloud }) => void cloud);
 
-test('a new user from the first start through sign-up, the Bluetooth setup and the zones to the dashboard, and back after signing in again', async ({
+// The scenarios run at set days (tag @dated), on the page clock that the fixture installs: the app's timers are moved
+// forward once the screen that waits is shown.
+test('a new user from the first start through sign-up, the Bluetooth setup and the zones to the dashboard, and back after signing in again', { tag: '@dated' }, async ({
   page,
   cloud,
 }) => {
   test.slow();
   const email = 'first.lawn@example.com';
   const password = 'clover2027';
-  await startClock(page);
   await onboard(page);
   await signUpAndVerify(page, cloud, email, password);
   await enterAddress(page);
@@ -174,13 +170,12 @@ test('a new user from the first start through sign-up, the Bluetooth setup and t
   await expectDashboard(page, ['Front Lawn', 'Flower Beds', 'Garden']);
 });
 
-test('an older controller through its access point and its pairing code, typed cell by cell, to the dashboard', async ({ page, cloud }) => {
+test('an older controller through its access point and its pairing code, typed cell by cell, to the dashboard', { tag: '@dated' }, async ({ page, cloud }) => {
   test.slow();
   // This controller reaches the cloud 6 s after it is given the network but keeps its access point for 13 s more,
   // so the phone is still on it when the pairing-code screen opens.
   const stages = [{ ssid: 'ok' }, { password: 'ok' }, { dhcp: 'ok' }, { dns: 'ok' }, { server: 'consec_fa' }, { server: 'ok' }];
   await page.addInitScript((stageScript) => Object.assign(window, { __simulatedAccessPoint: { stageScript } }), [...stages, ...Array(8).fill({})]);
-  await startClock(page);
   await onboard(page);
   await signUpAndVerify(page, cloud, 'older.lawn@example.com', 'dahlia2027');
   await enterAddress(page);
