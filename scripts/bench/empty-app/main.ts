@@ -7,7 +7,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 @Component({
-  selector: 'bench-empty-page',
+  selector: 'app-empty-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent],
   template: '<ion-content>Empty</ion-content>',
