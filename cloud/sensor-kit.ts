@@ -186,8 +186,16 @@ function newGateway(seed: string, createdAt: number): Gateway {
 
 /** The sensor kits of all accounts, with the uploaded sensor photos. */
 export class SensorKitBook {
+  /** The stand-in's time, which `now` follows unless fixed. */
+  readonly clock: () => number;
   /** The simulation's clock; tests may fix it. */
-  now: () => number = () => Date.now();
+  now: () => number;
+
+  constructor(clock: () => number = () => Date.now()) {
+    this.clock = clock;
+    this.now = clock;
+  }
+
   private readonly kits = new Map<AccountId, SensorKit>();
   readonly pictures = new Map<string, Picture>();
   private nextAttachmentId = 1;
@@ -320,7 +328,7 @@ export class SensorKitBook {
     this.joinTimers.clear();
     this.joined = 0;
     this.joinPressMs = JOIN_PRESS_MS;
-    this.now = () => Date.now();
+    this.now = this.clock;
     this.waiting.clear();
     this.kits.clear();
     this.pictures.clear();

@@ -30,6 +30,19 @@ test('plays scripted answers in order, then falls back to the route', async () =
   assert.equal(third.statusCode, 200);
 });
 
+test('a scripted answer carries its headers, and a page may read Retry-After', async () => {
+  const { app } = buildCloud();
+  await app.inject({
+    method: 'POST',
+    url: '/__test__/script',
+    payload: { method: 'GET', path: '/api/v1/x/', answers: [{ status: 429, body: { detail: 'Request was throttled.' }, headers: { 'Retry-After': '3600' } }] },
+  });
+  const res = await app.inject({ method: 'GET', url: '/api/v1/x/', headers: { origin: 'http://127.0.0.1:4200' } });
+  assert.equal(res.statusCode, 429);
+  assert.equal(res.headers['retry-after'], '3600');
+  assert.equal(res.headers['access-control-expose-headers'], 'Retry-After');
+});
+
 test('a delayed script waits before answering', async () => {
   const { app } = buildCloud();
   await app.inject({
@@ -123,4 +136,30 @@ test('malformed JSON is refused with 400; an outage answers 503 to everything bu
   assert.equal((await app.inject({ method: 'GET', url: '/api/v1/user/verify/status/', headers })).statusCode, 503);
   await app.inject({ method: 'POST', url: '/__test__/outage', payload: { seconds: 0 } });
   assert.equal((await app.inject({ method: 'GET', url: '/api/v1/user/verify/status/', headers })).statusCode, 200);
+});
+
+test('a reset at a given time seeds the demo data at it, and the demo controller goes by that clock from then on', async () => {
+  const { app } = buildCloud();
+  const at = new Date(2027, 6, 31, 10, 0).getTime();
+  assert.equal((await app.inject({ method: 'POST', url: '/__test__/reset', payload: { now: at } })).statusCode, 200);
+  const token = (await app.inject({ method: 'POST', url: '/__test__/token', payload: { email: 'demo@example.com' } })).json();
+  const get = async (url: string) => (await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token.access_token}` } })).json();
+  const [{ uuid }] = await get('/api/v1/controller/');
+  const c = `/api/v1/controller/${uuid}`;
+
+  const local = (iso: string) => new Date(iso).toString();
+  assert.equal(local((await get(`${c}/schedules/past/?days=3`)).cycles[0].start_time), new Date(2027, 6, 31, 6, 0).toString());
+  assert.equal(local((await get(`${c}/schedules/future/`)).cycles[0].start_time), new Date(2027, 7, 1, 6, 0).toString());
+  const newSensor = (await get('/api/v1/tesmara/sensors/')).find((s: { name: string }) => s.name === 'New Sensor');
+  assert.ok(Math.abs(Date.parse(newSensor.created_at) - (at - 3_600_000)) < 60_000);
+
+  const run = (await app.inject({ method: 'POST', url: '/__test__/controller/run', payload: { email: 'demo@example.com', times: [60, ...new Array(11).fill(0)] } })).json();
+  assert.ok(Math.abs(Date.parse(run.cycle.start_time) - at) < 60_000);
+  assert.equal((await get(`${c}/schedules/now/`)).cycle.id, 'manual');
+
+  // A plain reset returns to the machine's clock.
+  await app.inject({ method: 'POST', url: '/__test__/reset' });
+  const again = (await app.inject({ method: 'POST', url: '/__test__/controller/run', payload: { email: 'demo@example.com', times: [60, ...new Array(11).fill(0)] } })).json();
+  assert.ok(Math.abs(Date.parse(again.cycle.start_time) - Date.now()) < 60_000);
+  assert.equal((await app.inject({ method: 'POST', url: '/__test__/reset', payload: { now: 'tomorrow' } })).statusCode, 400);
 });

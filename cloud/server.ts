@@ -74,6 +74,8 @@ export function buildCloud(options: CloudOptions = {}): { app: FastifyInstance; 
       reply.header('Vary', 'Origin');
       reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      // A 429's wait, for the page to read.
+      reply.header('Access-Control-Expose-Headers', 'Retry-After');
     }
     if (request.method === 'OPTIONS') {
       return reply.code(204).send();
@@ -133,6 +135,7 @@ async function answerScripted(reply: FastifyReply, answer: ScriptedAnswer): Prom
     await new Promise((resolve) => setTimeout(resolve, answer.delay));
   }
   reply.code(answer.status ?? 200);
+  reply.headers(answer.headers ?? {});
   if (typeof answer.body === 'string') {
     reply.type(answer.contentType ?? 'text/html');
     return reply.send(answer.body);

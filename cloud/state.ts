@@ -13,6 +13,8 @@ export interface ScriptedAnswer {
   /** A record is sent as JSON; a text is sent as it stands. */
   body?: unknown;
   contentType?: string;
+  /** Further headers of the answer, such as `Retry-After`. */
+  headers?: Record<string, string>;
   /** Milliseconds to wait before answering. */
   delay?: number;
   /** Never answer. */
@@ -60,8 +62,10 @@ export class CloudState {
   /** … except, when set, the reachability probe. */
   outageSparesProbe = false;
   scripts = new Map<string, ScriptedAnswer[]>();
+  /** Milliseconds the demo data's clock runs ahead of (or behind) the machine's. */
+  private clockOffset = 0;
   tokens = new TokenBook();
-  sensorKits = new SensorKitBook();
+  sensorKits = new SensorKitBook(() => this.now());
   accounts = new AccountBook();
   controllers = new ControllerBook();
   presets = new PresetBook();
@@ -80,7 +84,14 @@ export class CloudState {
     }
   }
 
-  reset(): void {
+  /** The time the simulated devices and the demo data go by. */
+  now(): number {
+    return Date.now() + this.clockOffset;
+  }
+
+  /** Back to the seed; with `now` (ms), the clock runs on from that time and the demo data is seeded at it. */
+  reset(now?: number): void {
+    this.clockOffset = now === undefined ? 0 : now - Date.now();
     this.log = [];
     this.outageUntil = 0;
     this.outageSparesProbe = false;

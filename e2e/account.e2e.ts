@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { CLOUD, expect, test } from './fixtures';
+import { CLOUD, expect, swipe, test } from './fixtures';
 
 const SIGNED_OUT = { first_run: true, stage: 'NO_ACCOUNT', environment: 'live', email: '' };
 const DEMO = { email: 'demo@example.com', password: 'sprinkler-demo' };
@@ -149,4 +149,49 @@ test('the address of a refused sign-up is pre-filled on the sign-in screen', asy
   const signIn = await openSignIn(page);
   await expect(field(signIn, 'Email Address')).toHaveValue(DEMO.email);
   expect((await cloud.log()).filter((r) => r.path === '/api/v1/oauth2/login/')).toEqual([]);
+});
+
+test('a stored user record that cannot be used starts signed out, and the next account sees nothing of the last one', async ({ page, cloud }) => {
+  const signIn = async (email: string, password: string) => {
+    const screen = await openSignIn(page);
+    await field(screen, 'Email Address').fill(email);
+    await field(screen, 'Password').fill(password);
+    await field(screen, 'Password').press('Enter');
+  };
+  await signIn(DEMO.email, DEMO.password);
+  await expect(page.locator('controller-page .status-block .place')).toHaveText('Ames, IA');
+  const demoController = (await cloud.log()).map((r) => /\/api\/v1\/controller\/([^/?]+)\//.exec(r.path)?.[1]).find(Boolean);
+  expect(demoController).toBeTruthy();
+
+  // A record of an environment this build does not know: the start is a signed-out one.
+  await page.evaluate(() => localStorage.setItem('user', JSON.stringify({ ...JSON.parse(localStorage.getItem('user')!), environment: 'moon' })));
+  await page.reload();
+  // The record went whole, the onboarding flag with it: the start is a new user's.
+  await expect(page.getByRole('heading', { name: 'Welcome to Vesk Connect' })).toBeInViewport();
+  await swipe(page, -200);
+  await swipe(page, -200);
+  await page.getByRole('button', { name: 'GET STARTED' }).click();
+  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('authToken'))).toBeNull();
+  const stored = await page.evaluate(() => ['controller', 'zones'].map((key) => JSON.parse(localStorage.getItem(key)!)));
+  expect(stored).toEqual([expect.objectContaining({ pairing_status: 'UNKNOWN_PAIRED' }), []]);
+
+  const before = (await cloud.log()).length;
+  await signIn('kit@example.com', 'sensor-demo');
+  await expect(page.locator('sensor-page .count')).toHaveText('4 connected sensors');
+  await expect(page.locator('controller-page')).toHaveCount(0);
+  const since = (await cloud.log()).slice(before).map((r) => r.path);
+  expect(since.filter((path) => path.includes(demoController!))).toEqual([]);
+});
+
+test('right after sign-in, one tap on the menu button while the busy overlay fades out opens the menu', async ({ page }) => {
+  const screen = await openSignIn(page);
+  await field(screen, 'Email Address').fill(DEMO.email);
+  await field(screen, 'Password').fill(DEMO.password);
+  await screen.getByRole('button', { name: 'LOG IN' }).click();
+  // The overlay comes up, then fades out: the dashboard below it is what the user sees and taps.
+  await page.locator('loading-animation.show[style*="opacity: 1"]').waitFor({ state: 'attached' });
+  await page.locator('loading-animation.show[style*="opacity: 0"]').waitFor({ state: 'attached' });
+  await page.locator('controller-page ion-menu-button').tap({ force: true });
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 });

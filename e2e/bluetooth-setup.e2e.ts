@@ -89,3 +89,30 @@ test('a wrong-password status shows its alert, and the user tries again', async 
   await page.clock.runFor(15000);
   await expect(page.locator('page-search-for-peripherals')).toBeVisible({ timeout: 10000 });
 });
+
+test('back from the home Wi-Fi screen the search starts again; back from the search is the device chooser', async ({ page, request }) => {
+  await openSensorsHome(page, request);
+  await reachHomeWifi(page);
+
+  const search = page.locator('page-search-for-device');
+  await page.goBack();
+  await expect(page.locator('choose-home-wifi-page')).toHaveCount(0);
+  await expect(search.locator('.status-line')).toHaveText('Searching...');
+  await expect(search.getByRole('button', { name: 'Click here' })).toBeVisible();
+  await page.clock.runFor(8000);
+  await expect(search.locator('.status-line')).toHaveText('Vesk Controller Found!');
+  await page.clock.runFor(4000);
+  await expect(page.locator('ion-loading')).toContainText('Searching for Wifi Networks');
+  await page.clock.runFor(20000);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('choose-home-wifi-page .network-chooser')).toBeVisible();
+
+  await page.goBack();
+  await expect(search.locator('.status-line')).toHaveText('Searching...');
+  await page.goBack();
+  await expect(search).toHaveCount(0);
+  const chooser = page.locator('page-select-device');
+  await expect(chooser).toBeVisible();
+  // The gateway stays paired.
+  await expect(chooser.locator('.tile.sensor-kit')).toHaveClass(/device-disable/);
+});

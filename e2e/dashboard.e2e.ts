@@ -6,7 +6,7 @@ const dashboard = (page: Page) => page.locator('controller-page');
 test.describe('the controller dashboard', () => {
   test.beforeEach(async ({ cloud }) => void cloud);
 
-  test('shows the stand-in\'s controller, weather and last watering; the tabs switch; the bell opens the feed', async ({ page, request }) => {
+  test('shows the stand-in\'s controller, weather and last watering; the tabs switch; the bell opens the feed', { tag: '@dated' }, async ({ page, request }) => {
     await signInAsDemo(page, request);
     const header = dashboard(page).locator('.status-block');
     await expect(header.locator('.model-line')).toHaveText('12 ZONE CONTROLLER');
@@ -30,7 +30,8 @@ test.describe('the controller dashboard', () => {
     await dashboard(page).locator('.bell').tap();
     const feed = page.locator('watering-notifications-page');
     await expect(feed.locator('ion-title')).toHaveText('NOTIFICATIONS');
-    await expect(feed.locator('.day').first()).toHaveText(/^(TODAY|YESTERDAY)$/);
+    // At 10 am the day's watering at 6 am has finished.
+    await expect(feed.locator('.day').first()).toHaveText('TODAY');
     await expect(feed.locator('.finished .summary').first()).toHaveText('Watered 4 Zones for 40 minutes total at 6:00 am.');
     await expect(feed.locator('.finished').first().locator('.zone-line')).toHaveCount(4);
     await feed.getByRole('button', { name: 'Close' }).tap();
@@ -46,4 +47,23 @@ test.describe('the controller dashboard', () => {
     await expect(page.locator('running-sprinklers-page')).toHaveCount(0, { timeout: 15_000 });
     await expect(dashboard(page)).toBeVisible();
   });
+
+  for (const [stored, seed] of [
+    ['zones that are a text', (id: string) => ({ controller: { id, pairing_status: 'PAIRED', name: 'Home' }, zones: 'Front, Back' })],
+    ['a paired controller without its id', () => ({ controller: { pairing_status: 'PAIRED', name: 'Home' }, zones: [] })],
+  ] as const) {
+    test(`with ${stored} in storage the controller is looked up and shows its zones`, async ({ page, request }) => {
+      const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email: DEMO } })).json();
+      const [{ uuid }] = await (await request.get(`${CLOUD}/api/v1/controller/`, { headers: { Authorization: `Bearer ${token.access_token}` } })).json();
+      await page.addInitScript((items) => {
+        if (!sessionStorage.getItem('seeded')) {
+          Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, JSON.stringify(value)));
+        }
+      }, seed(uuid));
+      await signInAsDemo(page, request);
+      const header = dashboard(page).locator('.status-block');
+      await expect(header.locator('.zone-count')).toHaveText('4 connected zones');
+      await expect(header.locator('.place')).toHaveText('Ames, IA');
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import { CLOUD, expect, test } from './fixtures';
+import { CLOUD, expect, signInAsDemo, test } from './fixtures';
 
 test('a failed request shows one "Error" alert, which "Ok" closes', async ({ page, request, cloud }) => {
   await cloud.script('GET', '/api/v1/parameters/', [{ status: 400, body: { detail: 'The stand-in refused.' } }]);
@@ -22,4 +22,19 @@ test('a failed request shows one "Error" alert, which "Ok" closes', async ({ pag
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);
   await expect(page.locator('controller-page .title-text')).toHaveText('CONTROLLER');
+});
+
+test('a 429 whose Retry-After asks for an hour fails at once with its message', async ({ page, request, cloud }) => {
+  await cloud.script('GET', '/api/v1/parameters/', [
+    { status: 429, body: { detail: 'Request was throttled.' }, headers: { 'Retry-After': '3600' } },
+  ]);
+  await signInAsDemo(page, request);
+
+  const alert = page.locator('ion-alert');
+  // Well before the 15 s a 429 that names no wait is held for.
+  await expect(alert.locator('.alert-sub-title')).toHaveText('Request was throttled.', { timeout: 10_000 });
+  await expect(page.locator('loading-animation.show')).toHaveCount(0);
+  expect((await cloud.log()).filter((r) => r.path === '/api/v1/parameters/')).toHaveLength(1);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
 export const CLOUD = 'http://127.0.0.1:8111';
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -7,8 +7,9 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 export class CloudControl {
   constructor(private readonly request: APIRequestContext) {}
 
-  async reset(): Promise<void> {
-    await this.request.post(`${CLOUD}/__test__/reset`);
+  /** Back to the seed; with `now` (ms) the demo data is seeded at that time and the stand-in's clock runs on from it. */
+  async reset(now?: number): Promise<void> {
+    await this.request.post(`${CLOUD}/__test__/reset`, now === undefined ? {} : { data: { now } });
   }
 
   async script(method: string, path: string, answers: object[]): Promise<void> {
@@ -30,21 +31,78 @@ export class CloudControl {
   }
 }
 
+/** Options a project or a spec may set. */
+export interface TestOptions {
+  /**
+   * The time the scenario runs at (an ISO text with its offset), for the browser and the stand-in alike; unset,
+   * the machine's own time. Scenarios that depend on the date carry the tag `@dated` and run only in the
+   * projects that set it.
+   */
+  clockAt: string | undefined;
+}
+
+/**
+ * Chromium on a machine whose network has loopback only reports being offline. There, and only there, the
+ * page is told the state `context.setOffline` sets, with the online and offline events a phone's web view fires.
+ */
+async function reportNetworkAsSet(context: BrowserContext, page: Page): Promise<void> {
+  if (await page.evaluate(() => navigator.onLine)) {
+    return;
+  }
+  const report = (offline: boolean) => {
+    const view = window as Window & { testOffline?: boolean };
+    const changed = view.testOffline !== undefined && view.testOffline !== offline;
+    view.testOffline = offline;
+    if (changed) {
+      dispatchEvent(new Event(offline ? 'offline' : 'online'));
+    }
+  };
+  await context.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !(window as Window & { testOffline?: boolean }).testOffline }),
+  );
+  await context.addInitScript(report, false);
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = async (offline: boolean) => {
+    await setOffline(offline);
+    // Pages loaded from now on start in this state; the open ones hear of the change.
+    await context.addInitScript(report, offline);
+    await Promise.all(context.pages().map((open) => open.evaluate(report, offline)));
+  };
+}
+
 /**
  * Every spec uses this test: requests that leave loopback are aborted and
  * fail the test, and so do any uncaught error in the page, any load the
  * page's content security policy refuses and any alert template left unfilled.
+ * Each test starts from the stand-in's seed, at the project's `clockAt` when set.
  */
-export const test = base.extend<{ cloud: CloudControl; guard: void }>({
-  cloud: async ({ request }, use) => {
+export const test = base.extend<TestOptions & { cloud: CloudControl; today: string; clock: void; guard: void }>({
+  clockAt: [undefined, { option: true }],
+  /** The calendar day "YYYY-MM-DD" the scenario runs on, in the browser's time zone. */
+  today: async ({ clockAt }, use) => {
+    if (clockAt === undefined) {
+      throw new Error('a scenario that depends on the date carries the tag @dated');
+    }
+    await use(clockAt.slice(0, 10));
+  },
+  cloud: async ({ request, clockAt }, use) => {
     const cloud = new CloudControl(request);
-    await cloud.reset();
+    await cloud.reset(clockAt === undefined ? undefined : Date.parse(clockAt));
     await use(cloud);
   },
+  clock: [
+    async ({ page, cloud, clockAt }, use) => {
+      void cloud;
+      if (clockAt !== undefined) {
+        await page.clock.install({ time: clockAt });
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   guard: [
     async ({ context, page }, use) => {
-      // The test machine's network has loopback only, where Chromium reports being offline; the specs run as a connected phone.
-      await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true }));
+      await reportNetworkAsSet(context, page);
       const escaped: string[] = [];
       const pageErrors: string[] = [];
       await context.route('**/*', (route) => {
@@ -79,9 +137,34 @@ export const test = base.extend<{ cloud: CloudControl; guard: void }>({
 
 export { expect };
 
+/** The calendar day `days` after (before, when negative) a day "YYYY-MM-DD". */
+export function addDays(day: string, days: number): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
+/** A day "YYYY-MM-DD" in words, e.g. `{ month: 'long', year: 'numeric' }` gives "July 2027". */
+export const dayInWords = (day: string, format: Intl.DateTimeFormatOptions): string =>
+  new Date(`${day}T12:00:00Z`).toLocaleString('en-US', { ...format, timeZone: 'UTC' });
+
 export const DEMO = 'demo@example.com';
 /** The demo account with a sensor kit and no controller. */
 export const KIT_DEMO = 'kit@example.com';
+
+/** Swipes a finger across the slides: negative moves on to the next slide. */
+export async function swipe(page: Page, dx: number): Promise<void> {
+  const box = (await page.locator('.slider').boundingBox())!;
+  const y = box.y + 200;
+  const x = box.x + box.width / 2;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 5; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 5, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
 
 /** How long the root navigator must keep its screens before the root counts as settled. */
 const ROOT_QUIET_MS = 500;
@@ -94,11 +177,12 @@ export async function signInAsDemo(page: Page, request: APIRequestContext, email
     ({ user, token }) => {
       if (!sessionStorage.getItem('seeded')) {
         localStorage.setItem('user', JSON.stringify(user));
-        sessionStorage.setItem('authToken', JSON.stringify(token));
+        // An hour by the page's clock, which a scenario may have set.
+        sessionStorage.setItem('authToken', JSON.stringify({ ...token, expires: new Date(Date.now() + 3_600_000).toISOString() }));
         sessionStorage.setItem('seeded', '1');
       }
     },
-    { user, token: { ...token, expires: new Date(Date.now() + 3_600_000).toISOString() } },
+    { user, token },
   );
   await page.goto('/');
   // The devices' lookups may answer after the first root, and the rules then set the root again: the root

@@ -73,7 +73,10 @@ test.describe('the manual run', () => {
     await expect(row(page, 'Garden')).not.toHaveClass(/selected/);
 
     await page.locator('.run-water-bar .presets').tap();
-    await list.locator('ion-item-sliding').evaluate((sliding) => (sliding as HTMLElement & { open(side: string): Promise<void> }).open('end'));
+    // The item finds its options only once they have rendered: an earlier open() does nothing, so it is asked until it opens.
+    type Sliding = HTMLElement & { open(side: string): Promise<void>; getOpenAmount(): Promise<number> };
+    const opened = () => list.locator('ion-item-sliding').evaluate(async (sliding: Sliding) => (await sliding.open('end'), sliding.getOpenAmount()));
+    await expect.poll(opened).toBeGreaterThan(0);
     await list.getByText('Delete').tap();
     await expect(list.locator('ion-item')).toHaveCount(0);
     await list.getByRole('button', { name: 'Back' }).tap();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, signInAsDemo, test } from './fixtures';
+import { DEMO, dayInWords, expect, signInAsDemo, test } from './fixtures';
 
 test.beforeEach(async ({ page, request, cloud }) => {
   void cloud;
@@ -8,13 +8,13 @@ test.beforeEach(async ({ page, request, cloud }) => {
 
 const menu = (page: Page) => page.locator('ion-menu');
 
-test('the demo account reaches the controller dashboard, and the menu switches to the sensors home', async ({ page }) => {
+test('the demo account reaches the controller dashboard, and the menu switches to the sensors home', { tag: '@dated' }, async ({ page, today }) => {
   await expect(page.locator('controller-page .title-text')).toHaveText('CONTROLLER');
   await expect(menu(page)).toBeHidden();
 
   await page.locator('controller-page ion-menu-button').click();
   await expect(menu(page).locator('.email')).toHaveText(DEMO);
-  await expect(menu(page).locator('.today')).toContainText('Today, ');
+  await expect(menu(page).locator('.today')).toHaveText(`Today, ${dayInWords(today, { month: 'short', day: 'numeric', year: 'numeric' })}`);
   await expect(menu(page).locator('.temperature')).toHaveText('72°F');
   await expect(menu(page).locator('ion-item')).toHaveText([/Zone Controller/, 'Water Sensor Starter Kit', 'Support / Help', 'Settings']);
   await expect(menu(page).locator('ion-item.current')).toHaveText(/Zone Controller/);

@@ -1,19 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-/** Swipes a finger across the slides: negative moves on to the next slide. */
-async function swipe(page: Page, dx: number): Promise<void> {
-  const box = (await page.locator('.slider').boundingBox())!;
-  const y = box.y + 200;
-  const x = box.x + box.width / 2;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 5; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 5, y }] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
+import { expect, swipe, test } from './fixtures';
 
 test('onboarding offers "GET STARTED" on the third slide only and then gives way to the welcome screen', async ({ page }) => {
   await page.goto('/');

@@ -32,6 +32,24 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       for (const text of [screen.locator('.verifying'), screen.locator('.instructions'), screen.getByText('STEP 1/2')]) {
         await expect(text).toHaveCSS('color', WHITE);
       }
+      // Drawn as written, not upper-cased by the mode.
+      await expect(screen.locator('ion-button')).toHaveText("Didn't get an Email?", { useInnerText: true });
+    });
+
+    test('the account forms\' e-mail input leaves capitals, completion, correction and spelling alone', async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('user', JSON.stringify({ first_run: true, stage: 'NO_ACCOUNT', environment: 'live', email: '' })));
+      for (const [button, screen] of [
+        ['LOG IN', 'app-login'],
+        ['SIGN UP', 'app-create-account'],
+      ]) {
+        await page.goto('/');
+        await page.locator('app-welcome').getByRole('button', { name: button }).click();
+        const email = page.locator(`${screen} input[type="email"]`);
+        await expect(email).toHaveAttribute('autocorrect', 'off');
+        await expect(email).toHaveAttribute('autocapitalize', 'off');
+        await expect(email).toHaveAttribute('autocomplete', 'off');
+        await expect(email).toHaveAttribute('spellcheck', 'false');
+      }
     });
   });
 }

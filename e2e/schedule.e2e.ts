@@ -1,23 +1,31 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAsDemo, test } from './fixtures';
+import { addDays, dayInWords, expect, signInAsDemo, test } from './fixtures';
 
 const schedule = (page: Page) => page.locator('controller-page schedule-page');
-const tab = (page: Page, name: string) => page.locator('controller-page .sticky .tab', { hasText: name });
-const key = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+/** A tab in the bar on show: the one in the content, or once the header has collapsed on a scroll, the one pinned at the top. */
+const tab = (page: Page, name: string) =>
+  page.locator('controller-page:not(.collapsed) .tab-bar.sticky .tab, controller-page.collapsed .tab-bar.top-sticky .tab', { hasText: name });
 
-test('the schedule tab marks planned days; a day shows its zones; a zone blacked out reaches the stand-in', async ({ page, request, cloud }) => {
+/** Taps a day of this or the next month in the calendar, which opens on today's month. */
+async function tapDay(page: Page, today: string, day: string): Promise<void> {
+  if (day.slice(0, 7) !== today.slice(0, 7)) {
+    await schedule(page).getByRole('button', { name: 'Next month' }).tap();
+    await expect(schedule(page).locator('.month-title')).toHaveText(dayInWords(day, { month: 'long', year: 'numeric' }));
+  }
+  await schedule(page).locator(`.cell[data-date="${day}"]`).tap();
+}
+
+test('the schedule tab marks planned days; a day shows its zones; a zone blacked out reaches the stand-in', { tag: '@dated' }, async ({ page, request, cloud, today }) => {
   await signInAsDemo(page, request);
   await tab(page, 'SCHEDULE').tap();
 
-  const today = new Date();
-  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-  const title = today.toLocaleString('en-US', { month: 'long', year: 'numeric' });
-  await expect(schedule(page).locator('.month-title')).toHaveText(title);
+  const tomorrow = addDays(today, 1);
+  await expect(schedule(page).locator('.month-title')).toHaveText(dayInWords(today, { month: 'long', year: 'numeric' }));
   // Every zone of the demo controller waters daily: today and the rest of the month are marked.
-  await expect(schedule(page).locator(`.cell[data-date="${key(today)}"] img.mark`)).toBeVisible();
+  await expect(schedule(page).locator(`.cell[data-date="${today}"] img.mark`)).toBeVisible();
 
-  await schedule(page).locator(`.cell[data-date="${key(tomorrow)}"]`).tap();
-  const item = schedule(page).locator(`.watering-item[data-date="${key(tomorrow)}"]`);
+  await tapDay(page, today, tomorrow);
+  const item = schedule(page).locator(`.watering-item[data-date="${tomorrow}"]`);
   await expect(item.locator('.zone-line')).toHaveText('4 Zones');
   await item.locator('.expander').tap();
   const rows = item.locator('.zone-row');
@@ -27,12 +35,12 @@ test('the schedule tab marks planned days; a day shows its zones; a zone blacked
   await expect(item.locator('.zone-line')).toHaveText('3 Zones');
   await expect
     .poll(async () => (await cloud.log()).filter((entry) => entry.method === 'PUT' && entry.path.includes('/date-blackouts/')).map((entry) => entry.path))
-    .toEqual([expect.stringMatching(new RegExp(`/date-blackouts/${key(tomorrow)}/2/$`))]);
+    .toEqual([expect.stringMatching(new RegExp(`/date-blackouts/${tomorrow}/2/$`))]);
 
   // Another tab and back: the tab loads the record afresh and shows the zone off.
   await schedule(page).locator('.month-title').scrollIntoViewIfNeeded();
   await tab(page, 'ZONES').tap();
   await tab(page, 'SCHEDULE').tap();
-  await schedule(page).locator(`.cell[data-date="${key(tomorrow)}"]`).tap();
+  await tapDay(page, today, tomorrow);
   await expect(item.locator('.zone-line')).toHaveText('3 Zones');
 });

@@ -1,6 +1,6 @@
 import { expect, KIT_DEMO, signInAsDemo, test } from './fixtures';
 
-test('a sensor kit without a controller opens on the sensors home, with moisture in the list and a chart per range', async ({ page, request, cloud }, testInfo) => {
+test('a sensor kit without a controller opens on the sensors home, with moisture in the list and a chart per range', { tag: '@dated' }, async ({ page, request, cloud }, testInfo) => {
   await signInAsDemo(page, request, KIT_DEMO);
   const home = page.locator('sensor-page');
   await expect(home.locator('.count')).toHaveText('4 connected sensors');

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { CloudControl, expect, signInAsDemo, test } from './fixtures';
 
 const PICTURE = readFileSync('src/assets/custom/plants/1-on.png');
@@ -8,11 +8,11 @@ async function requests(cloud: CloudControl, method: string, pattern: RegExp) {
   return (await cloud.log()).filter((r) => r.method === method && pattern.test(r.path));
 }
 
-async function openSensorsHome(page: Page) {
+async function openSensorsHome(page: Page, first = 'Front Lawn') {
   await page.locator('controller-page ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'Water Sensor Starter Kit' }).click();
   const list = page.locator('sensor-page sensor-list-page');
-  await expect(list.locator('.row.sensor .name')).toHaveText(['Front Lawn', 'Tomato Bed', 'Fiddle Leaf Fig', 'New Sensor']);
+  await expect(list.locator('.row.sensor .name')).toHaveText([first, 'Tomato Bed', 'Fiddle Leaf Fig', 'New Sensor']);
   return list;
 }
 
@@ -97,6 +97,36 @@ test('the detail card opens the configuration as a modal that saves and closes',
   expect((await requests(cloud, 'PATCH', /\/tesmara\/sensors\/[^/]+\/$/)).map((r) => r.body)).toEqual([{ indoor: true }]);
 });
 
+test('the configuration\'s close button shows and leaves without saving, from the detail and from a new sensor', async ({ page, cloud }) => {
+  const list = await openSensorsHome(page);
+  const close = (config: Locator) => config.getByRole('button', { name: 'Close' });
+  const shown = async (config: Locator) => {
+    const box = await config.locator('ion-button.close img').boundingBox();
+    expect(box && box.width * box.height).toBeGreaterThan(0);
+  };
+
+  await list.locator('.row.sensor', { hasText: 'Tomato Bed' }).click();
+  const detail = page.locator('sensor-detail-page');
+  await detail.locator('.card.monitoring').click();
+  const modal = page.locator('ion-modal sensor-configuration-page');
+  await expect(modal.locator('ion-button.done')).toHaveClass(/button-disabled/);
+  await shown(modal);
+  await close(modal).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Back' }).click();
+
+  await list.getByRole('button', { name: 'Set up a new sensor' }).click();
+  const connect = page.locator('sensor-connect-page');
+  await expect(connect.locator('.status')).toHaveText('Sensor Found', { timeout: 20_000 });
+  await connect.getByText('CONFIGURE SENSOR').click();
+  const pushed = page.locator('sensor-configuration-page');
+  await shown(pushed);
+  await close(pushed).click();
+  await expect(pushed).toHaveCount(0);
+  await expect(connect.locator('.status')).toHaveText('Sensor Found');
+  expect(await requests(cloud, 'PATCH', /\/tesmara\/sensors\//)).toEqual([]);
+});
+
 test('reconnecting the gateway from the settings leaves them for the device chooser, with no request', async ({ page, cloud }) => {
   await page.locator('controller-page ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
@@ -110,4 +140,34 @@ test('reconnecting the gateway from the settings leaves them for the device choo
   await expect(page.locator('settings-page, app-navigation, sensor-settings-page')).toHaveCount(0);
   const sent = (await cloud.log()).slice(before).filter((r) => !r.path.startsWith('/api/heartbeat'));
   expect(sent.filter((r) => r.method !== 'GET')).toEqual([]);
+});
+
+test('a sensor name takes what the cloud accepts, and a refused one says so and shows the stored name again', async ({ page, cloud }) => {
+  const list = await openSensorsHome(page);
+  await list.locator('.row.sensor', { hasText: 'Front Lawn' }).click();
+  const detail = page.locator('sensor-detail-page');
+  const name = detail.locator('input.name');
+  await expect(name).toHaveValue('Front Lawn');
+  const longest = 'Sprinkler bed by the north fence, beside the maple';
+  await name.fill('');
+  await name.pressSequentially(`${longest}s`);
+  await expect(name).toHaveValue(longest);
+  await name.blur();
+  const patches = () => requests(cloud, 'PATCH', /\/tesmara\/sensors\/[^/]+\/$/);
+  await expect.poll(async () => (await patches()).map((r) => r.body)).toEqual([{ name: longest }]);
+
+  // The cloud refuses a blank name.
+  await name.fill(' ');
+  await name.blur();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-sub-title')).toContainText('Your change was not saved.');
+  await expect(alert.locator('.alert-sub-title')).toContainText('This field may not be blank.');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(name).toHaveValue(longest);
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(list.locator('.row.sensor .name').first()).toHaveText(longest);
+
+  await page.reload();
+  await expect(page.locator('controller-page')).toBeVisible();
+  await openSensorsHome(page, longest);
 });

@@ -51,6 +51,7 @@ test.describe('the watering mode editor', () => {
     await editor.locator('.lead .help').click();
     const help = page.locator('app-info-item');
     await expect(help.locator('.item-title')).toHaveText(['SMART WATERING', 'CUSTOM DURATION']);
+    await expect(help.locator('white-nav .title')).toHaveText('Watering Mode', { useInnerText: true });
     await help.locator('white-nav .close').click();
     await expect(help).toHaveCount(0);
     await expect(editor.locator('.mode-tile.selected')).toContainText('Custom Duration');

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { CLOUD, DEMO, expect, signInAsDemo, test } from './fixtures';
+import { addDays, CLOUD, DEMO, dayInWords, expect, signInAsDemo, test } from './fixtures';
 
 /** The demo controller's address in the stand-in, with the demo account's authorization. */
 async function demoController(request: APIRequestContext): Promise<{ url: string; headers: Record<string, string> }> {
@@ -15,6 +15,18 @@ async function standInController(request: APIRequestContext): Promise<{ sch_star
   return (await request.get(url, { headers })).json();
 }
 
+const SUNRISE_ROWS = [
+  '4 Hours Before',
+  '3 Hours Before',
+  '2 Hours Before',
+  '1 Hour Before',
+  'Sunrise',
+  '1 Hour After',
+  '2 Hours After',
+  '3 Hours After',
+  '4 Hours After',
+];
+
 async function openFirstZone(page: Page) {
   await page.locator('zones-list-page ion-item.zone').first().tap();
   const detail = page.locator('zone-detail-page');
@@ -25,7 +37,7 @@ async function openFirstZone(page: Page) {
 test.describe('the zone schedule editors', () => {
   test.beforeEach(async ({ cloud }) => void cloud);
 
-  test('a zone set to water every third day from a chosen date: the stand-in and the zone detail hold it', async ({ page, request }) => {
+  test('a zone set to water every third day from a chosen date: the stand-in and the zone detail hold it', { tag: '@dated' }, async ({ page, request, today }) => {
     // On fixed days the editor's date picker opens on today's month.
     const { url, headers } = await demoController(request);
     const valve = (await standInController(request)).zones[0]['valve'];
@@ -40,20 +52,20 @@ test.describe('the zone schedule editors', () => {
     await days.locator('selection-list ion-item', { hasText: 'Every 3 Days' }).tap();
     await days.locator('.start-date').tap();
     const picker = page.locator('ion-datetime');
+    // The 15th of the next month, once the calendar has settled on it.
+    const chosen = addDays(`${addDays(`${today.slice(0, 7)}-01`, 31).slice(0, 7)}-01`, 14);
+    const [year, month] = chosen.split('-');
+    await expect(picker).toHaveClass(/datetime-ready/);
     await picker.getByRole('button', { name: 'Next month' }).tap();
-    const chosen = new Date();
-    chosen.setDate(1);
-    chosen.setMonth(chosen.getMonth() + 1);
-    chosen.setDate(15);
-    await picker.locator(`button[data-day="15"][data-month="${chosen.getMonth() + 1}"]`).tap();
+    await expect(picker.locator('.calendar-month-year')).toHaveText(dayInWords(chosen, { month: 'long', year: 'numeric' }));
+    await picker.locator(`button[data-day="15"][data-month="${Number(month)}"][data-year="${year}"]`).tap();
     await picker.getByRole('button', { name: 'Done' }).tap();
-    const longDate = chosen.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
-    await expect(days.locator('.start-date')).toHaveText(longDate);
+    await expect(days.locator('.start-date')).toHaveText(dayInWords(chosen, { month: 'long', day: 'numeric', year: 'numeric' }));
     await days.getByRole('button', { name: 'DONE' }).tap();
     await expect(days).toHaveCount(0);
     await expect(detail.locator('.card.schedule .interval')).toHaveText(/3 days/);
 
-    const serverDate = `${String(chosen.getMonth() + 1).padStart(2, '0')}-15-${chosen.getFullYear()}`;
+    const serverDate = `${month}-15-${year}`;
     await expect
       .poll(async () => (await standInController(request)).zones[0])
       .toMatchObject({ schedule_type: 'Interval', schedule_interval: 3, schedule_start_date: serverDate });
@@ -76,5 +88,38 @@ test.describe('the zone schedule editors', () => {
     await expect
       .poll(async () => (await standInController(request)).zones[0])
       .toMatchObject({ num_cycles: 2, time_between_cycles: 120 });
+  });
+
+  test('"2 Hours Before" sunrise chosen in the start-time editor reaches the stand-in and reads back in the schedule tab', { tag: '@dated' }, async ({ page, request, cloud }) => {
+    await signInAsDemo(page, request);
+    await page.locator('controller-page .sticky .tab', { hasText: 'SCHEDULE' }).tap();
+    const rule = page.locator('controller-page schedule-page .start-rule-text');
+    await expect(rule).toHaveText('Start At 6:00 AM');
+    await rule.tap();
+
+    const editor = page.locator('schedule-start-time-page');
+    await expect(editor.locator('.tile.selected .heading')).toHaveText('6:00 am');
+    await editor.locator('.tile.sunrise').tap();
+    const picker = page.locator('app-column-picker');
+    await expect(picker.locator('ion-picker-column-option')).toHaveText(SUNRISE_ROWS);
+    await picker.locator('ion-picker-column-option', { hasText: '2 Hours Before' }).click();
+    await picker.locator('ion-button', { hasText: 'Done' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(editor.locator('.tile.selected .heading')).toHaveText('2 Hours Before Sunrise');
+    await expect(editor.locator('.tile.sunset .heading')).toHaveText('Sunset');
+    await editor.getByRole('button', { name: 'SAVE' }).tap();
+
+    await expect(editor).toHaveCount(0);
+    await expect(rule).toHaveText('Starts watering 2 hours before sunrise');
+    await expect.poll(async () => (await standInController(request)).sch_start).toBe('R-120');
+    const patches = (await cloud.log()).filter((entry) => entry.method === 'PATCH' && /\/controller\/[^/]+\/$/.test(entry.path));
+    expect(patches.map((entry) => entry.body)).toEqual([{ sch_start: 'R-120' }]);
+
+    // After a fresh start the tab still reads it, and hands it to the editor.
+    await page.reload();
+    await page.locator('controller-page .sticky .tab', { hasText: 'SCHEDULE' }).tap();
+    await expect(rule).toHaveText('Starts watering 2 hours before sunrise');
+    await rule.tap();
+    await expect(editor.locator('.tile.selected .heading')).toHaveText('2 Hours Before Sunrise');
   });
 });

@@ -71,6 +71,27 @@ test('a photo taken for a zone shows in its header and in the list', async ({ pa
   await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
 
+test('a large photo is sent within 320 x 480, its aspect ratio kept', async ({ page }) => {
+  const detail = await openZone(page, 'Garden');
+  const large = Buffer.from(
+    await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(2400, 1800);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#3a7d44';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      return Array.from(new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer()));
+    }),
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await detail.getByRole('button', { name: 'Zone photo' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Photo Library' }).click();
+  await (await chooser).setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: large });
+
+  const header = detail.locator('.photo-header .picture');
+  await expect(header).toHaveAttribute('src', /\/media\/zones\/\w+\.jpg\?ts=\d+$/);
+  await expect.poll(() => header.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([320, 240]);
+});
+
 test('a zone test runs once confirmed and stops on STOP', async ({ page, cloud }) => {
   const detail = await openZone(page, 'Flower Beds');
   await detail.locator('ion-button.test').click();

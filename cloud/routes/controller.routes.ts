@@ -204,16 +204,16 @@ export function registerControllerRoutes(app: FastifyInstance, state: CloudState
   });
   route('POST', 'sync/', () => ({}));
   route('GET', 'schedules/now/', (controller) => {
-    const cycle = controller.current();
+    const cycle = controller.current(state.now());
     return cycle ? { cycle } : {};
   });
-  route('GET', 'schedules/future/', (controller) => controller.future());
+  route('GET', 'schedules/future/', (controller) => controller.future(state.now()));
   route('GET', 'schedules/past/', (controller, request, reply) => {
     const days = Number((request.query as Record<string, string>)['days'] ?? 14);
     if (!Number.isInteger(days) || days < 0 || days > LONGEST_HISTORY_DAYS) {
       return reply.code(400).send({ days: [`Ensure this value is a whole number from 0 to ${LONGEST_HISTORY_DAYS}.`] });
     }
-    return { cycles: controller.pastCycles(days) };
+    return { cycles: controller.pastCycles(days, state.now()) };
   });
   route('POST', 'schedules/stop/', (controller) => {
     controller.stopWatering();
@@ -277,7 +277,7 @@ export function registerControllerRoutes(app: FastifyInstance, state: CloudState
   route('DELETE', 'date-blackouts/:date/:valve/', zoneDate(false));
 
   // Device commands: the command's GET plays its confirmation answers.
-  const confirmation = (name: CommandName): Handler => (controller) => controller.confirm(name) ?? withheld();
+  const confirmation = (name: CommandName): Handler => (controller) => controller.confirm(name, state.now()) ?? withheld();
   route('PUT', 'setvalve-many/', (controller, request, reply) => {
     const valves = body(request)['valves'];
     if (!Array.isArray(valves) || valves.length !== VALVE_COUNT || !valves.every((secs) => Number.isInteger(secs) && secs >= 0)) {
@@ -351,7 +351,7 @@ export function registerControllerTestRoutes(app: FastifyInstance, state: CloudS
     if (!controller || !valid) {
       return reply.code(400).send({ detail: 'a paired account and twelve whole numbers of seconds are required' });
     }
-    return { cycle: controller.run(times as number[]) };
+    return { cycle: controller.run(times as number[], state.now()) };
   });
 
   // A switched-on controller (or, with kind "sensor_kit", gateway) that waits to be paired with this code;

@@ -211,7 +211,7 @@ export function registerTesmaraRoutes(app: FastifyInstance, state: CloudState): 
   app.post<{ Body: { at?: unknown } }>(`${TEST_PREFIX}/sensor-clock`, async (request, reply) => {
     const at = request.body?.at;
     if (at === null) {
-      kits.now = () => Date.now();
+      kits.now = kits.clock;
       return { ok: true };
     }
     if (typeof at !== 'number' || !Number.isFinite(at)) {

@@ -11,8 +11,13 @@ interface ScriptBody {
 }
 
 export function registerTestRoutes(app: FastifyInstance, state: CloudState): void {
-  app.post(`${TEST_PREFIX}/reset`, async () => {
-    state.reset();
+  // With `now` (ms), the simulated devices and the demo data go by a clock that runs on from that time.
+  app.post<{ Body: { now?: unknown } | undefined }>(`${TEST_PREFIX}/reset`, async (request, reply) => {
+    const now = request.body?.now;
+    if (now !== undefined && (typeof now !== 'number' || !Number.isFinite(now))) {
+      return reply.code(400).send({ detail: 'now (milliseconds) must be a number' });
+    }
+    state.reset(now);
     return { ok: true };
   });
 

@@ -104,7 +104,8 @@ export class OstrelApp {
       .select(selectRootRecord)
       .pipe(take(1))
       .subscribe((record) => {
-        void this.screens.load(chooseRoot(record).page).catch(() => undefined);
+        const { page, params } = chooseRoot(record);
+        void this.screens.load(page, params).catch(() => undefined);
         if (record.user_stage === VERIFIED) {
           loadRootServices().catch(() => undefined);
         }
@@ -185,7 +186,10 @@ export class OstrelApp {
       .select(selectRootRecord)
       .pipe(
         // The screen's code loads while the record settles.
-        tap((record) => void this.screens.load(chooseRoot(record).page).catch(() => undefined)),
+        tap((record) => {
+          const { page, params } = chooseRoot(record);
+          void this.screens.load(page, params).catch(() => undefined);
+        }),
         debounceTime(ROOT_SETTLE_MS),
         distinctUntilChanged(),
       )

@@ -7,7 +7,11 @@ import { OverlordComponent } from '../components/overlord/overlord.component';
 import { SplashComponent } from '../components/splash/splash.component';
 import { WhiteNavComponent } from '../components/white-nav/white-nav.component';
 import { EmailFieldComponent } from '../components/email-field/email-field.component';
+import { DashboardHeaderComponent } from '../components/dashboard-header/dashboard-header.component';
+import { DashboardTabsComponent } from '../components/dashboard-header/dashboard-tabs.component';
 import { LogoHeadingComponent } from '../components/logo-heading/logo-heading.component';
+import { SettingToggleComponent } from '../components/setting-toggle/setting-toggle.component';
+import { VoiceAssistantComponent, VoiceHelpComponent } from '../components/voice-assistant/voice-assistant.component';
 import { PasswordFieldComponent } from '../components/password-field/password-field.component';
 import { PasswordHintComponent } from '../components/password-hint/password-hint.component';
 import { SeeThroughHeaderComponent } from '../components/see-through-header/see-through-header.component';
@@ -208,6 +212,11 @@ export const components: Type<unknown>[] = [
   WeeksSliderComponent,
   LastWateringComponent,
   SelectionListComponent,
+  DashboardHeaderComponent,
+  DashboardTabsComponent,
+  SettingToggleComponent,
+  VoiceAssistantComponent,
+  VoiceHelpComponent,
 ];
 
 export const pipes: Type<PipeTransform>[] = [...PIPES];

@@ -23,7 +23,8 @@ import type { ZonesConfigurePageParams } from '../pages/zones-configure/zones-co
 
 /**
  * Every screen by its loader. Nothing here imports a screen's code: it loads when the screen first opens
- * (through `ScreenOpener`), or in idle time after one of the screens that list it as likely next.
+ * (through `ScreenOpener`), beside a screen that shows it inside itself, or in idle time after one of the screens
+ * that list it as likely next.
  */
 export const Screens = {
   alert: screen('AlertPage', () => import('../pages/alert/alert.page').then((m) => m.AlertPage)),
@@ -32,6 +33,8 @@ export const Screens = {
     'NavigationPage',
     () => import('../pages/navigation/navigation.page').then((m) => m.NavigationPage),
     (): Screen<unknown>[] => [Screens.controller, Screens.settings, Screens.runningSprinklers],
+    // The content navigator's first screen.
+    (params): Screen<unknown>[] => [params?.from === 'gateway' ? Screens.sensor : Screens.controller],
   ),
   onboard: screen('OnboardPage', () => import('../pages/onboard/onboard.page').then((m) => m.OnboardPage), (): Screen<unknown>[] => [Screens.welcome]),
   welcome: screen(
@@ -60,6 +63,8 @@ export const Screens = {
     'ControllerPage',
     () => import('../pages/controller/controller.page').then((m) => m.ControllerPage),
     (): Screen<unknown>[] => [Screens.zonesList, Screens.runSprinklers, Screens.schedule, Screens.wateringNotifications],
+    // The first tab's page.
+    (): Screen<unknown>[] => [Screens.zonesList],
   ),
   runSprinklers: screen(
     'RunSprinklersPage',
@@ -158,7 +163,11 @@ export const Screens = {
   sensorSettings: screen('SensorSettingsPage', () => import('../pages/settings/sensor/sensor-settings.page').then((m) => m.SensorSettingsPage)),
   soakCycles: screen<SoakCyclesPageParams>('SoakCyclesPage', () => import('../pages/soak-cycles/soak-cycles.page').then((m) => m.SoakCyclesPage)),
   zonesList: screen('ZonesListPage', () => import('../pages/zones-list/zones-list.page').then((m) => m.ZonesListPage), (): Screen<unknown>[] => [Screens.zoneDetail]),
-  zoneDetail: screen<ZoneDetailPageParams>('ZoneDetailPage', () => import('../pages/zone-detail/zone-detail.page').then((m) => m.ZoneDetailPage)),
+  zoneDetail: screen<ZoneDetailPageParams>(
+    'ZoneDetailPage',
+    () => import('../pages/zone-detail/zone-detail.page').then((m) => m.ZoneDetailPage),
+    (): Screen<unknown>[] => [Screens.wateringMode],
+  ),
   wateringSchedule: screen<WateringSchedulePageParams>(
     'WateringSchedulePage',
     () => import('../pages/watering-schedule/watering-schedule.page').then((m) => m.WateringSchedulePage),

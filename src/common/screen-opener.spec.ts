@@ -59,6 +59,27 @@ describe('ScreenOpener', () => {
     expect(held.setRoot.mock.calls).toEqual([[SecondPage, undefined]]);
   });
 
+  it('loads the screens a screen shows inside itself beside its own code, chosen by its parameters', async () => {
+    let finishFirst!: (page: typeof FirstPage) => void;
+    const partLoad = vi.fn(async () => SecondPage);
+    const otherLoad = vi.fn(async () => SecondPage);
+    const part = screen('SecondPage', partLoad);
+    const other = screen('OtherPage', otherLoad);
+    const first = screen<{ other?: boolean }>(
+      'FirstPage',
+      () => new Promise((resolve) => (finishFirst = resolve)),
+      () => [],
+      (params) => [params?.other ? other : part],
+    );
+    const opened = opener.setRoot(nav(), first);
+    expect(partLoad).toHaveBeenCalledOnce();
+    finishFirst(FirstPage);
+    await opened;
+    await opener.push(nav(), first, { other: true });
+    expect(otherLoad).toHaveBeenCalledOnce();
+    expect(partLoad).toHaveBeenCalledOnce();
+  });
+
   it('fetches the likely next screens in idle time once a screen is shown', async () => {
     vi.useFakeTimers();
     const nextLoad = vi.fn(async () => SecondPage);

@@ -29,20 +29,26 @@ export class ScreenOpener {
   /** The latest root asked of each navigator: an older one that loads later is dropped. */
   private readonly latestRoot = new WeakMap<Navigator, Screen<unknown>>();
 
-  /** The screen's component, loaded once; a failed load is tried again next time. */
-  load(screen: Screen<unknown>): Promise<Type<unknown>> {
+  /**
+   * The screen's component, loaded once; a failed load is tried again next time. The screens it shows inside
+   * itself with these parameters load at the same time, rather than each after the one that holds it.
+   */
+  load(screen: Screen<unknown>, params?: unknown): Promise<Type<unknown>> {
     let component = this.loaded.get(screen);
     if (!component) {
       component = screen.load();
       component.catch(() => this.loaded.delete(screen));
       this.loaded.set(screen, component);
     }
+    for (const part of screen.parts(params)) {
+      this.load(part).catch(() => undefined);
+    }
     return component;
   }
 
   async setRoot<P>(nav: Navigator, screen: Screen<P>, ...[params]: ScreenArgs<P>): Promise<boolean> {
     this.latestRoot.set(nav, screen);
-    const component = await this.load(screen);
+    const component = await this.load(screen, params);
     if (this.latestRoot.get(nav) !== screen) {
       return false;
     }
@@ -52,14 +58,14 @@ export class ScreenOpener {
   }
 
   async push<P>(nav: Navigator, screen: Screen<P>, ...[params]: ScreenArgs<P>): Promise<boolean> {
-    const done = await nav.push(await this.load(screen), params as object | undefined);
+    const done = await nav.push(await this.load(screen, params), params as object | undefined);
     this.prefetch(screen.next());
     return done;
   }
 
   /** Presents the screen in a modal holding its own navigator, whose root pop dismisses the modal. */
   async openModal<P>(screen: Screen<P>, params?: P, options?: Omit<ModalOptions, 'component' | 'componentProps'>): Promise<HTMLIonModalElement> {
-    const root = await this.load(screen);
+    const root = await this.load(screen, params);
     const modal = await this.injector.get(ModalController).create({ ...options, component: ModalNavComponent, componentProps: { root, rootParams: params } });
     await modal.present();
     this.prefetch(screen.next());

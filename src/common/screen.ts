@@ -13,6 +13,8 @@ export interface Screen<P = void> {
   readonly load: () => Promise<Type<unknown>>;
   /** Screens a user is likely to open from this one, fetched in idle time once it is shown. */
   readonly next: () => Screen<unknown>[];
+  /** Screens this one shows inside itself as it opens with these parameters, loaded beside its own code. */
+  parts(params?: P): Screen<unknown>[];
   /** Never set: carries the parameter type. */
   readonly params?: P;
 }
@@ -20,6 +22,11 @@ export interface Screen<P = void> {
 /** The arguments after the screen: none, optional or required parameters. */
 export type ScreenArgs<P> = [P] extends [void] ? [] : object extends P ? [params?: P] : [params: P];
 
-export function screen<P = void>(name: string, load: () => Promise<Type<unknown>>, next: () => Screen<unknown>[] = () => []): Screen<P> {
-  return { name, load, next };
+export function screen<P = void>(
+  name: string,
+  load: () => Promise<Type<unknown>>,
+  next: () => Screen<unknown>[] = () => [],
+  parts: (params?: P) => Screen<unknown>[] = () => [],
+): Screen<P> {
+  return { name, load, next, parts };
 }

@@ -9,11 +9,13 @@ export class HttpFailure {
    * @param status the HTTP status, 0 when no answer arrived
    * @param body the answer's raw text, if any
    * @param transport true when the request never produced an HTTP answer
+   * @param retryAfter the answer's `Retry-After` header, if any
    */
   constructor(
     readonly status: number,
     readonly body: string | null = null,
     readonly transport = false,
+    readonly retryAfter: string | null = null,
   ) {}
 }
 

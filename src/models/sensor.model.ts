@@ -49,6 +49,9 @@ export interface SensorHistoryPoint {
 
 export type SensorHistory = Partial<Record<SensorHistoryView, SensorHistoryPoint[]>>;
 
+/** The longest sensor name the cloud takes. */
+export const SENSOR_NAME_MAX_LENGTH = 50;
+
 export class SensorModel {
   uuid = '';
   name = '';

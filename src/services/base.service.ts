@@ -1,10 +1,15 @@
 import { inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Subscription } from 'rxjs';
+import { Subscription, take } from 'rxjs';
 import { cancelAndRemove } from '../common/subscription-list';
+import { AppError, PLEASE_LOG_IN_AGAIN } from '../models/app-error.model';
 import { UserModel } from '../models/user.model';
 import { AppState } from '../state/app.state';
+import { setError } from '../state/ui.actions';
+import { selectError } from '../state/ui.selectors';
 import { selectUserStage } from '../state/user.selectors';
+
+export const NOT_SAVED = 'Your change was not saved.';
 
 /** Base of the data services: their subscriptions end at every sign-out. */
 export abstract class BaseService {
@@ -46,5 +51,18 @@ export abstract class BaseService {
       this.prevSubs.delete(uniqueIdentifier);
     }
     this.prevSubs.set(uniqueIdentifier, subscription);
+  }
+
+  /** Puts "not saved" before the error the REST client has just shown for a refused edit. */
+  protected reportNotSaved(): void {
+    this.store
+      .select(selectError)
+      .pipe(take(1))
+      .subscribe((error) => {
+        // "Please Log In Again" must reach the root component unchanged.
+        if (error && error.message !== PLEASE_LOG_IN_AGAIN) {
+          this.store.dispatch(setError(new AppError(`${NOT_SAVED}\n${error.message}`)));
+        }
+      });
   }
 }

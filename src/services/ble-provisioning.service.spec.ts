@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AccessPoint, ScannedAccessPoint } from '../models/access-point.model';
 import { FakeBluetoothLe } from '../platform/bluetooth-le/bluetooth-le.fake';
 import { provideFakePlatform } from '../testing/fake-platform';
-import { BLEProvisioningService, SCAN_DURATION } from './ble-provisioning.service';
+import { BLEProvisioningService, CONNECT_TIMEOUT, SCAN_DURATION } from './ble-provisioning.service';
 import { DIAGNOSTICS, PROVISIONING, provisionStatusReaction } from './provisioning.constants';
 import { bytesToString, scanFrame, stringToBytes } from './provisioning.frames';
 
@@ -119,6 +119,34 @@ describe('connecting', () => {
     expect(service.connected).toBe(false);
     expect(service.id).toBe('dev-1');
     expect(ble.calls.filter((call) => call.startsWith('disconnect'))).toEqual(disconnects);
+  });
+
+  it('a device that does not answer fails the connect after 15 s, and a link it makes later is let go', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer!: () => void;
+      ble.answers.connect = [() => new Promise<void>((resolve) => (answer = resolve))];
+      ble.offeredServices = [PROVISIONING.UUID];
+      const outcome = service.connect('dev-1').then(
+        () => 'connected',
+        (error: Error) => error.message,
+      );
+      await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT - 1);
+      expect(ble.calls).not.toContain('disconnect dev-1');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBe('BLEConnectionFailed');
+      expect(service.connected).toBe(false);
+
+      const disconnects = () => ble.calls.filter((call) => call === 'disconnect dev-1').length;
+      const before = disconnects();
+      answer();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(disconnects()).toBe(before + 1);
+      expect(service.connected).toBe(false);
+      expect(service.id).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the loss of an earlier link does not clear a newer one', async () => {

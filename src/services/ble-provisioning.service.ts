@@ -14,6 +14,8 @@ import {
 
 /** How long a device search listens before it picks a device. */
 export const SCAN_DURATION = 8000;
+/** How long a connect may take, the look at the device's services included. */
+export const CONNECT_TIMEOUT = 15000;
 
 export const NO_DEVICE_FOUND = 'No Vesk device was found';
 export const STOP_SCAN_FAILED = 'stopScan failed';
@@ -98,29 +100,52 @@ export class BLEProvisioningService {
     return match.id;
   }
 
-  /** Connects, and keeps the link only to a device that offers the provisioning service. */
+  /**
+   * Connects, and keeps the link only to a device that offers the provisioning
+   * service. A device that has not answered within `CONNECT_TIMEOUT` fails the
+   * connect, and a link it makes later is let go.
+   */
   async connect(id: string): Promise<void> {
     const link = ++this.link;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let abandoned = false;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abandoned = true;
+        this.ble.disconnect(id).catch(() => undefined);
+        reject(new Error(`${id} did not answer within ${CONNECT_TIMEOUT} ms`));
+      }, CONNECT_TIMEOUT);
+    });
     try {
-      await this.ble.connect(id, () => {
-        if (link === this.link) {
-          this.connected = false;
-        }
-      });
-      const services = await this.ble.services(id);
-      if (!services.some((uuid) => uuid.toUpperCase() === PROVISIONING.UUID)) {
-        await this.ble.disconnect(id).catch(() => undefined);
-        throw new Error(`${id} offers no provisioning service`);
-      }
+      await Promise.race([this.openLink(id, link, () => abandoned), timedOut]);
     } catch (error) {
       console.warn('Bluetooth connect failed', error);
       if (link === this.link) {
         this.connected = false;
       }
       throw new Error(CONNECTION_FAILED, { cause: error });
+    } finally {
+      clearTimeout(timer);
     }
     this.id = id;
     this.connected = true;
+  }
+
+  private async openLink(id: string, link: number, abandoned: () => boolean): Promise<void> {
+    await this.ble.connect(id, () => {
+      if (link === this.link) {
+        this.connected = false;
+      }
+    });
+    if (abandoned()) {
+      await this.ble.disconnect(id).catch(() => undefined);
+      return;
+    }
+    const services = await this.ble.services(id);
+    if (!services.some((uuid) => uuid.toUpperCase() === PROVISIONING.UUID)) {
+      await this.ble.disconnect(id).catch(() => undefined);
+      throw new Error(`${id} offers no provisioning service`);
+    }
   }
 
   disconnect(): void {

@@ -181,7 +181,7 @@ describe('the live channel', () => {
   it.each([
     ['the controller', () => setControllerPaired(false), () => setControllerPaired(true)],
     ['the gateway', () => pairGateway(false), () => pairGateway(true)],
-  ])('a reconnect of %s while the other device stays paired opens the channel again once it is paired anew', async (_device, unpair, pair) => {
+  ])('a reconnect of %s while the other device stays paired opens the channel again at once', async (_device, unpair, pair) => {
     await setUp();
     await h.platform.makeReady();
     signIn();
@@ -190,16 +190,18 @@ describe('the live channel', () => {
     answerKeys();
 
     stop();
+    expect(openClients()).toEqual([]);
+    h.store.dispatch(C.isPairing(true));
     unpair();
-    expect(h.takeAll()).toEqual([]);
-    pair();
     answerKeys();
     expect(openClients()).toHaveLength(1);
     expect(live.clients).toHaveLength(2);
     // Without a stop, a new pairing asks for nothing.
+    pair();
     unpair();
     pair();
     expect(h.takeAll()).toEqual([]);
+    expect(openClients()).toHaveLength(1);
   });
 });
 

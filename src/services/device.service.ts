@@ -1,9 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
-import { BehaviorSubject, filter, merge, Observable, pairwise } from 'rxjs';
+import { BehaviorSubject, filter, merge, Observable, skip } from 'rxjs';
 import { environment } from '../app/environments/environment';
-import { ControllerModel } from '../models/controller.model';
 import { LiveChannel } from '../platform/live-channel/live-channel.port';
 import type { LiveChannelKeys, LiveClient, LiveListener } from '../platform/live-channel/live-channel.port';
 import { PushNotifications } from '../platform/push/push.port';
@@ -75,9 +74,10 @@ export class DeviceService extends BaseService {
         this.closeChannel();
       }
     });
-    // A stop leaves `paired` true when the other device stays paired (a reconnect): the next pairing reopens the channel.
-    this.pairingCompleted().subscribe(() => {
-      if (this.stoppedWhilePaired) {
+    // A stop leaves `paired` true when the other device stays paired (a reconnect): the reconnect's change of
+    // a pairing status reopens the channel at once, for the other device's live updates.
+    this.pairingChanged().subscribe(() => {
+      if (this.stoppedWhilePaired && this.isPaired) {
         this.stoppedWhilePaired = false;
         this.getPubNubKeys();
       }
@@ -93,17 +93,9 @@ export class DeviceService extends BaseService {
     }
   }
 
-  /** The controller or the gateway turning "PAIRED". */
-  private pairingCompleted(): Observable<unknown> {
-    const turnsPaired = (status: Observable<string>) =>
-      status.pipe(
-        pairwise(),
-        filter(([before, now]) => before !== ControllerModel.PAIRED && now === ControllerModel.PAIRED),
-      );
-    return merge(
-      turnsPaired(this.store.select(selectPairingStatus)),
-      turnsPaired(this.store.select(selectGatewayPairingStatus)),
-    );
+  /** Each change of the controller's or the gateway's pairing status; `paired` has seen it first. */
+  private pairingChanged(): Observable<unknown> {
+    return merge(this.store.select(selectPairingStatus).pipe(skip(1)), this.store.select(selectGatewayPairingStatus).pipe(skip(1)));
   }
 
   /** Asks for the channel keys and subscribes with them; closing the channel drops an answer still to come. */

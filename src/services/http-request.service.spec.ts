@@ -108,7 +108,7 @@ afterEach(() => {
 describe('requests', () => {
   it('sends to the API root with the shared headers, counts the request and emits the parsed body', () => {
     signIn();
-    service.timeout_backoff = 7;
+    service.timeout_backoff = 13;
     const call = watch(service.get('/controller/'));
     expect(ui().numOutstandingRequests).toBe(1);
     const req = one(`${API}/controller/`);
@@ -118,7 +118,7 @@ describe('requests', () => {
     answer(req, 200, '{"id":5}');
     expect(call).toMatchObject({ values: [{ id: 5 }], done: true });
     expect(ui()).toMatchObject({ numOutstandingRequests: 0, internetConnected: true });
-    expect(service.timeout_backoff).toBe(0);
+    expect(service.timeout_backoff).toBe(10);
   });
 
   it('is sent only when subscribed, and a cancelled call lowers the count once', () => {
@@ -226,6 +226,49 @@ describe('retries', () => {
     http.expectNone(`${API}/x/`);
   });
 
+  const throttled = (req: TestRequest, body: string, retryAfter: string) =>
+    req.flush(body, { status: 429, statusText: '429', headers: { 'Retry-After': retryAfter } });
+
+  it.each([
+    ['20', '{"detail":"Slow down."}', 25],
+    ['20', '{"detail":"Expected available in 12 seconds."}', 25],
+    [' 2 ', '{"detail":"Expected available in 12 seconds."}', 17],
+    ['Wed, 21 Oct 2015 07:28:00 GMT', '<html>busy</html>', 5],
+    ['soon', '{"detail":"Slow down."}', 15],
+  ])('a 429 with Retry-After %j and %j retries after %i s', (retryAfter, body, seconds) => {
+    const call = watch(service.get('/x/'));
+    throttled(one(`${API}/x/`), body, retryAfter);
+    expect(console.log).toHaveBeenCalledWith(`Too Many Requests, wait ${seconds} seconds`);
+    vi.advanceTimersByTime(seconds * 1000 - 1);
+    http.expectNone(`${API}/x/`);
+    vi.advanceTimersByTime(1);
+    answer(one(`${API}/x/`), 200, '{"ok":true}');
+    expect(call.values).toEqual([{ ok: true }]);
+  });
+
+  it.each([
+    ['3600', '3600'],
+    ['a date an hour ahead', new Date(Date.now() + 3_600_000).toUTCString()],
+  ])('a 429 whose Retry-After asks for %s fails at once with its message', (_case, retryAfter) => {
+    const call = watch(service.get('/x/'));
+    throttled(one(`${API}/x/`), '{"detail":"Request was throttled."}', retryAfter);
+    expect(call).toMatchObject({ values: [], done: true });
+    expect(ui()).toMatchObject({ numOutstandingRequests: 0, error: new AppError('Request was throttled.') });
+    vi.advanceTimersByTime(3_605_000);
+    http.expectNone(`${API}/x/`);
+  });
+
+  it('a request answered 429 again and again is sent four times, then fails with the message', () => {
+    const call = watch(service.get('/x/'));
+    for (let sent = 1; sent <= 4; sent++) {
+      answer(one(`${API}/x/`), 429, '{"detail":"Request was throttled. Expected available in 1 second."}');
+      vi.advanceTimersByTime(6000);
+    }
+    http.expectNone(`${API}/x/`);
+    expect(call).toMatchObject({ values: [], done: true });
+    expect(ui()).toMatchObject({ numOutstandingRequests: 0, error: new AppError('Request was throttled. Expected available in 1 second.') });
+  });
+
   it.each<[string, (req: TestRequest) => void]>([
     ['503', (req) => answer(req, 503, '{"detail":"down"}')],
     ['no answer at all', (req) => req.error(new ProgressEvent('error'))],
@@ -272,7 +315,7 @@ describe('retries', () => {
     expect(call.done).toBe(true);
   });
 
-  it('waits 2^10, 2^11, 2^12 ms between failed probes, then at most 5 s, and 1 ms in the outage after a success', () => {
+  it('waits 2^10, 2^11, 2^12 ms between failed probes, then at most 5 s, and again from 2^10 ms in the outage after a success', () => {
     const connected: boolean[] = [];
     store.select((s) => s.ui.internetConnected).subscribe((c) => connected.push(c));
     const first = watch(service.get('/x/'));
@@ -289,18 +332,16 @@ describe('retries', () => {
     expect(service.timeout_backoff).toBe(15);
     answer(one(`${API}/x/`), 200, '{}');
     expect(first.done).toBe(true);
-    expect(service.timeout_backoff).toBe(0);
+    expect(service.timeout_backoff).toBe(10);
 
+    // The next outage's first second holds one failed probe, not a burst.
     watch(service.get('/y/'));
     answer(one(`${API}/y/`), 503, '{}');
     answer(one(HEARTBEAT), 503, '{}');
-    vi.advanceTimersByTime(1);
-    answer(one(HEARTBEAT), 503, '{}');
-    vi.advanceTimersByTime(1);
+    vi.advanceTimersByTime(1023);
     http.expectNone(HEARTBEAT);
     vi.advanceTimersByTime(1);
     answer(one(HEARTBEAT), 200, '{}');
-    vi.advanceTimersByTime(1000);
     answer(one(`${API}/y/`), 200, '{}');
   });
 

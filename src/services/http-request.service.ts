@@ -57,10 +57,14 @@ const RETRY_UNTIL_REACHABLE = [0, 503, 408];
 /** A request's own wait before its n-th retry while the cloud is unreachable: 1, 2, 4 … s, at most 8 s. */
 export const RETRY_FIRST_WAIT = 1000;
 export const RETRY_WAIT_CEILING = 8000;
+/** The probe's first wait after a failure is 2^this ms (about a second); each failure doubles it. */
+export const HEARTBEAT_FIRST_EXPONENT = 10;
 /** The longest wait between two failed probes. */
 export const HEARTBEAT_WAIT_CEILING = 5000;
 /** A 429 asking for a longer wait than this fails the request instead of holding it. */
 export const TOO_MANY_REQUESTS_CEILING = 60000;
+/** The 429s one request waits out; the next one fails it. */
+export const TOO_MANY_REQUESTS_RETRIES = 3;
 
 /** The failure a caller gets for a status it listed as handled by itself. */
 export class RequestError extends AppError {
@@ -94,25 +98,41 @@ function parseBody(method: Method, response: HttpResponse<string>): unknown {
   }
 }
 
-/** Seconds to wait after a 429: the number of seconds its `detail` names, plus 5; else 15. */
-export function tooManyRequestsWait(body: string | null): number {
+/** The seconds a 429's `detail` names, if any. */
+function secondsInDetail(body: string | null): number | undefined {
   try {
     const detail = JSON.parse(body ?? '')?.detail;
     const match = /(\d+)\s+second/.exec(typeof detail === 'string' ? detail : '');
-    if (match) {
-      return parseInt(match[1], 10) + 5;
-    }
+    return match ? parseInt(match[1], 10) : undefined;
   } catch {
-    // Not JSON: the default wait.
+    return undefined;
   }
-  return 15;
+}
+
+/** The seconds a `Retry-After` header asks for: a number of seconds, or an HTTP date. */
+function secondsInRetryAfter(header: string | null | undefined): number | undefined {
+  const value = header?.trim() ?? '';
+  if (/^\d+$/.test(value)) {
+    return parseInt(value, 10);
+  }
+  const date = /[a-z]/i.test(value) ? Date.parse(value) : NaN;
+  return Number.isNaN(date) ? undefined : Math.max(0, Math.ceil((date - Date.now()) / 1000));
+}
+
+/**
+ * Seconds to wait after a 429: the longer of what its `detail` and its
+ * `Retry-After` header ask for, plus 5; 15 when neither asks.
+ */
+export function tooManyRequestsWait(body: string | null, retryAfter?: string | null): number {
+  const asked = [secondsInDetail(body), secondsInRetryAfter(retryAfter)].filter((seconds) => seconds !== undefined);
+  return asked.length > 0 ? Math.max(...asked) + 5 : 15;
 }
 
 function toFailure(error: unknown): unknown {
   if (error instanceof HttpErrorResponse) {
     return error.status === 0
       ? new HttpFailure(0, null, true)
-      : new HttpFailure(error.status, typeof error.error === 'string' ? error.error : null);
+      : new HttpFailure(error.status, typeof error.error === 'string' ? error.error : null, false, error.headers.get('Retry-After'));
   }
   return error;
 }
@@ -141,7 +161,7 @@ export class HttpRequestService {
   tokenIsRefreshing = false;
   tokenRefreshSubscription?: Subscription;
   readonly expiredTokens: AuthToken[] = [];
-  timeout_backoff = 10;
+  timeout_backoff = HEARTBEAT_FIRST_EXPONENT;
   heartbeat$!: Observable<unknown>;
   /** The app-wide event bus: every handler of a topic runs inside the publisher's call. */
   readonly eventBus = new Subject<BusEvent>();
@@ -222,9 +242,9 @@ export class HttpRequestService {
     const exchange$ = defer(() => {
       this.store.dispatch(incrementRequestCount());
       return defer(() => this.send(method, path, payload, timeoutMs)).pipe(
-        retry({ delay: (failure, retryCount) => this.handleRetryWhen(failure, isRefresh, retryCount) }),
+        retry(this.retries(isRefresh)),
         map((body) => {
-          this.timeout_backoff = 0;
+          this.timeout_backoff = HEARTBEAT_FIRST_EXPONENT;
           this.setConnected(true);
           return body as T;
         }),
@@ -251,7 +271,7 @@ export class HttpRequestService {
         return EMPTY;
       }
       return defer(() => this.send('POST', REFRESH_PATH, { refresh_token: current.refresh_token }, LONG_REQUEST_TIMEOUT, this.headersFor(null))).pipe(
-        retry({ delay: (failure, retryCount) => this.handleRetryWhen(failure, true, retryCount) }),
+        retry(this.retries(true)),
         tap((answer) => (current = answer as AuthToken)),
         catchError((failure) => {
           console.warn('Token not renewed', failure);
@@ -260,11 +280,12 @@ export class HttpRequestService {
       );
     });
     let renewedAfterRefusal = false;
+    const others = this.retries(true);
     const exchange$ = defer(() => this.send(method, path, undefined, timeoutMs, this.headersFor(current)) as Observable<T>).pipe(
       retry({
         delay: (failure, retryCount) => {
           if (!(failure instanceof HttpFailure && failure.status === 401)) {
-            return this.handleRetryWhen(failure, true, retryCount);
+            return others.delay(failure, retryCount);
           }
           // One renewal per call: a token refused again is final.
           if (renewedAfterRefusal) {
@@ -306,6 +327,19 @@ export class HttpRequestService {
       );
   }
 
+  /** The retry rules for the attempts of one request: past a few 429s the next one is final. */
+  private retries(isRefresh: boolean): { delay: (failure: unknown, retryCount: number) => Observable<unknown> } {
+    let throttled = 0;
+    return {
+      delay: (failure, retryCount) => {
+        if (failure instanceof HttpFailure && failure.status === 429 && ++throttled > TOO_MANY_REQUESTS_RETRIES) {
+          return throwError(() => failure);
+        }
+        return this.handleRetryWhen(failure, isRefresh, retryCount);
+      },
+    };
+  }
+
   /**
    * The wait before the next attempt (`retryCount` from 1), or the failure
    * itself when it is final.
@@ -313,7 +347,7 @@ export class HttpRequestService {
   handleRetryWhen(failure: unknown, isRefresh: boolean, retryCount: number): Observable<unknown> {
     const status = failure instanceof HttpFailure ? failure.status : undefined;
     if (status === 429) {
-      const seconds = tooManyRequestsWait((failure as HttpFailure).body);
+      const seconds = tooManyRequestsWait((failure as HttpFailure).body, (failure as HttpFailure).retryAfter);
       console.log(`Too Many Requests, wait ${seconds} seconds`);
       // A wait past the ceiling would hold the screen: the request fails now.
       return seconds * 1000 > TOO_MANY_REQUESTS_CEILING ? throwError(() => failure) : timer(seconds * 1000);

@@ -175,12 +175,21 @@ describe('BackButtonService', () => {
 });
 
 describe('WebBackButtonSource', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** The screen framework's listener: it answers each press it takes with its own event. */
+  const framework = () => {
+    const presses = vi.fn(() => document.dispatchEvent(new CustomEvent('ionBackButton')));
+    return { presses, listen: () => document.addEventListener('backbutton', presses), stop: () => document.removeEventListener('backbutton', presses) };
+  };
 
   it("keeps one guard entry on top; going back from it is the phone's back button", () => {
     const pushState = vi.spyOn(window.history, 'pushState');
-    const presses = vi.fn();
-    document.addEventListener('backbutton', presses);
+    const { presses, listen, stop } = framework();
+    listen();
     new WebBackButtonSource(window).start();
     expect(pushState).toHaveBeenCalledTimes(1);
     expect(window.history.state).toEqual({ backButtonGuard: true });
@@ -188,6 +197,34 @@ describe('WebBackButtonSource', () => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     expect(presses).toHaveBeenCalledTimes(1);
     expect(pushState).toHaveBeenCalledTimes(2);
-    document.removeEventListener('backbutton', presses);
+    stop();
+  });
+
+  it('a press made before the screen framework listens reaches it once it does, once, and an unheard one is given up', () => {
+    vi.useFakeTimers();
+    const win = { history: { state: null, pushState: vi.fn() }, document, setTimeout: (f: () => void, ms: number) => setTimeout(f, ms) } as unknown as Window;
+    const popstate: (() => void)[] = [];
+    (win as unknown as { addEventListener: unknown }).addEventListener = (_: string, f: () => void) => popstate.push(f);
+    new WebBackButtonSource(win).start();
+    const { presses, listen, stop } = framework();
+
+    popstate[0]();
+    vi.advanceTimersByTime(450);
+    listen();
+    expect(presses).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    expect(presses).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(10_000);
+    expect(presses).toHaveBeenCalledTimes(1);
+    stop();
+
+    // Nobody listens: after a few seconds the press is dropped.
+    const deaf = vi.fn();
+    document.addEventListener('backbutton', deaf);
+    popstate[0]();
+    vi.advanceTimersByTime(60_000);
+    expect(deaf).toHaveBeenCalledTimes(50);
+    expect(vi.getTimerCount()).toBe(0);
+    document.removeEventListener('backbutton', deaf);
   });
 });

@@ -46,8 +46,27 @@ describe('SensorService', () => {
     expect(held('s-1')).toMatchObject({ name: 'Roses', varietal: rose, indoor: true });
     const request = rest.one('/tesmara/sensors/s-1/', 'PATCH');
     expect(JSON.parse(request.request.body)).toEqual({ name: 'Roses', varietal: 4, indoor: true });
-    request.flush('{"detail":"Server error."}', { status: 500, statusText: 'Error' });
+    rest.answer(request, { ...front, name: 'Roses', varietal: 4, indoor: true });
     expect(held('s-1').name).toBe('Roses');
+    expect(rest.state().ui.error).toBeFalsy();
+  });
+
+  it.each<[string, unknown, number, string]>([
+    ['a 400', { name: ['Ensure this field has no more than 50 characters.'] }, 400, 'Ensure this field has no more than 50 characters.'],
+    ['a 500', { detail: 'Server error.' }, 500, 'Server error.'],
+    ['an HTML page', '<html>Bad gateway</html>', 502, 'Invalid JSON Response'],
+  ])('an edit refused with %s says it was not saved and reads the sensor back', (_case, body, status, message) => {
+    service.updateSensor(front, { name: 'x'.repeat(51) });
+    const request = rest.one('/tesmara/sensors/s-1/', 'PATCH');
+    if (typeof body === 'string') {
+      request.flush(body, { status, statusText: 'x' });
+    } else {
+      rest.answer(request, body, status);
+    }
+    expect(rest.state().ui.error!.message).toBe(`Your change was not saved.\n${message}`);
+    rest.answer(rest.one('/tesmara/sensors/', 'GET'), [{ ...back, name: 'Elsewhere' }, { ...front, name: 'Front' }]);
+    expect(held('s-1').name).toBe('Front');
+    expect(held('s-2').name).toBe('Back');
   });
 
   it('uploads a photo with the sensor as parent and stores the returned attachment', () => {

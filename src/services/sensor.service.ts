@@ -32,14 +32,35 @@ export class SensorService extends BaseService {
     );
   }
 
-  /** Stores the edits at once, then sends them with the varietal as its id. */
+  /**
+   * Stores the edits at once, then sends them with the varietal as its id. An edit the cloud
+   * refuses (the call ends without an answer) says it was not saved and reads the sensor back.
+   */
   updateSensor(sensor: SensorModel, updates: SensorEdits): void {
     this.sensorActions.updateSensor({ uuid: sensor.uuid, ...updates });
     const body: Record<string, unknown> = { ...updates };
     if (updates.varietal) {
       body['varietal'] = updates.varietal.id;
     }
-    this.http.patch(apiPath([...SENSORS, sensor.uuid]), body).subscribe(this.noop);
+    let saved = false;
+    this.http.patch(apiPath([...SENSORS, sensor.uuid]), body).subscribe({
+      next: () => (saved = true),
+      complete: () => {
+        if (!saved) {
+          this.reportNotSaved();
+          this.readBack(sensor.uuid);
+        }
+      },
+    });
+  }
+
+  private readBack(uuid: string): void {
+    this.http.get<SensorModel[]>(apiPath(SENSORS)).subscribe((sensors) => {
+      const held = Array.isArray(sensors) ? sensors.find((candidate) => isRecord(candidate) && candidate.uuid === uuid) : undefined;
+      if (held) {
+        this.sensorActions.updateSensor(held);
+      }
+    });
   }
 
   /** Uploads the picture as the sensor's photo and stores the cloud's attachment record. */

@@ -6,11 +6,10 @@ import {
   map,
   Observable,
   Subscription,
-  take,
   timer,
   withLatestFrom,
 } from 'rxjs';
-import { AppError, PLEASE_LOG_IN_AGAIN } from '../models/app-error.model';
+import { AppError } from '../models/app-error.model';
 import { ControllerModel, ControllerState } from '../models/controller.model';
 import type { SensorModel } from '../models/sensor.model';
 import { WateringStatus } from '../models/watering.model';
@@ -20,7 +19,6 @@ import type { CommandAnswer } from '../models/command.model';
 import { setNumActiveZones } from '../state/controller.actions';
 import { selectController, selectControllerPairing } from '../state/controller.selectors';
 import { setError } from '../state/ui.actions';
-import { selectError } from '../state/ui.selectors';
 import { calculateZone, setZoneTesting, updateZone, updateZoneSchedule } from '../state/zones.actions';
 import { selectActiveZoneCount, selectVisibleZones, selectZones } from '../state/zones.selectors';
 import { apiPath } from '../utils/api-path.util';
@@ -39,7 +37,6 @@ export const ZONE_TEST_POLL_TRIES = 5;
 export const RECALCULATION_DEBOUNCE = 100;
 
 const UNABLE_TO_TEST_ZONE = 'Unable to test zone.';
-export const ZONE_NOT_SAVED = 'Your change was not saved.';
 const PHOTO_FIELDS = ['illustration', 'thumbnail_1', 'thumbnail_2', 'thumbnail_3', 'thumbnail_4'] as const;
 
 export type ScheduleType = 'Fixed' | 'OddEven' | 'Interval';
@@ -124,18 +121,6 @@ export class ZoneService extends BaseService {
         }
       },
     });
-  }
-
-  private reportNotSaved(): void {
-    this.store
-      .select(selectError)
-      .pipe(take(1))
-      .subscribe((error) => {
-        // "Please Log In Again" must reach the root component unchanged.
-        if (error && error.message !== PLEASE_LOG_IN_AGAIN) {
-          this.store.dispatch(setError(new AppError(`${ZONE_NOT_SAVED}\n${error.message}`)));
-        }
-      });
   }
 
   private readBack(zones: ZoneModel[]): void {

@@ -1,5 +1,5 @@
 import { Action } from '../models/action.model';
-import { UserModel } from '../models/user.model';
+import { ControllerModel } from '../models/controller.model';
 import { appInfo } from './app-info.reducer';
 import { AppState } from './app.state';
 import { controller } from './controller.reducer';
@@ -69,16 +69,31 @@ export const ACCOUNT_CLEARS: readonly Action[] = [setUserToken(null), clearContr
 type RootReducer = (state: AppState | undefined, action: Action) => AppState;
 
 /**
+ * The restored slices with a controller that lacks its id or its zones counted
+ * as not yet known, so that it is looked up as on a first start.
+ */
+function unknownIfIncomplete(restored: Partial<AppState> | undefined): Partial<AppState> | undefined {
+  const controller = restored?.controller;
+  if (controller?.pairing_status !== ControllerModel.PAIRED || (controller.id && restored!.zones)) {
+    return restored;
+  }
+  return { ...restored, controller: { ...controller, pairing_status: ControllerModel.UNKNOWN } };
+}
+
+/**
  * The combined reducer with the persisted slices read at the first init and
- * written after every action. A start that finds a signed-in user record
- * without its token is a signed-out start: the account's slices begin afresh.
+ * written after every action. A start without a token is a signed-out start,
+ * whatever made it so (no stored user, a record that was dropped, a token
+ * that is gone): the account's slices begin afresh, as after a sign-out.
  */
 export function persistingReducer(vault: CredentialVault, storage: Storage = localStorage): RootReducer {
-  const persist = localStorageSync<AppState>(persistedKeys(vault), true, storage)(combinedReducer);
+  const restore = (state: Partial<AppState> | undefined, action: Action) =>
+    combinedReducer(action.type === INIT_ACTION ? unknownIfIncomplete(state) : state, action);
+  const persist = localStorageSync<AppState>(persistedKeys(vault), true, storage)(restore);
   return (state, action) => {
     const next = persist(state, action);
-    const orphaned = action.type === INIT_ACTION && next.user.stage !== UserModel.NO_ACCOUNT && !next.user.authToken;
-    return orphaned ? ACCOUNT_CLEARS.reduce<AppState>(persist, next) : next;
+    const signedOut = action.type === INIT_ACTION && !next.user.authToken;
+    return signedOut ? ACCOUNT_CLEARS.reduce<AppState>(persist, next) : next;
   };
 }
 

@@ -92,6 +92,57 @@ describe('localStorageSync', () => {
     expect(next.controller).toBe(state.controller);
   });
 
+  /** Storage as a signed-in account with a paired controller, its zones and a gateway leaves it. */
+  function storedAccount(overrides: Record<string, string> = {}) {
+    const storage = new MemoryStorage();
+    const credentials = new FakeCredentialStorage();
+    credentials.entries.set('authToken', JSON.stringify({ access_token: 'ann', token_type: 'Bearer', expires_in: 3600, refresh_token: 'r' }));
+    const items: Record<string, string> = {
+      user: JSON.stringify({ email: 'ann@example.com', stage: 'VERIFIED', environment: 'live', first_run: true }),
+      controller: JSON.stringify({ id: 'c-7', pairing_status: 'PAIRED', name: 'Ann', model: 1 }),
+      zones: JSON.stringify([{ id: 1, valve: 1, name: 'Front', controller_id: 'c-7' }]),
+      gateway: JSON.stringify({ uuid: 'g-1', gateway_pairing_status: 'PAIRED' }),
+      sensors: JSON.stringify([{ uuid: 's-1' }]),
+      programs: JSON.stringify({ programs: [{ valves: [{ valve: 1 }] }] }),
+      ...overrides,
+    };
+    Object.entries(items).forEach(([key, item]) => storage.items.set(key, item));
+    return { storage, credentials };
+  }
+
+  it.each([
+    ['an unknown environment', '{"email":"ann@example.com","stage":"VERIFIED","environment":"moon"}'],
+    ['an unknown stage', '{"email":"ann@example.com","stage":"ADMIN","environment":"live"}'],
+    ['an unreadable record', '{"email":"ann@'],
+  ])('a stored user with %s starts signed out: the token and every account slice are gone', async (_case, user) => {
+    const { storage, credentials } = storedAccount({ user });
+    const fresh = (await boot(new MemoryStorage(), new FakeCredentialStorage())).state;
+    const { vault, state } = await boot(storage, credentials);
+    await vault.flushed();
+
+    expect(state.user.stage).toBe('NO_ACCOUNT');
+    expect(credentials.entries.has('authToken')).toBe(false);
+    const slices = ['controller', 'zones', 'gateway', 'sensors', 'programs'] as const;
+    expect(slices.map((key) => state[key])).toEqual(slices.map((key) => fresh[key]));
+    expect(slices.map((key) => JSON.parse(storage.getItem(key)!))).toEqual(slices.map((key) => JSON.parse(JSON.stringify(fresh[key]))));
+  });
+
+  it.each([
+    ['zones stored as a text', 'UNKNOWN_PAIRED', { zones: '"Front, Back"' }],
+    ['zones of the wrong shape', 'UNKNOWN_PAIRED', { zones: '[{"id":"1","valve":"one"}]' }],
+    ['no stored zones', 'UNKNOWN_PAIRED', { zones: '' }],
+    ['no id', 'UNKNOWN_PAIRED', { controller: '{"pairing_status":"PAIRED","name":"Ann"}' }],
+    ['its id and zones', 'PAIRED', {}],
+  ])('a stored paired controller with %s starts as %s', async (_case, status, overrides) => {
+    const { storage, credentials } = storedAccount(overrides);
+    const { state } = await boot(storage, credentials);
+    expect(state.user.stage).toBe('VERIFIED');
+    expect(state.controller).toMatchObject({ pairing_status: status, name: 'Ann' });
+    // Written so: a restart before the look-up has answered looks it up again.
+    expect(JSON.parse(storage.getItem('controller')!).pairing_status).toBe(status);
+    expect(state.gateway.gateway_pairing_status).toBe('PAIRED');
+  });
+
   describe('credential vault', () => {
     const token = (access_token: string) => ({ access_token, token_type: 'Bearer', expires_in: 3600 });
 

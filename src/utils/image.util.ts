@@ -11,7 +11,7 @@ export function fullImagePath(
 }
 
 /** Plant types with a picture of their own; any other type shows the first one's. */
-const PLANT_PICTURES = new Set([1, 2, 3, 4, 5]);
+const PLANT_PICTURES = new Set([1, 2, 3, 4, 5, 6, 7, 8]);
 /** Nozzle types with a picture of their own. */
 const NOZZLE_PICTURES = new Set([1, 2, 3, 4, 5, 6]);
 

@@ -1,27 +1,4 @@
-import { EnvironmentSettings } from './environment.model';
+import { standInEnvironment } from './environment.base';
 
 // `npm start`: every origin is the local cloud stand-in.
-const STAND_IN = 'http://127.0.0.1:8110';
-
-export const environment: EnvironmentSettings = {
-  name: 'development',
-  production: false,
-  cloudOrigins: { test: STAND_IN, staging: STAND_IN, live: STAND_IN },
-  deviceUrl: 'http://device.ostrel.localhost',
-  accessPointPassword: '71dahlias',
-  // Placeholder: a real build needs the makers' salt.
-  pairingCodeSalt: 'QXZLW',
-  // Error monitoring is off in this build; the values only keep the shape.
-  errorMonitoring: { token: '00000000000000000000000000000000', application: '000' },
-  analytics: {
-    appId: 'com.veskconnect.app',
-    // Placeholders of the analytics property ids: a real build needs the makers' ones.
-    trackingIds: { test: 'UA-00000000-03', staging: 'UA-00000000-02', live: 'UA-00000000-01' },
-  },
-  simulatedDeviceCloud: STAND_IN,
-  liveChannel: { kind: 'stand-in', origin: STAND_IN },
-  // Placeholder: a real build needs the makers' sender id.
-  pushSenderId: '000000000000',
-  // Placeholder: a real build needs the skill's store identifier.
-  alexaSkillLink: 'alexa://alexa?fragment=skills/dp/B000000000',
-};
+export const environment = standInEnvironment('development', 'http://127.0.0.1:8110');

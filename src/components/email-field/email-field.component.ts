@@ -14,7 +14,7 @@ import { InputControl } from '../form-controls/input.directive';
       inputmode="email"
       autocapitalize="off"
       autocomplete="off"
-      autocorrect="off"
+      [autocorrect]="false"
       [spellcheck]="false"
       placeholder="Email Address"
       aria-label="Email Address"

@@ -39,6 +39,11 @@ export class InputControl implements ControlValueAccessor, AfterViewInit {
     this.el.spellcheck = spellcheck;
   }
 
+  /** A flag on the element: the attribute's text, "off" included, would turn correction on. */
+  @Input() set autocorrect(autocorrect: boolean) {
+    this.el.autocorrect = autocorrect;
+  }
+
   setFocus(): Promise<void> {
     return this.el.setFocus();
   }

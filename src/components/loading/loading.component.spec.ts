@@ -83,6 +83,25 @@ describe('LoadingComponent', () => {
     expect(at(4000)).toEqual({ shown: true, opacity: '1' });
   });
 
+  it('lets taps through to the screen once it fades out, and swallows them again when the signal comes back', () => {
+    const leaving = () => element.classList.contains('leaving');
+    store.setState(BUSY);
+    at(500);
+    store.setState(IDLE);
+    at(1499);
+    expect(leaving()).toBe(false);
+    at(1500);
+    expect(leaving()).toBe(true);
+    store.setState(BUSY);
+    at(1600);
+    expect(leaving()).toBe(false);
+    store.setState(IDLE);
+    at(2600);
+    expect(leaving()).toBe(true);
+    expect(at(3100)).toEqual({ shown: false, opacity: '0' });
+    expect(leaving()).toBe(false);
+  });
+
   it('swallows taps while shown', () => {
     store.setState(BUSY);
     at(200);

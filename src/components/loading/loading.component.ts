@@ -4,12 +4,11 @@ import { Store } from '@ngrx/store';
 import { AppState } from '../../state/app.state';
 import { selectBusy } from '../../state/ui.selectors';
 import { SplashComponent } from '../splash/splash.component';
+import { BusyOverlay, FADE_OUT_MS, HIDE_WAIT_MS } from './busy-overlay';
 
 const FADE_IN_DELAY_MS = 100;
-const HIDE_WAIT_MS = 1000;
-const FADE_OUT_MS = 500;
 
-/** The busy overlay: covers the screen and swallows taps while the store is busy. */
+/** The busy overlay: covers the screen and swallows taps while the store is busy; fading out, it lets them through. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'loading-animation',
@@ -19,6 +18,7 @@ const FADE_OUT_MS = 500;
   styleUrl: './loading.component.scss',
   host: {
     '[class.show]': 'show()',
+    '[class.leaving]': 'leaving()',
     '[style.opacity]': 'opacity()',
     '(click)': 'swallow($event)',
   },
@@ -27,8 +27,11 @@ export class LoadingComponent implements AfterViewInit {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly show = signal(false);
+  private readonly overlay = inject(BusyOverlay);
+  readonly show = this.overlay.shown;
   readonly opacity = signal(0);
+  /** The fade-out has begun: the screen below shows through and takes the taps. */
+  readonly leaving = signal(false);
 
   private hideWait?: ReturnType<typeof setTimeout>;
   private removal?: ReturnType<typeof setTimeout>;
@@ -52,7 +55,7 @@ export class LoadingComponent implements AfterViewInit {
 
   private showOverlay(): void {
     this.cancelHide();
-    this.show.set(true);
+    this.overlay.set(true);
     setTimeout(() => this.opacity.set(1), FADE_IN_DELAY_MS);
   }
 
@@ -60,14 +63,17 @@ export class LoadingComponent implements AfterViewInit {
     this.hideWait = setTimeout(() => {
       this.hideWait = undefined;
       this.opacity.set(0);
+      this.leaving.set(true);
       this.removal = setTimeout(() => {
         this.removal = undefined;
-        this.show.set(false);
+        this.overlay.set(false);
+        this.leaving.set(false);
       }, FADE_OUT_MS);
     }, HIDE_WAIT_MS);
   }
 
   private cancelHide(): void {
+    this.leaving.set(false);
     clearTimeout(this.hideWait);
     clearTimeout(this.removal);
     this.hideWait = undefined;

@@ -68,13 +68,13 @@ const KEY = 'YYYY-MM-DD';
     .month-title { font-size: 16px; font-weight: 600; }
     .arrow { background: none; border: 0; color: inherit; font-size: 28px; line-height: 1; padding: 0 12px; }
     .weekdays, .grid { display: grid; grid-template-columns: repeat(7, 1fr); text-align: center; }
-    .weekday { font-size: 12px; opacity: 0.7; padding: 4px 0; }
+    .weekday { font-size: 12px; opacity: var(--calendar-weekday-opacity, 0.7); padding: 4px 0; }
     .cell { background: none; border: 0; color: inherit; height: 48px; display: flex; flex-direction: column; align-items: center; padding: 4px 0; }
     .number { width: 26px; height: 26px; line-height: 26px; border-radius: 50%; font-size: 14px; }
     .other-month .number { opacity: var(--calendar-other-month-opacity, 0.35); }
     .today .number {
       background: var(--calendar-today-background, #fff);
-      color: var(--calendar-today-color, var(--ion-color-primary, #2a8a5a));
+      color: var(--calendar-today-color, var(--ion-color-primary));
       font-weight: 600;
     }
     .mark { width: 10px; height: 12px; margin-top: 2px; }

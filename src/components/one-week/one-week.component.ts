@@ -29,7 +29,7 @@ import { DATE_FORMAT_CLIENT_SIDE } from '../../utils/schedule-map.util';
     .btn-round { position: relative; width: 43px; height: 43px; border-radius: 50%; border: 0; background: transparent; color: rgba(255, 255, 255, 0.5); font-size: 15px; }
     .scheduled { color: #fff; }
     .scheduled::after { content: '●'; position: absolute; bottom: 1px; left: 0; right: 0; font-size: 6px; }
-    .selected { background: #fff; color: var(--ion-color-primary, #2a8a5a); font-weight: 700; }
+    .selected { background: #fff; color: var(--ion-color-primary); font-weight: 700; }
     .today { box-shadow: inset 0 0 0 1px #333; font-weight: 700; }
   `,
 })

@@ -13,7 +13,7 @@ import { InputControl } from '../form-controls/input.directive';
     <ion-input
       [type]="visible() ? 'text' : 'password'"
       autocapitalize="off"
-      autocorrect="off"
+      [autocorrect]="false"
       [spellcheck]="false"
       [placeholder]="placeholder()"
       [attr.aria-label]="placeholder()"

@@ -45,7 +45,7 @@ export const SET_UP_RECORD: SetUpRecord = { addZone: true };
       max-width: 7.6rem;
       max-height: 7.6rem;
       border-radius: 50%;
-      border: 1px solid #ea7600;
+      border: 1px solid var(--ion-color-warning);
       object-fit: cover;
     }
     .photo {

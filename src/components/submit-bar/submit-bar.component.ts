@@ -19,7 +19,7 @@ import { IonButton } from '@ionic/angular/ion-button';
       text-align: center;
     }
     ion-button {
-      --background: #1b9d92;
+      --background: var(--ion-color-primary);
       margin: 0;
     }
   `,

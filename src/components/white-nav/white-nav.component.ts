@@ -5,7 +5,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 const flag = (value: boolean | null | undefined): boolean => value === true;
 
 /**
- * A plain title bar: the title between an optional back button and an optional close button.
+ * A plain title bar: the title, as given, between an optional back button and an optional close button;
+ * centred, or with `titleAtStart` at the start of the bar.
  * The close pops the navigator that shows the screen, or with `dismiss` closes the modal.
  *
  * ```html
@@ -24,6 +25,7 @@ export class WhiteNavComponent {
   private readonly modalController = inject(ModalController);
 
   readonly title = input<string>();
+  readonly titleAtStart = input(false, { transform: flag });
   readonly back = input(false, { transform: flag });
   readonly close = input(false, { transform: flag });
   readonly dismiss = input(false, { transform: flag });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -8,25 +7,32 @@ import { Store } from '@ngrx/store';
 import { environment as settings } from '../../app/environments/environment';
 import { BasePage } from '../../common/base.page';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
+import { VoiceAssistantComponent, VoiceHelpComponent } from '../../components/voice-assistant/voice-assistant.component';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
 import { AppState } from '../../state/app.state';
 import { selectEnvironment } from '../../state/user.selectors';
 import { getSupportUrl } from '../../utils/watering.util';
+
+const EXAMPLES = [
+  '"Alexa, ask Vesk to run all sprinklers."',
+  '"Alexa, ask Vesk to run Zone 1 for 5 minutes."',
+  '"Alexa, ask Vesk to stop."',
+];
 
 /** Running the controller by voice through Alexa: example requests and the way to the skill. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'alexa-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonFooter, TitleBarComponent],
+  imports: [IonContent, IonFooter, TitleBarComponent, VoiceAssistantComponent, VoiceHelpComponent],
   templateUrl: './alexa.page.html',
-  styleUrl: '../voice-assistant.scss',
 })
 export class AlexaPage extends BasePage {
   private readonly nav = inject(IonNav);
   private readonly platform = inject(Platform);
   private readonly browser = inject(InAppBrowserService);
   readonly environment = inject<Store<AppState>>(Store).selectSignal(selectEnvironment);
+  readonly examples = EXAMPLES;
 
   handleEnableAlexaSkill(): void {
     if (this.platform.is('ios')) {

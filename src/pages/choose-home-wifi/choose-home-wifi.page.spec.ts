@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingComponent } from '../../components/loading/loading.component';
 import { FakeBluetoothLe } from '../../platform/bluetooth-le/bluetooth-le.fake';
 import { BLEProvisioningService } from '../../services/ble-provisioning.service';
 import { DIAGNOSTICS, PROVISIONING } from '../../services/provisioning.constants';
@@ -146,6 +147,21 @@ describe('ChooseHomeWifiPage over Bluetooth', () => {
     expect(headers().at(-1)).toBe('Communication Error');
     expect(alerts.at(-1)!.options['backdropDismiss']).toBe(false);
     expect(page.provisionAttempts).toBe(0);
+  });
+
+  it('a failure\'s alert comes once the busy overlay has gone', async () => {
+    const overlay = TestBed.createComponent(LoadingComponent);
+    overlay.detectChanges();
+    const shown = () => (overlay.detectChanges(), overlay.nativeElement.classList.contains('show'));
+    const { page } = await open();
+    await choose(page);
+    await attempt(page);
+    expect(shown()).toBe(true);
+    status('102');
+    await vi.advanceTimersByTimeAsync(1499);
+    expect([shown(), headers()]).toEqual([true, []]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([shown(), headers()]).toEqual([false, ['Error connecting to WiFi']]);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { distinctUntilChanged, Subscription, timeout } from 'rxjs';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
+import { BusyOverlay } from '../../components/loading/busy-overlay';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import type { AddressModel } from '../../models/controller.model';
 import { AccessPoint, ScannedAccessPoint } from '../../models/access-point.model';
@@ -22,7 +23,6 @@ import { BLEProvisioningService, passphraseError } from '../../services/ble-prov
 import { ControllerService } from '../../services/controller.service';
 import { RequestError } from '../../services/http-request.service';
 import { OstrelDeviceService } from '../../services/ostrel-device.service';
-import { provisionStatusReaction } from '../../services/provisioning.constants';
 import { SensorGatewayService } from '../../services/sensor-gateway.service';
 import { WifiService } from '../../services/wifi.service';
 import { AppState } from '../../state/app.state';
@@ -31,6 +31,7 @@ import { setGatewayPaired, setGatewayPairing } from '../../state/gateway.actions
 import { selectSetupAddress } from '../../state/root.selectors';
 import { showBusySignal } from '../../state/ui.actions';
 import { BLUETOOTH_NOT_ENABLED } from '../provisioning/bluetooth-alerts';
+import { HomeWifiConnection } from './home-wifi-connection';
 
 export interface ChooseHomeWifiPageParams {
   mode: 'ble' | 'wifi';
@@ -48,8 +49,6 @@ export const PAIRING_ANSWER_LIMIT = 60000;
 export const MICRO_AP_SCAN_INTERVAL = 500;
 export const HAND_OVER_DELAY = 500;
 export const SWITCH_WIFI_DELAY = 1000;
-/** Failure statuses shown one by one before the screen calls it a communication error. */
-const FAILURES_SHOWN = 3;
 
 const COMMUNICATION_ERROR = {
   header: 'Communication Error',
@@ -108,6 +107,7 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
   private readonly wifiService = inject(WifiService);
   private readonly nav = inject(IonNav);
   private readonly screens = inject(ScreenOpener);
+  private readonly busyOverlay = inject(BusyOverlay);
 
   /** Navigation parameters. */
   mode = '';
@@ -119,8 +119,7 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
   readonly selectedWifi = signal(NO_NETWORK_CHOSEN);
   readonly password = new FormControl('', { nonNullable: true });
   readonly opacity = signal(true);
-  attemptingToProvision = false;
-  provisionAttempts = 0;
+  private readonly connection = new HomeWifiConnection();
   handleMissedProvisioningNotificationId?: ReturnType<typeof setTimeout>;
   setTimeoutList: ReturnType<typeof setTimeout>[] = [];
 
@@ -135,9 +134,11 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
   private loader?: HTMLIonLoadingElement;
   /** The network reset of an attempt is being written: NEXT waits for it. */
   private resetPending = false;
-  /** Counts credential writes; the success path runs once for each. */
-  private attempt = 0;
-  private succeededAttempt = -1;
+
+  /** Failure statuses since the last communication error. */
+  get provisionAttempts(): number {
+    return this.connection.failures;
+  }
 
   ngOnInit(): void {
     this.deviceType = this.device ?? '';
@@ -314,7 +315,7 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
       await this.presentAlert({ header: 'Error connecting to WiFi', message: refusal, buttons: ['Ok'] });
       return;
     }
-    this.attemptingToProvision = true;
+    this.connection.begin();
     if (!this.ble.connected) {
       await this.handleBLEError();
       return;
@@ -339,7 +340,7 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
     if (this.handleMissedProvisioningNotificationId !== undefined) {
       clearTimeout(this.handleMissedProvisioningNotificationId);
     }
-    this.attempt += 1;
+    this.connection.credentialsWritten();
     this.store.dispatch(showBusySignal(true));
     const chosen = this.chosenNetwork()!;
     const network = Object.assign(new AccessPoint(chosen.name), chosen, { password: this.password.value });
@@ -351,38 +352,34 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
   }
 
   async handleProvisioningNotification(status: string): Promise<void> {
-    const reaction = provisionStatusReaction(status);
-    if (reaction.kind === 'failure') {
-      await this.handleProvisioningError(reaction.message);
-    } else if (reaction.kind === 'joined') {
-      this.attemptingToProvision = false;
-      this.handleBLEWiFiConnectSuccess();
-    }
-  }
-
-  async handleProvisioningError(message: string): Promise<void> {
-    this.store.dispatch(showBusySignal(false));
-    this.provisionAttempts += 1;
-    if (this.provisionAttempts > FAILURES_SHOWN) {
-      await this.handleBLEError();
+    const step = this.connection.onStatus(status);
+    if (step.kind === 'none') {
       return;
     }
-    this.attemptingToProvision = false;
-    await this.presentAlert({ header: 'Error connecting to WiFi', message, buttons: ['Ok'] });
+    if (step.kind === 'joined') {
+      this.readPairingCode();
+      return;
+    }
+    this.store.dispatch(showBusySignal(false));
+    if (step.kind === 'failure') {
+      await this.presentAlert({ header: 'Error connecting to WiFi', message: step.message, buttons: ['Ok'] });
+    } else if (step.kind === 'communication-error') {
+      await this.showCommunicationError();
+    }
   }
 
   handleMissedProvisioningNotification(): void {
-    if (!this.attemptingToProvision) {
+    if (!this.connection.attempting) {
       return;
     }
     this.ble.bleReadWLAN_SERVER((server) => {
       if (server !== 'OK') {
         void this.handleBLEError();
-      } else if (this.attemptingToProvision) {
+      } else if (this.connection.attempting) {
         this.ble.bleReadWLAN_SSID((ssid) => {
           if (ssid !== 'OK') {
             void this.handleBLEError();
-          } else if (this.attemptingToProvision) {
+          } else if (this.connection.attempting) {
             this.handleBLEWiFiConnectSuccess();
           }
         });
@@ -392,15 +389,17 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
 
   /** The device is on the network: its code, then, 15000 ms after the latest address, the cloud pairing. Once per attempt. */
   handleBLEWiFiConnectSuccess(): void {
-    if (this.succeededAttempt === this.attempt) {
-      return;
+    if (this.connection.succeed()) {
+      this.readPairingCode();
     }
-    this.succeededAttempt = this.attempt;
+  }
+
+  private readPairingCode(): void {
     this.ble.bleReadPAIRING_CODE((code) => {
       if (code === null) {
         this.store.dispatch(showBusySignal(false));
-        this.attemptingToProvision = true;
-        void this.handleBLEError();
+        this.connection.fail();
+        void this.showCommunicationError();
         return;
       }
       let delay: ReturnType<typeof setTimeout> | undefined;
@@ -456,11 +455,12 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
 
   /** Ends the open attempt with 'Communication Error'; nothing when no attempt is open. */
   async handleBLEError(): Promise<void> {
-    if (!this.attemptingToProvision) {
-      return;
+    if (this.connection.end()) {
+      await this.showCommunicationError();
     }
-    this.attemptingToProvision = false;
-    this.provisionAttempts = 0;
+  }
+
+  private async showCommunicationError(): Promise<void> {
     this.ble.bleUnsubscribePROVISION_STATUS();
     this.store.dispatch(showBusySignal(false));
     await this.presentAlert({
@@ -488,8 +488,8 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
         {
           text: 'Ok',
           handler: () => {
-            this.attemptingToProvision = true;
-            void this.handleBLEError();
+            this.connection.fail();
+            void this.showCommunicationError();
           },
         },
       ],
@@ -508,8 +508,8 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
         this.ble.connect(id).then(
           () => this.store.dispatch(showBusySignal(false)),
           () => {
-            this.attemptingToProvision = true;
-            void this.handleBLEError();
+            this.connection.fail();
+            void this.showCommunicationError();
           },
         );
       },
@@ -517,7 +517,9 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
     );
   }
 
+  /** An alert after the busy overlay has gone, so that it is never shown beneath it. */
   private async presentAlert(options: Parameters<AlertController['create']>[0]): Promise<void> {
+    await this.busyOverlay.gone();
     const alert = await this.alertController.create(options);
     await alert.present();
   }

@@ -16,6 +16,7 @@ import { incrementRunSprinklerCount, setLastReadNotification } from '../../state
 import { setPastWateringCycles } from '../../state/controller-watering.actions';
 import { FakePlatform } from '../../testing/fake-platform';
 import { ServiceHarness } from '../../testing/service-harness';
+import { DASHBOARD_HEADER } from '../../components/dashboard-header/dashboard-header.component';
 import { RUN_WATER_TOPICS } from '../run-sprinklers/run-water.topics';
 import { ControllerPage } from './controller.page';
 
@@ -59,7 +60,7 @@ describe('ControllerPage', () => {
     controllerService = { getWeather: vi.fn(), getWateringPast: vi.fn() };
     menu = { open: vi.fn(async () => true), isEnabled: vi.fn(async () => true), enable: vi.fn(async () => undefined), toggle: vi.fn(async () => true) };
     // The layout without Ionic's components: the bindings and texts are what is under test.
-    TestBed.overrideComponent(ControllerPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    TestBed.overrideComponent(ControllerPage, { set: { imports: [DASHBOARD_HEADER], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
     harness = new ServiceHarness({
       platform: new FakePlatform('ios'),
       providers: [

@@ -7,6 +7,7 @@ import type { ViewDidEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
+import { DASHBOARD_HEADER } from '../../components/dashboard-header/dashboard-header.component';
 import { ScreenOpener } from '../../common/screen-opener';
 import { ControllerService } from '../../services/controller.service';
 import { HttpRequestService } from '../../services/http-request.service';
@@ -39,7 +40,7 @@ const MENU_ID = 'navigation';
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'controller-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonMenuButton],
+  imports: [IonContent, DASHBOARD_HEADER, IonMenuButton],
   templateUrl: './controller.page.html',
   styleUrl: './controller.page.scss',
 })

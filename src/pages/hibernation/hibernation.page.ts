@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Store } from '@ngrx/store';
 import { BasePage } from '../../common/base.page';
-import { ToggleControl } from '../../components/form-controls/toggle.directive';
+import { SettingToggleComponent } from '../../components/setting-toggle/setting-toggle.component';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { ControllerService } from '../../services/controller.service';
 import { AppState } from '../../state/app.state';
@@ -17,9 +14,9 @@ import { selectIsHibernated } from '../../state/controller.selectors';
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'hibernation-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel, ToggleControl, TitleBarComponent],
+  imports: [IonContent, TitleBarComponent, SettingToggleComponent],
   templateUrl: './hibernation.page.html',
-  styleUrl: './hibernation.page.scss',
+  styleUrls: ['../../components/setting-toggle/setting-page.scss', './hibernation.page.scss'],
 })
 export class HibernationPage extends BasePage {
   private readonly nav = inject(IonNav);
@@ -33,8 +30,8 @@ export class HibernationPage extends BasePage {
     this.addSubscription(this.store.select(selectIsHibernated).subscribe((hibernated) => this.isHibernated.set(hibernated === true)));
   }
 
-  handleToggleHibernated(event: CustomEvent<{ checked: boolean }>): void {
-    this.controllerService.setHibernated(event.detail.checked);
+  handleToggleHibernated(hibernated: boolean): void {
+    this.controllerService.setHibernated(hibernated);
   }
 
   handleBack(): void {

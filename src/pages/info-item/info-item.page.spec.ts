@@ -1,3 +1,4 @@
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -124,10 +125,11 @@ describe('InfoItemPage', () => {
     expect([nav.pop.mock.calls.length, dismiss.mock.calls.length]).toEqual(outcome === 'pop' ? [1, 0] : [0, 1]);
   });
 
-  it('shows dark status-bar text while it is shown and light again when it is left', () => {
-    const { page } = open({ pageTitle: 'Watering Mode', items: [] });
-    page.ionViewWillEnter();
-    page.ionViewWillLeave();
-    expect(statusBar.calls).toEqual(['default', 'light content']);
+  it('shows dark status-bar text while it is shown and leaves it dark for the screen below when it is left', () => {
+    // The hooks its navigator calls, whichever the screen has.
+    const page: Partial<ViewWillEnter & ViewWillLeave> = open({ pageTitle: 'Watering Mode', items: [] }).page;
+    page.ionViewWillEnter?.();
+    page.ionViewWillLeave?.();
+    expect(statusBar.calls).toEqual(['default']);
   });
 });

@@ -61,12 +61,9 @@ export class InfoItemPage implements OnInit, InfoItemPageParams {
     this.fixedBlock = fixedBlockFor(this.pageTitle, this.items.length);
   }
 
+  /** Dark text while shown; it stays so when the list closes, since every opener (the zone detail and its editors) needs it too. */
   ionViewWillEnter(): void {
     this.statusBar.styleDefault();
-  }
-
-  ionViewWillLeave(): void {
-    this.statusBar.styleLightContent();
   }
 
   handleKnowledgeBase(): void {

@@ -214,6 +214,23 @@ describe('NavigationPage', () => {
       expect(shown()).toHaveLength(1);
     });
 
+    it('a run reported while the previous modal still closes opens a new modal, which that closing leaves alone', async () => {
+      const page = open([...pairedController(), running]);
+      page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(500);
+      modals[0].dismiss.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(true), 300)));
+      store.dispatch(idle);
+      await vi.advanceTimersByTimeAsync(100);
+      store.dispatch(running);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(modals).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(shown()).toEqual([modals[1]]);
+      store.dispatch(idle);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown()).toEqual([]);
+    });
+
     it('a screen destroyed within 500 ms never follows the watering, and one destroyed later takes its modal along', async () => {
       let page = open([...pairedController(), running]);
       page.ionViewDidEnter();

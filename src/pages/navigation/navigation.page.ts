@@ -177,13 +177,14 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
     this.wateringModal = this.screens.openModal(Screens.runningSprinklers);
   }
 
+  /** Lets the modal go at once, so that a run reported while it closes opens a new one. */
   async hideWateringModal(): Promise<void> {
     const held = this.wateringModal;
     if (!held) {
       return;
     }
-    await (await held).dismiss();
     this.wateringModal = undefined;
+    await (await held).dismiss();
   }
 
   private holdController(controller: ControllerModel): void {

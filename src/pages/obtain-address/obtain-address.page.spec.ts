@@ -10,7 +10,9 @@ import { SET_CONTROLLER_ADDRESS } from '../../state/controller.actions';
 import { SET_GATEWAY_ADDRESS } from '../../state/gateway.actions';
 import { setUpAccountPage } from '../../testing/account-page-testing';
 import { ChooseItemPageParams } from '../choose-item/choose-item.page';
-import { ADDRESS_NOT_FOUND, addressRow, NO_LOCATION, ObtainAddressPage } from './obtain-address.page';
+import { addressRow } from '../../utils/address-form.util';
+import { ADDRESS_NOT_FOUND, NO_LOCATION } from './address-lookup';
+import { ObtainAddressPage } from './obtain-address.page';
 
 const AMES = { street: '1200 Garden Way', street2: '', city: 'Ames', state: 'IA', zipcode: '50010', lat: 1 };
 const MADISON = { street: '310 Lakeview Drive', street2: 'Unit 2', city: 'Madison', state: 'WI', zipcode: '53703' };

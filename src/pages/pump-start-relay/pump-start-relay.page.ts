@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Store } from '@ngrx/store';
 import { BasePage } from '../../common/base.page';
-import { ToggleControl } from '../../components/form-controls/toggle.directive';
+import { SettingToggleComponent } from '../../components/setting-toggle/setting-toggle.component';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { ControllerService } from '../../services/controller.service';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
@@ -20,9 +17,9 @@ import { getSupportUrl } from '../../utils/watering.util';
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'pump-start-relay-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel, ToggleControl, TitleBarComponent],
+  imports: [IonContent, TitleBarComponent, SettingToggleComponent],
   templateUrl: './pump-start-relay.page.html',
-  styleUrl: './pump-start-relay.page.scss',
+  styleUrls: ['../../components/setting-toggle/setting-page.scss', './pump-start-relay.page.scss'],
 })
 export class PumpStartRelayPage extends BasePage {
   private readonly nav = inject(IonNav);

@@ -11,7 +11,8 @@ import { setSensors, updateSensor } from '../../state/sensors.actions';
 import { preloadScreens } from '../../testing/screens';
 import { label, ServiceHarness } from '../../testing/service-harness';
 import { SensorConfigurationPage } from '../sensor-configuration/sensor-configuration.page';
-import { PHOTO_OPTIONS, SensorDetailPage, UPLOADED_MS } from './sensor-detail.page';
+import { UPLOADED_MS } from '../../components/photo-header/photo-header';
+import { PHOTO_OPTIONS, SensorDetailPage } from './sensor-detail.page';
 
 const DEFAULT = { id: 868, plant_type: 'Shrub', common_name_display: 'GARDEN PLANT', scientific_name_display: 'Plantae', display_order: 9 };
 const FOUND = { id: 4, plant_type: 'Vine', common_name_display: 'sweet pea', scientific_name_display: 'Lathyrus odoratus' };
@@ -191,6 +192,21 @@ describe('SensorDetailPage', () => {
       await page.handleCapturePhoto();
       await new Promise((resolve) => setTimeout(resolve));
       expect(h.state().ui.error?.message).toBe('Upload a valid image.');
+    });
+
+    it('a failed upload without the cloud\'s messages returns to the loaded picture, says so and allows a new capture', async () => {
+      const { page, src } = open({ attachment: { id: 3, image: '/media/old.png' } });
+      h.uploads.outcomes.push({ failure: { code: 'CONNECTION_ERR', message: 'offline' } });
+      camera.answers.push('file:///pic.jpg');
+      await page.handleCapturePhoto();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect([page.photo().status, src('.photo-header .picture'), h.state().ui.error?.message]).toEqual([
+        'camera',
+        'http://127.0.0.1:8110/media/old.png',
+        'Unable to upload photo.',
+      ]);
+      await page.handleCapturePhoto();
+      expect(camera.calls).toHaveLength(2);
     });
   });
 });

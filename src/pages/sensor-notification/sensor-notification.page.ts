@@ -12,7 +12,7 @@ import { TitleBarComponent } from '../../components/title-bar/title-bar.componen
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, CheckboxControl, TitleBarComponent],
   template: `<app-title-bar title="NOTIFICATION SETTINGS" arrow="arrow-green" (back)="handleBack()" />
-    <ion-content class="ion-padding">
+    <ion-content>
       <p>How would you like to be notified?</p>
       <div class="choices">
         <ion-checkbox labelPlacement="end" justify="start" [checked]="email_toggle() === true" (ionChange)="email_toggle.set($event.detail.checked)">Email</ion-checkbox>
@@ -20,6 +20,12 @@ import { TitleBarComponent } from '../../components/title-bar/title-bar.componen
       </div>
     </ion-content>`,
   styles: `
+    ion-content {
+      --padding-start: 16px;
+      --padding-end: 16px;
+      --padding-top: 16px;
+      --padding-bottom: 16px;
+    }
     .choices {
       display: flex;
       flex-direction: column;

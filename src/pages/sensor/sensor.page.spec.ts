@@ -11,6 +11,7 @@ import { setController } from '../../state/controller.actions';
 import { setSensors } from '../../state/sensors.actions';
 import { allowBusySignal } from '../../state/ui.actions';
 import { ServiceHarness } from '../../testing/service-harness';
+import { DASHBOARD_HEADER } from '../../components/dashboard-header/dashboard-header.component';
 import { SensorPage } from './sensor.page';
 
 const sensors = (n: number) => Array.from({ length: n }, (_, i) => ({ ...new SensorModel(), uuid: `s-${String(i)}` }));
@@ -26,7 +27,7 @@ describe('SensorPage', () => {
     history = vi.fn();
     menu = { isEnabled: vi.fn(async () => false), enable: vi.fn(async () => undefined), toggle: vi.fn(async () => true) };
     // The layout without its tab pages: which one stands there, and with what range, is what is under test.
-    TestBed.overrideComponent(SensorPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    TestBed.overrideComponent(SensorPage, { set: { imports: [DASHBOARD_HEADER], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
     harness = new ServiceHarness({
       providers: [
         { provide: SensorService, useValue: { getSensorHistory: history } },

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signa
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { BasePage } from '../../common/base.page';
+import { DASHBOARD_HEADER } from '../../components/dashboard-header/dashboard-header.component';
 import { CollapsingHeader } from '../../common/scroll-snap';
 import { SensorService } from '../../services/sensor.service';
 import { WateringService } from '../../services/watering.service';
@@ -39,7 +39,7 @@ const MENU_ID = 'navigation';
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'sensor-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, SensorListPage, SensorAnalyticsPage, SensorSchedulePage],
+  imports: [IonContent, DASHBOARD_HEADER, SensorListPage, SensorAnalyticsPage, SensorSchedulePage],
   templateUrl: './sensor.page.html',
   styleUrl: './sensor.page.scss',
 })
@@ -59,7 +59,6 @@ export class SensorPage extends BasePage implements ViewDidEnter {
   readonly countLine = computed(() => `${String(this.sensorCount())} connected sensor${this.sensorCount() === 1 ? '' : 's'}`);
   /** Read once: a later change of the address shows on a new screen. */
   readonly place: string;
-  readonly isAndroid = inject(Platform).is('android');
 
   private readonly content = viewChild.required('content', { read: ElementRef<HTMLIonContentElement> });
   readonly header = new CollapsingHeader(this.host, () => this.content().nativeElement);

@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Store } from '@ngrx/store';
 import { BasePage } from '../../common/base.page';
-import { ToggleControl } from '../../components/form-controls/toggle.directive';
+import { SettingToggleComponent } from '../../components/setting-toggle/setting-toggle.component';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { ControllerService } from '../../services/controller.service';
 import { AppState } from '../../state/app.state';
@@ -20,9 +17,9 @@ const ENABLE = 'enable';
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'watersense-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel, ToggleControl, TitleBarComponent],
+  imports: [IonContent, TitleBarComponent, SettingToggleComponent],
   templateUrl: './watersense.page.html',
-  styleUrl: './watersense.page.scss',
+  styleUrls: ['../../components/setting-toggle/setting-page.scss', './watersense.page.scss'],
 })
 export class WatersensePage extends BasePage {
   private readonly nav = inject(IonNav);

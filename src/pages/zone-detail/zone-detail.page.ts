@@ -1,6 +1,5 @@
 import { LowerCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,14 +11,13 @@ import type { EnvironmentKey } from '../../app/environments/environment.model';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
+import { PhotoHeader } from '../../components/photo-header/photo-header';
 import { ToggleControl } from '../../components/form-controls/toggle.directive';
 import { SensorThumbnailComponent } from '../../components/sensor-thumbnail/sensor-thumbnail.component';
-import { AppError } from '../../models/app-error.model';
 import type { SensorModel } from '../../models/sensor.model';
 import { WateringStatus } from '../../models/watering.model';
 import type { ZoneModel } from '../../models/zone.model';
-import { Camera, PictureSourceType } from '../../platform/camera/camera.port';
-import type { UploadFailure } from '../../platform/file-upload/file-upload.port';
+import { PictureSourceType } from '../../platform/camera/camera.port';
 import { OnScreenKeyboard } from '../../platform/keyboard/keyboard.port';
 import { StatusBar } from '../../platform/status-bar/status-bar.port';
 import { DurationTimeClockPipe, YesNoPipe } from '../../pipes';
@@ -28,12 +26,10 @@ import { ZoneService } from '../../services/zone.service';
 import { AppState } from '../../state/app.state';
 import { selectController, selectUseWatersense } from '../../state/controller.selectors';
 import { selectSensors } from '../../state/sensors.selectors';
-import { setError } from '../../state/ui.actions';
 import { selectEnvironment } from '../../state/user.selectors';
 import { setSoakCycles } from '../../state/zones.actions';
 import { selectZoneById } from '../../state/zones.selectors';
-import { fullImagePath, nozzleIcon, plantIcon } from '../../utils/image.util';
-import { isRecord } from '../../utils/record.util';
+import { nozzleIcon, plantIcon } from '../../utils/image.util';
 import { SensorUtil } from '../../utils/sensor.util';
 import { determineStart, SCHEDULING_MODE_OPTIONS } from '../../utils/start-time.util';
 import { pad } from '../../utils/text.util';
@@ -48,29 +44,10 @@ const DAY_LETTERS = ['Su', 'M', 'Tu', 'W', 'Th', 'F', 'Sa'];
 const HEADER_PLACEHOLDER = 'assets/custom/zones/placeholder-zone-detail.png';
 /** How long TEST stays locked after a start. */
 export const TEST_LOCK_MS = 5000;
-/** How long the header shows a finished upload. */
-export const UPLOADED_MS = 2000;
-const UNABLE_TO_UPLOAD_PHOTO = 'Unable to upload photo.';
-
-/** The states of a capture; `capture` shares the value of `loaded`, so a capture may begin again while the camera is open. */
-export const PHOTO_STATUS = {
-  loaded: 'camera',
-  capture: 'camera',
-  uploading: 'cloud-upload',
-  uploaded: 'cloud-done',
-} as const;
-
-export type PhotoStatus = (typeof PHOTO_STATUS)[keyof typeof PHOTO_STATUS];
-
-export interface ZonePhoto {
-  /** The zone has a picture of its own. */
-  userSelected: boolean;
-  url: string;
-  status: PhotoStatus;
-}
-
 /** The capture options of a zone photo. */
 export const PHOTO_OPTIONS = { quality: 75, targetWidth: 320, targetHeight: 480 } as const;
+
+const PHOTO_SHEET = { camera: 'Take Photo', library: 'Photo Library' };
 
 export interface DayLetter {
   day: string;
@@ -138,8 +115,6 @@ export class ZoneDetailPage extends BasePage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly screens = inject(ScreenOpener);
   private readonly alertController = inject(AlertController);
-  private readonly actionSheetController = inject(ActionSheetController);
-  private readonly camera = inject(Camera);
   private readonly keyboard = inject(OnScreenKeyboard);
   private readonly statusBar = inject(StatusBar);
   private readonly zoneService = inject(ZoneService);
@@ -166,7 +141,8 @@ export class ZoneDetailPage extends BasePage implements OnInit {
   readonly padTime = padTime;
   readonly cleanTime = cleanTime;
 
-  readonly photo = signal<ZonePhoto>({ userSelected: false, url: HEADER_PLACEHOLDER, status: PHOTO_STATUS.loaded });
+  private readonly photoHeader = new PhotoHeader({ placeholder: HEADER_PLACEHOLDER, options: PHOTO_OPTIONS, sheet: PHOTO_SHEET });
+  readonly photo = this.photoHeader.photo;
   readonly testStatus = WateringStatus;
   readonly testingZone = signal(false);
   readonly testRunning = computed(() => this.zone()?.test_status === WateringStatus.Running);
@@ -217,14 +193,8 @@ export class ZoneDetailPage extends BasePage implements OnInit {
     this.emitterType.set(emitters.find((emitter) => emitter.id === record.emitter_type));
     const copy = { ...this.zone(), ...record };
     this.zone.set(copy);
-    this.setHeaderPicture(copy, environment);
+    this.photoHeader.show(copy.thumbnail_3, environment);
     this.duration.set(timeBreakdown(copy.schedule_manual_secs));
-  }
-
-  private setHeaderPicture(zone: ZoneModel, environment: EnvironmentKey): void {
-    const userSelected = typeof zone.thumbnail_3 === 'string' && zone.thumbnail_3 !== '';
-    const url = fullImagePath(zone.thumbnail_3, HEADER_PLACEHOLDER, environment) ?? HEADER_PLACEHOLDER;
-    this.photo.set({ userSelected, url, status: PHOTO_STATUS.loaded });
   }
 
   handleBack(): void {
@@ -291,42 +261,15 @@ export class ZoneDetailPage extends BasePage implements OnInit {
   // Photo
 
   async presentPhotoActionSheet(event: Event): Promise<void> {
-    event.stopPropagation();
-    const buttons = [
-      { text: 'Take Photo', handler: () => void this.handleCapturePhoto(PictureSourceType.CAMERA) },
-      { text: 'Photo Library', handler: () => void this.handleCapturePhoto(PictureSourceType.PHOTOLIBRARY) },
-    ];
-    if (this.zone()?.illustration) {
-      buttons.push({ text: 'Remove', role: 'destructive', handler: () => this.handleRemovePhoto() } as (typeof buttons)[number]);
-    }
-    const sheet = await this.actionSheetController.create({ buttons: [...buttons, { text: 'Cancel', role: 'cancel' }] });
-    await sheet.present();
+    const remove = this.zone()?.illustration ? () => this.handleRemovePhoto() : undefined;
+    await this.photoHeader.presentActionSheet(event, (sourceType) => void this.handleCapturePhoto(sourceType), remove);
   }
 
   async handleCapturePhoto(sourceType: PictureSourceType = PictureSourceType.CAMERA): Promise<void> {
     const zone = this.zone();
-    if (!zone || this.photo().status !== PHOTO_STATUS.loaded) {
-      return;
+    if (zone) {
+      await this.photoHeader.capture(sourceType, (path) => this.zoneService.uploadPhoto(zone, path));
     }
-    this.setPhotoStatus(PHOTO_STATUS.capture);
-    let path: string;
-    try {
-      path = await this.camera.getPicture({ ...PHOTO_OPTIONS, sourceType });
-    } catch {
-      // A cancelled or failed capture leaves everything as it was.
-      return;
-    }
-    this.setPhotoStatus(PHOTO_STATUS.uploading);
-    this.zoneService.uploadPhoto(zone, path.split('?')[0]).subscribe({
-      next: () => {
-        this.setPhotoStatus(PHOTO_STATUS.uploaded);
-        setTimeout(() => this.setPhotoStatus(PHOTO_STATUS.loaded), UPLOADED_MS);
-      },
-      error: (failure: Partial<UploadFailure>) => {
-        this.setPhotoStatus(PHOTO_STATUS.loaded);
-        this.store.dispatch(setError(uploadError(failure)));
-      },
-    });
   }
 
   handleRemovePhoto(): void {
@@ -334,10 +277,6 @@ export class ZoneDetailPage extends BasePage implements OnInit {
     if (zone) {
       this.zoneService.clearPhoto(zone);
     }
-  }
-
-  private setPhotoStatus(status: PhotoStatus): void {
-    this.photo.update((photo) => ({ ...photo, status }));
   }
 
   // Zone test
@@ -417,17 +356,4 @@ export class ZoneDetailPage extends BasePage implements OnInit {
   recalculateDrop(sensor: SensorModel): number {
     return SensorUtil.getVWCScaledPercent(sensor);
   }
-}
-
-/** What a failed upload shows: the cloud's messages when it answered with them, else one plain message. */
-function uploadError(failure: Partial<UploadFailure> | undefined): unknown {
-  try {
-    const body: unknown = JSON.parse(failure?.body ?? '');
-    if (isRecord(body)) {
-      return body;
-    }
-  } catch {
-    // Not the cloud's record of messages.
-  }
-  return new AppError(UNABLE_TO_UPLOAD_PHOTO);
 }

@@ -85,6 +85,25 @@ describe('SearchForDevicePage', () => {
     expect(nav.push).toHaveBeenCalledTimes(1);
   });
 
+  it('back from the home Wi-Fi step it searches again, and a found device hands over again', async () => {
+    const { page, text } = await open('controller');
+    bluetooth.advertise({ id: 'dev', name: 'Vesk-7A2F1C' });
+    await vi.advanceTimersByTimeAsync(8000 + 4000);
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    page.ionViewWillLeave();
+    page.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(text('.status-line')).toBe('Searching...');
+    expect(text('.older-path .click-here')).toBe('Click here');
+    bluetooth.advertise({ id: 'dev', name: 'Vesk-7A2F1C' });
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(bluetooth.calls.filter((call) => call.startsWith('connect')).length).toBe(2);
+    expect(text('.status-line')).toBe('Vesk Controller Found!');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(nav.push).toHaveBeenCalledTimes(2);
+    expect(nav.push).toHaveBeenLastCalledWith(ChooseHomeWifiPage, { mode: 'ble', device: 'controller' });
+  });
+
   it.each([
     ['controller', 'nothing found', 'Controller'],
     ['sensor_kit', 'nothing found', 'Sensor Kit'],

@@ -21,8 +21,8 @@ const DEVICE_PICTURES: Readonly<Record<string, string>> = {
   sensor_kit: 'custom/provisioning/fixedSensor.png',
 };
 
-/** What the search came to, acted on while the screen is shown. */
-type Outcome = 'searching' | 'found' | 'failed' | 'done';
+/** What the search came to, acted on while the screen is shown; `handedOver` once the home Wi-Fi step was pushed. */
+type Outcome = 'searching' | 'found' | 'failed' | 'done' | 'handedOver';
 
 /** Finds and connects the chosen device over Bluetooth, then hands over to the home Wi-Fi step. */
 @Component({
@@ -65,7 +65,12 @@ export class SearchForDevicePage implements OnInit, ViewDidEnter, ViewWillLeave 
     this.shown = true;
     this.swipeBack = this.nav.swipeGesture;
     this.nav.swipeGesture = false;
-    this.act();
+    if (this.outcome === 'handedOver') {
+      // Back from the home Wi-Fi step, which let the device go: look for it again.
+      this.searchAgain();
+    } else {
+      this.act();
+    }
   }
 
   /** A pending hand-over stops with the screen; coming back starts it again. */
@@ -101,6 +106,15 @@ export class SearchForDevicePage implements OnInit, ViewDidEnter, ViewWillLeave 
     this.act();
   }
 
+  private searchAgain(): void {
+    this.outcome = 'searching';
+    this.controllerFound = false;
+    this.sensorKitFound = false;
+    this.provisionImage.set(undefined);
+    this.deviceFound.set(false);
+    void this.search();
+  }
+
   /** The search's outcome acts only on this screen, once it is the one shown. */
   private act(): void {
     if (!this.shown) {
@@ -110,6 +124,7 @@ export class SearchForDevicePage implements OnInit, ViewDidEnter, ViewWillLeave 
       this.outcome = 'done';
       this.handOver = setTimeout(() => {
         this.handOver = undefined;
+        this.outcome = 'handedOver';
         void this.screens.push(this.nav, Screens.chooseHomeWifi, { mode: 'ble', device: this.deviceType });
       }, HAND_OVER_DELAY);
     } else if (this.outcome === 'failed') {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -7,39 +7,26 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
-import { finalize } from 'rxjs';
 import { Screens } from '../../../app/screens';
-import { BasePage } from '../../../common/base.page';
 import { ScreenOpener } from '../../../common/screen-opener';
 import { InputControl } from '../../../components/form-controls/input.directive';
 import { SubmitBarComponent } from '../../../components/submit-bar/submit-bar.component';
 import { TitleBarComponent } from '../../../components/title-bar/title-bar.component';
-import { AppError } from '../../../models/app-error.model';
-import { ChoosableItem, markupLines } from '../../../models/choosable-item.model';
+import { ChoosableItem } from '../../../models/choosable-item.model';
 import { AddressModel } from '../../../models/controller.model';
-import { PositionSource } from '../../../platform/geolocation/position-source.port';
-import { ControllerService } from '../../../services/controller.service';
 import { AppState } from '../../../state/app.state';
 import { setControllerAddress } from '../../../state/controller.actions';
 import { selectControllerAddress } from '../../../state/controller.selectors';
-import { setError, showBusySignal } from '../../../state/ui.actions';
-import { validitySignal } from '../../../utils/form.util';
-import { ADDRESS_FIELDS, addressForm } from '../../../utils/address-form.util';
+import { addressRow, addressText, fillAddressForm } from '../../../utils/address-form.util';
+import { AddressScreen } from '../../obtain-address/address-screen';
+import { AddressLookup } from '../../obtain-address/address-lookup';
 
 export interface ObtainAddressSettingsPageParams {
   onAddress?: (address: AddressModel) => void;
 }
 
-export type AddressView = 'begin' | 'fill';
-
-const NO_LOCATION = 'Unable to determine device location.  You may need to turn on and allow this app to use location services.';
-const NOT_FOUND = 'Vesk was unable to find the address you entered.';
 const ENTER_MY_ADDRESS = 'Enter My Address';
-const FIX = { maximumAge: 0, timeout: 20000, enableHighAccuracy: true };
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /**
  * The controller's address: candidates from a position fix or a typed address, picked in the chooser.
@@ -53,59 +40,29 @@ const text = (value: unknown): string => (value === null || value === undefined 
   templateUrl: './obtain-address-settings.page.html',
   styleUrl: './obtain-address-settings.page.scss',
 })
-export class ObtainAddressSettingsPage extends BasePage {
+export class ObtainAddressSettingsPage extends AddressScreen {
   private readonly nav = inject(IonNav);
   private readonly store = inject<Store<AppState>>(Store);
-  private readonly controllerService = inject(ControllerService);
-  private readonly position = inject(PositionSource);
+  private readonly lookup = new AddressLookup(() => true);
   private readonly screens = inject(ScreenOpener);
 
   /** Navigation parameter: called with each picked address. */
   onAddress?: (address: AddressModel) => void;
 
-  readonly isAndroid = inject(Platform).is('android');
-  readonly view = signal<AddressView>('begin');
   readonly currentAddress = this.store.selectSignal(selectControllerAddress);
-  /** The working record the form edits; only a pick changes the stored address. */
-  address = new AddressModel();
-  readonly form = addressForm();
-  readonly valid = validitySignal(this.form);
-  readonly fields = ADDRESS_FIELDS;
-
-  constructor() {
-    super();
-    this.addSubscription(this.form.valueChanges.subscribe((values) => Object.assign(this.address, values)));
-  }
-
-  toggleView(view: AddressView): void {
-    this.view.set(view);
-  }
 
   displayAddress(address: AddressModel | undefined): string {
     if (!address) {
       return '';
     }
-    return `${text(address.street)} ${text(address.street2)} ${text(address.city)}, ${text(address.state)} ${text(address.zipcode)}`;
+    return `${addressText(address.street)} ${addressText(address.street2)} ${addressText(address.city)}, ${addressText(address.state)} ${addressText(address.zipcode)}`;
   }
 
   async handleAutoFill(): Promise<void> {
-    this.store.dispatch(showBusySignal(true));
-    let coords;
-    try {
-      coords = await this.position.currentPosition(FIX);
-    } catch {
-      this.store.dispatch(showBusySignal(false));
-      this.store.dispatch(setError(new AppError(NO_LOCATION)));
-      return;
-    }
-    this.controllerService
-      .getAddressPossibilitiesFromCoordinates(coords)
-      .pipe(finalize(() => this.store.dispatch(showBusySignal(false))))
-      .subscribe((addresses) => {
-        this.store.dispatch(showBusySignal(false));
-        this.toggleView('fill');
-        this.displayAddressOptions(addresses);
-      });
+    (await this.lookup.nearPhone()).subscribe((addresses) => {
+      this.toggleView('fill');
+      this.displayAddressOptions(addresses);
+    });
   }
 
   handleSave(): void {
@@ -113,24 +70,11 @@ export class ObtainAddressSettingsPage extends BasePage {
   }
 
   handleFormSubmit(values: AddressModel): void {
-    this.store.dispatch(showBusySignal(true));
-    this.controllerService
-      .getAddressPossibilities(Object.assign(new AddressModel(), values))
-      .pipe(finalize(() => this.store.dispatch(showBusySignal(false))))
-      .subscribe({
-        next: (addresses) => this.displayAddressOptions(addresses),
-        error: () => {
-          this.store.dispatch(showBusySignal(false));
-          this.store.dispatch(setError(new AppError(NOT_FOUND)));
-        },
-      });
+    this.lookup.forAddress(values).subscribe((addresses) => this.displayAddressOptions(addresses));
   }
 
   displayAddressOptions(addresses: AddressModel[]): void {
-    const items = addresses.map((candidate, index) => {
-      const lines = [text(candidate.street), ...(candidate.street2 ? [text(candidate.street2)] : []), `${text(candidate.city)} ${text(candidate.state)} ${text(candidate.zipcode)}`];
-      return new ChoosableItem(index, markupLines(lines), undefined, undefined, 'xal-location');
-    });
+    const items = addresses.map((candidate, index) => new ChoosableItem(index, addressRow(candidate), undefined, undefined, 'xal-location'));
     items.push(new ChoosableItem(-1, ENTER_MY_ADDRESS));
     void this.screens.push(this.nav, Screens.chooseItem, {
       pageTitle: 'Select your Address',
@@ -147,9 +91,8 @@ export class ObtainAddressSettingsPage extends BasePage {
   }
 
   setAddress(candidate: AddressModel): void {
-    const address = { ...candidate, street2: candidate.street2 || '' };
+    const address = fillAddressForm(this.form, candidate);
     this.address = { ...address };
-    this.form.setValue({ street: text(address.street), street2: address.street2, city: text(address.city), state: text(address.state), zipcode: text(address.zipcode) });
     this.store.dispatch(setControllerAddress(address));
     this.onAddress?.(address);
     this.toggleView('begin');

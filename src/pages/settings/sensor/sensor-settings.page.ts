@@ -17,7 +17,7 @@ import { setGatewayPaired, setGatewayPairing } from '../../../state/gateway.acti
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, IonIcon, TitleBarComponent],
   template: `<app-title-bar title="SENSOR SETTINGS" arrow="arrow-orange" (back)="handleBack()" />
-    <ion-content class="ion-padding">
+    <ion-content>
       <h2>WATER SENSOR STARTER KIT</h2>
       <img class="kit" src="assets/custom/sensor/sensor-orange.png" alt="" />
       <ion-button class="reconnect" expand="block" fill="outline" shape="round" (click)="handleReconnect()">
@@ -27,10 +27,14 @@ import { setGatewayPaired, setGatewayPairing } from '../../../state/gateway.acti
     </ion-content>`,
   styles: `
     ion-content {
+      --padding-start: 16px;
+      --padding-end: 16px;
+      --padding-top: 16px;
+      --padding-bottom: 16px;
       text-align: center;
     }
     h2 {
-      color: #ea7600;
+      color: var(--ion-color-warning-shade);
       font-size: 1.1rem;
     }
     .kit {
@@ -38,8 +42,8 @@ import { setGatewayPaired, setGatewayPairing } from '../../../state/gateway.acti
       margin: 24px auto;
     }
     .reconnect {
-      --color: #ea7600;
-      --border-color: #ea7600;
+      --color: var(--ion-color-warning-shade);
+      --border-color: var(--ion-color-warning);
     }
   `,
 })

@@ -1,0 +1,63 @@
+import { inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import type { Observable, Subscription } from 'rxjs';
+import type { CommandAnswer, Confirmation } from '../models/command.model';
+import { AppState } from '../state/app.state';
+import { apiPath, PathSegment } from '../utils/api-path.util';
+import { alertTemplates } from '../utils/watering.util';
+import { HttpRequestService } from './http-request.service';
+
+/** Tries of a command's confirmation poll. */
+export const MAX_VERIFICATION_ATTEMPTS = 3;
+/** Milliseconds between the GETs of a confirmation poll. */
+export const TIME_BETWEEN_VERIFY_ATTEMPTS = 3000;
+
+/** The service that holds the controller: its id and the subscriptions that end at sign-out. */
+export interface ControllerHolder {
+  controllerID: string | undefined;
+  addSubscription(subscription: Subscription): Subscription;
+  cancelPreviousRequestFirst(uniqueIdentifier: string, subscription: Subscription): void;
+}
+
+/** What the controller's helpers share: the REST client, the store and the held controller. */
+export class ControllerLink {
+  readonly http = inject(HttpRequestService);
+  readonly store = inject<Store<AppState>>(Store);
+
+  constructor(private readonly holder: ControllerHolder) {}
+
+  get id(): string | undefined {
+    return this.holder.controllerID;
+  }
+
+  set id(id: string | undefined) {
+    this.holder.controllerID = id;
+  }
+
+  /** A path under the controller. */
+  path(...segments: PathSegment[]): string {
+    return apiPath(['controller', this.id, ...segments]);
+  }
+
+  /** Keeps the subscription until sign-out. */
+  keep(subscription: Subscription): Subscription {
+    return this.holder.addSubscription(subscription);
+  }
+
+  fireAndForget(request: Observable<unknown>): void {
+    request.subscribe(() => undefined);
+  }
+
+  /** Keeps only the latest call of a watering load. */
+  latest<T>(kind: string, request: Observable<T>, store: (answer: T) => void): void {
+    this.holder.cancelPreviousRequestFirst(kind, request.pipe(alertTemplates.after()).subscribe(store));
+  }
+}
+
+export const statusIn =
+  (...statuses: string[]) =>
+  (answer: CommandAnswer) =>
+    statuses.includes(answer?.status);
+
+/** A device command's confirmation: every three seconds, three tries. */
+export const confirmation = (ends: Confirmation['ends']): Confirmation => ({ interval: TIME_BETWEEN_VERIFY_ATTEMPTS, tries: MAX_VERIFICATION_ATTEMPTS, ends });
