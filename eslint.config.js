@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
 
 module.exports = tseslint.config(
   {
@@ -40,8 +41,27 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['**/*.spec.ts', 'src/testing/**/*.ts', 'e2e/**/*.ts', 'cloud/**/*.ts'],
+    files: ['**/*.spec.ts', 'src/testing/**/*.ts', 'e2e/**/*.ts', 'cloud/**/*.ts', 'scripts/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    files: ['cloud/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', '*.ts'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['scripts/**/*.mjs', 'scripts/**/*.cjs', '*.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: globals.node },
+    rules: { 'no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
+  },
+  {
+    // The bench's page-side functions run in the browser.
+    files: ['scripts/bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: ['**/*.cjs', '*.js'],
+    languageOptions: { sourceType: 'commonjs' },
   },
   {
     files: ['**/*.html'],

@@ -238,7 +238,7 @@ test('a zone test is confirmed "pending" then "acked" with its time-out; valve 0
 
 test('planned and past cycles follow each zone\'s watering days, its custom seconds and the date blackouts', () => {
   const controller = new SimController('QX7RTA');
-  const [front, back, beds, garden] = controller.zones;
+  const [front, back, , garden] = controller.zones;
   // Wednesday 2027-05-05, 10:00; cycles start at 6:00.
   const now = new Date(2027, 4, 5, 10, 0).getTime();
   Object.assign(front, { schedule_type: 'Interval', schedule_interval: 3, schedule_start_date: '05-01-2027', schedule_manual_secs: 300 });

@@ -16,7 +16,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 const ROOT_WAIT_MS = 100;
 
 @Component({
-  selector: 'bench-empty-page',
+  selector: 'app-empty-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   template: `<ion-header><ion-toolbar><ion-title>Empty</ion-title></ion-toolbar></ion-header>
