@@ -15,6 +15,18 @@ async function standInController(request: APIRequestContext): Promise<{ sch_star
   return (await request.get(url, { headers })).json();
 }
 
+const SUNRISE_ROWS = [
+  '4 Hours Before',
+  '3 Hours Before',
+  '2 Hours Before',
+  '1 Hour Before',
+  'Sunrise',
+  '1 Hour After',
+  '2 Hours After',
+  '3 Hours After',
+  '4 Hours After',
+];
+
 async function openFirstZone(page: Page) {
   await page.locator('zones-list-page ion-item.zone').first().tap();
   const detail = page.locator('zone-detail-page');
@@ -76,5 +88,38 @@ test.describe('the zone schedule editors', () => {
     await expect
       .poll(async () => (await standInController(request)).zones[0])
       .toMatchObject({ num_cycles: 2, time_between_cycles: 120 });
+  });
+
+  test('"2 Hours Before" sunrise chosen in the start-time editor reaches the stand-in and reads back in the schedule tab', { tag: '@dated' }, async ({ page, request, cloud }) => {
+    await signInAsDemo(page, request);
+    await page.locator('controller-page .sticky .tab', { hasText: 'SCHEDULE' }).tap();
+    const rule = page.locator('controller-page schedule-page .start-rule-text');
+    await expect(rule).toHaveText('Start At 6:00 AM');
+    await rule.tap();
+
+    const editor = page.locator('schedule-start-time-page');
+    await expect(editor.locator('.tile.selected .heading')).toHaveText('6:00 am');
+    await editor.locator('.tile.sunrise').tap();
+    const picker = page.locator('app-column-picker');
+    await expect(picker.locator('ion-picker-column-option')).toHaveText(SUNRISE_ROWS);
+    await picker.locator('ion-picker-column-option', { hasText: '2 Hours Before' }).click();
+    await picker.locator('ion-button', { hasText: 'Done' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(editor.locator('.tile.selected .heading')).toHaveText('2 Hours Before Sunrise');
+    await expect(editor.locator('.tile.sunset .heading')).toHaveText('Sunset');
+    await editor.getByRole('button', { name: 'SAVE' }).tap();
+
+    await expect(editor).toHaveCount(0);
+    await expect(rule).toHaveText('Starts watering 2 hours before sunrise');
+    await expect.poll(async () => (await standInController(request)).sch_start).toBe('R-120');
+    const patches = (await cloud.log()).filter((entry) => entry.method === 'PATCH' && /\/controller\/[^/]+\/$/.test(entry.path));
+    expect(patches.map((entry) => entry.body)).toEqual([{ sch_start: 'R-120' }]);
+
+    // After a fresh start the tab still reads it, and hands it to the editor.
+    await page.reload();
+    await page.locator('controller-page .sticky .tab', { hasText: 'SCHEDULE' }).tap();
+    await expect(rule).toHaveText('Starts watering 2 hours before sunrise');
+    await rule.tap();
+    await expect(editor.locator('.tile.selected .heading')).toHaveText('2 Hours Before Sunrise');
   });
 });

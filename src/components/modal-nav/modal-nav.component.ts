@@ -19,6 +19,11 @@ export function dismissOnRootPop(nav: PoppableNav, dismiss: () => Promise<unknow
   };
 }
 
+/** The title a shown screen gives itself: what a screen reader names its dialog by. */
+export function screenTitle(page: Element): string {
+  return page.querySelector('ion-title, white-nav .title, h1')?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+}
+
 /**
  * A modal's own navigator: screens pushed inside stay in the modal, and a pop at its root dismisses it.
  * Opened by `ScreenOpener.openModal`, never directly:
@@ -31,7 +36,7 @@ export function dismissOnRootPop(nav: PoppableNav, dismiss: () => Promise<unknow
   selector: 'app-modal-nav',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonNav],
-  template: `<ion-nav [root]="root" [rootParams]="rootParams" />`,
+  template: `<ion-nav [root]="root" [rootParams]="rootParams" (ionNavDidChange)="nameDialog()" />`,
 })
 export class ModalNavComponent implements AfterViewInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -43,5 +48,15 @@ export class ModalNavComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     dismissOnRootPop(this.nav(), () => this.host.closest('ion-modal')!.dismiss());
+  }
+
+  /** Names the modal's dialog after the screen it shows. */
+  nameDialog(): void {
+    const page = [...this.host.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1);
+    const dialog = this.host.closest('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]');
+    const title = page ? screenTitle(page) : '';
+    if (dialog && title) {
+      dialog.setAttribute('aria-label', title);
+    }
   }
 }

@@ -5,8 +5,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { ToggleControl } from '../form-controls/toggle.directive';
 
 /**
- * A setting's switch: its text and a toggle in a list, telling each flip of the user's; what the list holds
- * besides goes under the switch.
+ * A setting's switch: its text and a toggle in a list, telling each flip of the user's; what the element holds
+ * besides goes under the list.
  *
  * ```html
  * <app-setting-toggle label="Hibernate Vesk" [checked]="isHibernated()" (changed)="handleToggleHibernated($event)" />
@@ -21,8 +21,8 @@ import { ToggleControl } from '../form-controls/toggle.directive';
       <ion-label>{{ label() }}</ion-label>
       <ion-toggle slot="end" [attr.aria-label]="label()" [checked]="checked()" (ionChange)="changed.emit($event.detail.checked)" />
     </ion-item>
-    <ng-content />
-  </ion-list>`,
+  </ion-list>
+  <ng-content />`,
 })
 export class SettingToggleComponent {
   readonly label = input.required<string>();

@@ -69,6 +69,11 @@ export class VoiceAssistantComponent {
     {{ commands() }} commands.
   </p>`,
   styles: `
+    :host {
+      display: block;
+      background: #fff;
+    }
+
     .help {
       text-align: center;
       font-size: 13px;

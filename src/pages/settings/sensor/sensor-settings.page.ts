@@ -34,7 +34,7 @@ import { setGatewayPaired, setGatewayPairing } from '../../../state/gateway.acti
       text-align: center;
     }
     h2 {
-      color: var(--ion-color-warning);
+      color: var(--ion-color-warning-shade);
       font-size: 1.1rem;
     }
     .kit {
@@ -42,7 +42,7 @@ import { setGatewayPaired, setGatewayPairing } from '../../../state/gateway.acti
       margin: 24px auto;
     }
     .reconnect {
-      --color: var(--ion-color-warning);
+      --color: var(--ion-color-warning-shade);
       --border-color: var(--ion-color-warning);
     }
   `,

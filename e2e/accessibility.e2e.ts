@@ -1,0 +1,376 @@
+import type { Page } from '@playwright/test';
+import { CLOUD, DEMO, expect, signInAsDemo, swipe, test } from './fixtures';
+import { checkScreen, contrastFindings } from './screen-checks';
+
+const AGENTS = {
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  md: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+};
+
+/** The browser's back: the app pops its top screen. */
+async function back(page: Page, gone: string): Promise<void> {
+  await page.goBack();
+  await expect(page.locator(gone)).toHaveCount(0);
+}
+
+/** As pairing leaves the demo account: its controller paired, its zones loaded, its zone scan still to come (it finds valves 1 and 3). */
+async function seedZoneSetup(page: Page, request: Parameters<typeof signInAsDemo>[1], script: (method: string, path: string, answers: object[]) => Promise<void>) {
+  const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email: DEMO } })).json();
+  const headers = { Authorization: `Bearer ${token.access_token}` };
+  const [{ uuid }] = await (await request.get(`${CLOUD}/api/v1/controller/`, { headers })).json();
+  const path = `/api/v1/controller/${uuid}`;
+  const { zones, model } = await (await request.get(`${CLOUD}${path}/`, { headers })).json();
+  await script('GET', `${path}/setupstatus/`, [{ body: { configure_finished: false } }]);
+  const valves = Array.from({ length: 12 }, (_, i) => i === 0 || i === 2);
+  await script('GET', `${path}/test/`, [{ body: { status: 'pending' } }, { body: { status: 'complete', valves } }]);
+  const user = { email: DEMO, stage: 'VERIFIED', environment: 'live', first_run: true, lastReadNotificationTimestamp: 0, runSprinklerNum: 0 };
+  await page.addInitScript(
+    ({ user, token, uuid, zones, model }) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('user', JSON.stringify(user));
+        localStorage.setItem('controller', JSON.stringify({ id: uuid, model, pairing_status: 'PAIRED', is_pairing: true }));
+        localStorage.setItem('zones', JSON.stringify(zones.map((zone: object) => ({ ...zone, controller_id: uuid }))));
+        sessionStorage.setItem('authToken', JSON.stringify(token));
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    { user, uuid, zones, model, token: { ...token, expires: new Date(Date.now() + 3_600_000).toISOString() } },
+  );
+}
+
+test('the contrast check names each faint text with both colours and its ratio, and lists a colour given by the layout apart', async ({ page }) => {
+  await page.setContent(`
+    <body style="margin: 0; background: #ffffff; font: 16px sans-serif">
+      <p style="color: #9b9b9b">Faint caption</p>
+      <p style="color: #767676">Readable caption</p>
+      <p style="color: #000000; opacity: 0.3">Faded by its opacity</p>
+      <p style="color: #ffffff; background: #1b9d92">Small on teal</p>
+      <p style="color: #ffffff; background: #147870">Small on dark teal</p>
+      <p style="color: #ffffff; background: #5f9ea0; font-size: 24px">Large on cadet blue</p>
+      <p style="color: #ffffff; background: #5f9ea0; font-size: 19px; font-weight: 700">Bold on cadet blue</p>
+      <p style="color: #ffffff; background: #5f9ea0; font-size: 19px">Not bold on cadet blue</p>
+      <p style="color: #ffffff; background: linear-gradient(90deg, #000000, #ffffff)">Over a gradient</p>
+      <div style="position: relative"><img style="display: block; width: 200px; height: 30px; background: #5a5a5a" alt="" /><p style="position: absolute; top: 0; margin: 0; color: #ffffff">Over a photo</p></div>
+      <p style="color: #ffffff; background: #5a5a5a url('data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==')">Over a picture</p>
+      <p style="color: #1b9d92">In the accent</p>
+      <p style="color: #9b9b9b; visibility: hidden">Hidden</p>
+      <p style="color: #9b9b9b; position: relative">Covered<span style="position: absolute; inset: 0; background: #ffffff"></span></p>
+    </body>`);
+  const expected = {
+    failed: [
+      { text: 'Faint caption', color: '#9b9b9b', background: '#ffffff', ratio: 2.78, needed: 4.5 },
+      { text: 'Faded by its opacity', color: '#b3b3b3', background: '#ffffff', ratio: 2.11, needed: 4.5 },
+      { text: 'Not bold on cadet blue', color: '#ffffff', background: '#5f9ea0', ratio: 3.05, needed: 4.5 },
+    ],
+    given: [
+      { text: 'Small on teal', color: '#ffffff', background: '#1b9d92', ratio: 3.34, needed: 4.5, reason: 'the accent, colour given by the layout' },
+      { text: 'In the accent', color: '#1b9d92', background: '#ffffff', ratio: 3.34, needed: 4.5, reason: 'the accent, colour given by the layout' },
+    ],
+  };
+  // A second look sees the page as the first found it.
+  expect(await contrastFindings(page)).toEqual(expected);
+  expect(await contrastFindings(page)).toEqual(expected);
+});
+
+for (const [mode, userAgent] of Object.entries(AGENTS)) {
+  test.describe(`every screen in ${mode} mode`, () => {
+    test.use({ userAgent, actionTimeout: 10_000 });
+
+    test('a new user: onboarding, the account screens, the address and the setup of an older controller', async ({ page, request, cloud }, testInfo) => {
+      void cloud;
+      test.setTimeout(240_000);
+      const check = (screen: string) => checkScreen(page, testInfo, screen);
+      await page.clock.install();
+      await page.goto('/');
+
+      await expect(page.getByRole('heading', { name: 'Welcome to Vesk Connect' })).toBeInViewport();
+      await check('onboarding');
+      await swipe(page, -200);
+      await swipe(page, -200);
+      await page.getByRole('button', { name: 'GET STARTED' }).click();
+
+      await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+      await check('welcome');
+      await page.getByRole('button', { name: 'LOG IN' }).click();
+      const login = page.locator('app-login');
+      await expect(login.getByRole('heading', { name: 'Log in' })).toBeVisible();
+      await check('sign-in');
+      await login.getByRole('button', { name: 'Forgot your password?' }).click();
+      await expect(page.locator('app-forgot-password')).toBeVisible();
+      await check('forgot password');
+      await back(page, 'app-forgot-password');
+      await back(page, 'app-login');
+
+      await page.getByRole('button', { name: 'SIGN UP' }).click();
+      const signUp = page.locator('app-create-account');
+      await expect(signUp.getByRole('heading', { name: 'Sign up' })).toBeVisible();
+      await check('sign-up');
+      const email = `${mode}.audit@example.com`;
+      await signUp.locator('input[placeholder="Email Address"]').fill(email);
+      await signUp.locator('input[placeholder="Password"]').fill('lawnmow3');
+      await signUp.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+      const verify = page.locator('app-verify-account');
+      await expect(verify.getByText('STEP 1/2')).toBeVisible();
+      await check('verification');
+
+      const [mail] = await cloud.mail();
+      await request.get(mail.link);
+      await page.clock.runFor(12_000);
+      const address = page.locator('obtain-address-page');
+      await expect(address.locator('h1')).toHaveText('Location', { timeout: 15_000 });
+      await check('setup address');
+      await address.getByText('Manually enter address').click();
+      await expect(address.locator('h1')).toHaveText('Please enter your address');
+      await check('setup address, the form');
+      await address.getByPlaceholder('Street Address').fill('1200 garden way');
+      await address.getByPlaceholder('City').fill('ames');
+      await address.getByPlaceholder('State').fill('ia');
+      await address.getByRole('button', { name: 'VERIFY ADDRESS' }).click();
+      const candidates = page.locator('app-choose-item');
+      await expect(candidates.locator('.item-title')).toHaveCount(2);
+      await check('address candidates');
+      await candidates.locator('.item-title', { hasText: 'Ames' }).click();
+
+      const chooser = page.locator('page-select-device');
+      await expect(chooser).toBeVisible();
+      await check('device chooser');
+      await chooser.locator('.controller .frame').click();
+      const search = page.locator('page-search-for-device');
+      await expect(search.locator('.status-line')).toHaveText('Searching...');
+      await check('Bluetooth search');
+      await back(page, 'page-search-for-device');
+
+      await chooser.locator('.click-here').click();
+      await expect(page.locator('controller-status-page h1')).toHaveText('Check your Vesk');
+      await check('status light');
+      await page.locator('controller-status-page .solid-green').click();
+      const connect = page.locator('connect-wifi-page');
+      await expect(connect.locator('.password')).toHaveText('71dahlias');
+      await check('connect');
+      await page.clock.runFor(2000);
+      await connect.locator('.continue').click();
+      await expect(page.locator('ion-loading')).toContainText('Searching for Wifi Networks');
+      await page.clock.runFor(20_000);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const wifi = page.locator('choose-home-wifi-page');
+      await expect(wifi.locator('.network-chooser')).toBeVisible();
+      await check('home Wi-Fi');
+      await wifi.locator('.network-chooser').click();
+      const networks = page.locator('ion-alert');
+      await networks.locator('.alert-radio-label', { hasText: 'Garden House Wireless' }).click();
+      await networks.locator('button', { hasText: 'Ok' }).click();
+      await wifi.locator('app-password-field input').fill('sprinkler-2027');
+      await wifi.locator('ion-button.next').click();
+
+      const connecting = page.locator('connecting-page');
+      await expect(connecting.locator('h1')).toHaveText('Connecting…');
+      await page.clock.runFor(9000);
+      await expect(connecting.locator('h1')).toHaveText('Wi-Fi Connected!');
+      await page.clock.runFor(500);
+      const pair = page.locator('pair-controller-page');
+      await expect(pair.locator('.code-input')).toHaveValue('OST2AR');
+      await page.clock.runFor(6000);
+      await page.locator('ion-alert', { hasText: 'Switch Wifi' }).locator('button', { hasText: 'OK' }).click();
+      await expect(pair.locator('ion-button.pair')).not.toHaveAttribute('disabled');
+      await check('pairing code');
+    });
+
+    test('the demo account: zone setup, the dashboard and its tabs, the run, the zone and its editors', async ({ page, request, cloud }, testInfo) => {
+      test.setTimeout(240_000);
+      const check = (screen: string) => checkScreen(page, testInfo, screen);
+      await seedZoneSetup(page, request, (method, path, answers) => cloud.script(method, path, answers));
+      await page.goto('/');
+
+      const search = page.locator('page-search-for-peripherals');
+      await expect(search.getByText('Scanning...')).toBeVisible({ timeout: 15_000 });
+      await check('zone search');
+      const result = page.locator('page-add-peripherals-response');
+      await expect(result.locator('.status')).toHaveText('Success!', { timeout: 15_000 });
+      await check('scan result');
+      await result.locator('ion-button.configure').click();
+      const checklist = page.locator('ion-alert');
+      await expect(checklist.locator('.alert-title')).toHaveText('Detected Zones');
+      await check('detected zones');
+      await checklist.locator('button.alert-button', { hasText: 'Ok' }).click();
+      await expect(checklist).toHaveCount(0);
+      const configure = page.locator('zones-configure-page');
+      await check('zone confirmation');
+      await configure.locator('.next').click();
+
+      const dashboard = page.locator('controller-page');
+      // The tabs below the header, with the dashboard scrolled back to its top.
+      const tab = async (name: string) => {
+        await dashboard.locator('ion-content.dashboard-content').evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+        await dashboard.locator('.sticky .tab', { hasText: name }).tap();
+      };
+      await expect(dashboard.locator('zones-list-page ion-item.zone')).toHaveCount(4);
+      await check('dashboard, zones');
+      await dashboard.locator('.bell').tap();
+      const feed = page.locator('watering-notifications-page');
+      await expect(feed.locator('.finished').first()).toBeVisible();
+      await check('notifications feed');
+      await feed.getByRole('button', { name: 'Close' }).tap();
+      await expect(feed).toHaveCount(0);
+
+      await tab('RUN WATER');
+      const run = dashboard.locator('run-sprinklers-page');
+      const row = (name: string) => run.locator('.row.zone', { hasText: name });
+      await row('Front Lawn').locator('.title').tap();
+      await row('Front Lawn').locator('.plus').tap();
+      await expect(row('Front Lawn').locator('.value')).toHaveText('1 mins');
+      await check('dashboard, run water');
+      await page.locator('.run-water-bar .save.shown').tap();
+      const prompt = page.locator('ion-alert');
+      await prompt.locator('input').fill('Evening');
+      await prompt.getByRole('button', { name: 'Save' }).tap();
+      await page.locator('.run-water-bar .presets.shown').tap();
+      const presets = page.locator('programs-list-page');
+      await expect(presets.locator('ion-item h2')).toHaveText(['Evening']);
+      await check('presets list');
+      await presets.getByRole('button', { name: 'Back' }).tap();
+      await expect(presets).toHaveCount(0);
+      await page.locator('.run-water-bar .start').tap();
+      const running = page.locator('running-sprinklers-page');
+      await expect(running.locator('.period .name')).toHaveText(['Front Lawn'], { timeout: 15_000 });
+      await check('running modal');
+      await running.locator('.stop').tap();
+      await expect(running).toHaveCount(0);
+
+      await tab('SCHEDULE');
+      const schedule = dashboard.locator('schedule-page');
+      await expect(schedule.locator('.watering-item').first()).toBeVisible();
+      await check('dashboard, schedule');
+
+      await tab('ZONES');
+      await dashboard.locator('zones-list-page ion-item.zone').first().tap();
+      const detail = page.locator('zone-detail-page');
+      await expect(detail.locator('.card.schedule')).toBeVisible();
+      await check('zone detail');
+      await detail.locator('.card.mode').tap();
+      const editor = page.locator('watering-mode-page');
+      await expect(editor.locator('.mode-tile')).toHaveCount(2);
+      await check('watering mode');
+      await editor.locator('.lead .help').tap();
+      const help = page.locator('app-info-item');
+      await expect(help.locator('.item-title')).toHaveText(['SMART WATERING', 'CUSTOM DURATION']);
+      await check('help list');
+      await help.locator('white-nav .close').tap();
+      await expect(help).toHaveCount(0);
+      await editor.locator('.next').tap();
+      await expect(editor.locator('.plant-tiles .tile').first()).toBeInViewport();
+      await check('watering mode, second step');
+      await editor.locator('white-nav .close').tap();
+      await expect(editor).toHaveCount(0);
+
+      const soak = detail.locator('.card.soak');
+      if (!(await soak.locator('.cycles').isVisible())) {
+        await soak.locator('ion-toggle').tap();
+      }
+      await soak.locator('.cycles').tap();
+      await expect(page.locator('soak-cycles-page')).toBeVisible();
+      await check('soak');
+      await back(page, 'soak-cycles-page');
+      await detail.locator('.card.schedule').tap();
+      await expect(page.locator('watering-schedule-page')).toBeVisible();
+      await check('watering days');
+      await back(page, 'watering-schedule-page');
+    });
+
+    test('the demo account: the start time, settings, the sensors home and its tabs, a sensor, its configuration and a new sensor', async ({ page, request, cloud }, testInfo) => {
+      void cloud;
+      test.setTimeout(240_000);
+      const check = (screen: string) => checkScreen(page, testInfo, screen);
+      await signInAsDemo(page, request);
+
+      const schedule = page.locator('controller-page schedule-page');
+      await page.locator('controller-page .sticky .tab', { hasText: 'SCHEDULE' }).tap();
+      await expect(schedule.locator('.start-rule-text')).toHaveText(/^Start/);
+      await schedule.locator('.start-rule').tap();
+      await expect(page.locator('schedule-start-time-page')).toBeVisible();
+      await check('start time');
+      await back(page, 'schedule-start-time-page');
+      await page.locator('controller-page .sticky .tab', { hasText: 'ZONES' }).tap();
+
+      await page.locator('controller-page ion-menu-button').click();
+      await expect(page.locator('ion-menu ion-item', { hasText: 'Settings' })).toBeVisible();
+      await check('side menu');
+      await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
+      const settings = page.locator('settings-page');
+      await expect(settings.locator('.tile').first()).toBeVisible();
+      await check('settings home');
+      await settings.locator('.tile', { hasText: 'Controller' }).click();
+      const controller = page.locator('controller-settings-page');
+      await expect(controller.locator('.zones')).toBeVisible();
+      await check('controller settings');
+      for (const [entry, screen, name] of [
+        ['WaterSense', 'watersense-page', 'WaterSense'],
+        ['Hibernate', 'hibernation-page', 'hibernation'],
+        ['Notifications', 'notifications-page', 'notification settings'],
+        ['Alexa', 'alexa-page', 'Alexa'],
+        ['Google Home', 'google-assistant-page', 'Google Home'],
+      ]) {
+        await controller.locator('ion-item', { hasText: entry }).click();
+        await expect(page.locator(screen)).toBeVisible();
+        await check(name);
+        await back(page, screen);
+      }
+      await back(page, 'controller-settings-page');
+      await settings.locator('.tile', { hasText: 'Account' }).click();
+      const account = page.locator('app-account-settings');
+      await expect(account.locator('ion-item').first()).toBeVisible();
+      await check('user settings');
+      await account.locator('ion-item', { hasText: 'Location' }).click();
+      await expect(page.locator('obtain-address-settings-page .current')).toBeVisible();
+      await check('address settings');
+      await back(page, 'obtain-address-settings-page');
+      await account.locator('ion-item', { hasText: 'Change Password' }).click();
+      await expect(page.locator('app-change-password')).toBeVisible();
+      await check('change password');
+      await back(page, 'app-change-password');
+      await back(page, 'app-account-settings');
+      await back(page, 'settings-page');
+
+      await page.locator('controller-page ion-menu-button').click();
+      await page.locator('ion-menu ion-item', { hasText: 'Water Sensor Starter Kit' }).click();
+      const home = page.locator('sensor-page');
+      const list = home.locator('sensor-list-page');
+      await expect(list.locator('.row.sensor .name')).toHaveText(['Front Lawn', 'Tomato Bed', 'Fiddle Leaf Fig', 'New Sensor']);
+      await check('sensors home, list');
+      await home.locator('.sticky .tab', { hasText: 'ANALYTICS' }).click();
+      await expect(home.locator('sensor-analytics-page sensorline-chart circle.dot').first()).toBeVisible();
+      await check('sensors home, analytics');
+      await home.locator('.sticky .tab', { hasText: 'SCHEDULE' }).click();
+      await expect(home.locator('sensor-schedule-page .day-title')).toHaveText('Today');
+      await check('sensors home, schedule');
+      await home.locator('.sticky .tab', { hasText: 'SENSORS' }).click();
+
+      await list.locator('.row.sensor', { hasText: 'Tomato Bed' }).click();
+      const detail = page.locator('sensor-detail-page');
+      await expect(detail.locator('.location b')).toHaveText('Outdoor');
+      await check('sensor detail');
+      await detail.locator('.card.monitoring').click();
+      const modal = page.locator('ion-modal sensor-configuration-page');
+      await expect(modal.locator('.grid.plants .tile.chosen')).toHaveText('Vegetable');
+      await check('sensor configuration');
+      await back(page, 'ion-modal');
+      await detail.getByRole('button', { name: 'Back' }).click();
+      await expect(detail).toHaveCount(0);
+
+      await list.getByRole('button', { name: 'Set up a new sensor' }).click();
+      const connect = page.locator('sensor-connect-page');
+      await expect(connect.locator('.status')).toHaveText('Searching For Sensor', { timeout: 10_000 });
+      await check('sensor joining');
+      await expect(connect.locator('.status')).toHaveText('Sensor Found', { timeout: 10_000 });
+      await check('sensor joining, found');
+      await connect.getByText('CONFIGURE SENSOR').click();
+      const config = page.locator('sensor-configuration-page');
+      await expect(config.locator('ion-title')).toHaveText('CONFIGURE YOUR SENSOR');
+      await check('sensor configuration, a new sensor');
+      await config.locator('.tile.search').click();
+      const plants = page.locator('plant-search-page');
+      await plants.locator('input').pressSequentially('rose');
+      await expect(plants.locator('.row')).toHaveText(['Rose Rosa', 'Rosemary Salvia rosmarinus']);
+      await check('plant search');
+    });
+  });
+}

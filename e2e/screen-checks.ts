@@ -1,0 +1,366 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, TestInfo } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Colours the layouts give by value: a text drawn in one, or on one, keeps it and is listed apart, not failed. */
+const GIVEN_COLOURS: Record<string, string> = {
+  '#1b9d92': 'the accent, colour given by the layout',
+  '#7ed321': 'online green, colour given by the layout',
+  '#ff7856': 'offline red, colour given by the layout',
+};
+
+/** Texts whose faint look the layouts give (an opacity, a colour on a given background): listed apart, not failed. */
+const GIVEN_LOOKS: { selector: string; reason: string }[] = [
+  { selector: 'zones-list-page .zone.inactive .name', reason: "an inactive zone's name at half opacity, as the layout gives it" },
+  { selector: 'app-month-calendar .other-month .number', reason: 'days of the neighbouring months drawn faint by the layout' },
+  { selector: 'sensor-schedule-page app-month-calendar .today .number', reason: "today's number white on the orange disc, colours given by the layout" },
+];
+
+interface TextSample {
+  text: string;
+  /** The index of the given look the text has, or -1. */
+  look: number;
+  color: [number, number, number, number];
+  large: boolean;
+  rects: { x: number; y: number; width: number; height: number }[];
+}
+
+interface ContrastFinding {
+  text: string;
+  color: string;
+  background: string;
+  ratio: number;
+  needed: number;
+}
+
+const QUIET_MS = 300;
+const SETTLE_LIMIT_MS = 5000;
+
+/** Waits until every finite animation has ended and the page has not changed for a while (a ticking clock may keep changing it). */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __changes?: number };
+    if (w.__changes === undefined) {
+      w.__changes = 0;
+      new MutationObserver(() => (w.__changes! += 1)).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    }
+  });
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((image) => image.complete) &&
+      document.getAnimations().every((animation) => animation.playState !== 'running' || !Number.isFinite(animation.effect?.getComputedTiming().endTime ?? 0)),
+    undefined,
+    { polling: 50, timeout: 10_000 },
+  );
+  const start = Date.now();
+  let last = -1;
+  let quietSince = Date.now();
+  while (Date.now() - start < SETTLE_LIMIT_MS) {
+    const changes = await page.evaluate(() => (window as unknown as { __changes: number }).__changes);
+    if (changes !== last) {
+      last = changes;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= QUIET_MS) {
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The visible texts of the top layer: their drawn colour (with the opacity of their ancestors), their size class and their line boxes. */
+function collectTexts(looks: string[]): TextSample[] {
+  const parentOf = (node: Node): Element | null => {
+    const slot = (node as Element | Text).assignedSlot;
+    if (slot) {
+      return slot;
+    }
+    if (node.parentNode instanceof ShadowRoot) {
+      return node.parentNode.host;
+    }
+    return node.parentElement;
+  };
+  const contains = (outer: Element, inner: Element | null): boolean => {
+    for (let node: Element | null = inner; node; node = parentOf(node)) {
+      if (node === outer) {
+        return true;
+      }
+    }
+    return false;
+  };
+  /** The app's top-level layer an element belongs to: a screen stack, the menu, an overlay. */
+  const layerOf = (element: Element | null): Element | null => {
+    for (let node = element; node; node = parentOf(node)) {
+      const parent = parentOf(node);
+      if (!parent || parent.matches('ion-app, body') || node.matches('ion-menu, ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-picker')) {
+        return node;
+      }
+    }
+    return null;
+  };
+  const deepHit = (x: number, y: number): Element | null => {
+    let root: Document | ShadowRoot = document;
+    let hit: Element | null = null;
+    for (;;) {
+      const next: Element | null = root.elementFromPoint(x, y);
+      if (!next || next === hit) {
+        return hit;
+      }
+      hit = next;
+      if (!next.shadowRoot) {
+        return hit;
+      }
+      root = next.shadowRoot;
+    }
+  };
+  const rgba = (value: string): [number, number, number, number] | null => {
+    const match = /rgba?\(([\d.]+),? ([\d.]+),? ([\d.]+)(?:,? \/? ?([\d.]+))?\)/.exec(value);
+    return match ? [Number(match[1]), Number(match[2]), Number(match[3]), match[4] === undefined ? 1 : Number(match[4])] : null;
+  };
+  const samples: TextSample[] = [];
+  const walk = (root: Node) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node instanceof Element) {
+        if (node.shadowRoot) {
+          walk(node.shadowRoot);
+        }
+        continue;
+      }
+      const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+      const owner = node.parentElement;
+      if (!text || !owner || owner.closest('style, script, noscript, title')) {
+        continue;
+      }
+      const drawnBy = (node as Text).assignedSlot ?? owner;
+      if (!owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        continue;
+      }
+      let disabled = false;
+      let opacity = 1;
+      for (let element: Element | null = drawnBy; element; element = parentOf(element)) {
+        if (element.matches('[disabled]:not([disabled="false"]), .button-disabled, .item-disabled, [aria-disabled="true"]')) {
+          disabled = true;
+        }
+        opacity *= Number(getComputedStyle(element).opacity);
+      }
+      const style = getComputedStyle(drawnBy);
+      const isSvg = owner instanceof SVGElement;
+      const color = rgba(isSvg ? getComputedStyle(owner).fill : style.webkitTextFillColor || style.color);
+      if (disabled || !color || color[3] * opacity === 0) {
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()]
+        .map((rect) => ({
+          x: Math.max(0, rect.left),
+          y: Math.max(0, rect.top),
+          width: Math.min(window.innerWidth, rect.right) - Math.max(0, rect.left),
+          height: Math.min(window.innerHeight, rect.bottom) - Math.max(0, rect.top),
+        }))
+        .filter((rect) => rect.width >= 4 && rect.height >= 4);
+      if (rects.length === 0) {
+        continue;
+      }
+      const centre = { x: rects[0].x + rects[0].width / 2, y: rects[0].y + rects[0].height / 2 };
+      const hit = deepHit(centre.x, centre.y);
+      // Texts under another layer (the menu, an overlay, the busy overlay) are not on the screen as it stands;
+      // within its own layer, a text that changes no pixel is covered.
+      if (!hit || !(contains(drawnBy, hit) || contains(hit, drawnBy) || layerOf(hit) === layerOf(drawnBy))) {
+        continue;
+      }
+      // The nearest painted ground decides: a flat colour is checked, a picture or a gradient is left to the eye.
+      let overPicture = false;
+      for (let element: Element | null = drawnBy; element; element = parentOf(element)) {
+        const ground = getComputedStyle(element);
+        // A see-through bar of a screen lies over the screen's content and what the content paints.
+        const content = element.matches('.ion-page') ? element.querySelector(':scope > ion-content') : null;
+        const painted = `${ground.backgroundImage} ${ground.getPropertyValue('--background')} ${content ? getComputedStyle(content).getPropertyValue('--background') : ''}`;
+        if (/url\(|gradient\(/.test(painted)) {
+          overPicture = true;
+          break;
+        }
+        if (rgba(ground.backgroundColor)?.[3] === 1) {
+          break;
+        }
+      }
+      // So is a text drawn over a picture of its screen, with no flat ground between them.
+      for (const element of overPicture ? [] : document.elementsFromPoint(centre.x, centre.y)) {
+        if (element.matches('img, video, canvas') && !contains(drawnBy, element)) {
+          overPicture = true;
+          break;
+        }
+        if (rgba(getComputedStyle(element).backgroundColor)?.[3] === 1) {
+          break;
+        }
+      }
+      if (overPicture) {
+        continue;
+      }
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      samples.push({ text: text.slice(0, 60), look: looks.findIndex((look) => !!owner.closest(look)), color: [color[0], color[1], color[2], color[3] * opacity], large, rects });
+    }
+  };
+  walk(document.body);
+  return samples;
+}
+
+const HIDDEN_TEXTS =
+  '*, *::before, *::after { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; text-decoration-color: transparent !important; transition: none !important; }' +
+  ' ::placeholder { color: transparent !important; } text, tspan { fill: transparent !important; stroke: transparent !important; }';
+
+/** Puts a style sheet into the document and every open shadow root, or (with null) takes it out again. */
+function injectStyle(css: string | null): void {
+  const roots: (Document | ShadowRoot)[] = [document];
+  const find = (root: Document | ShadowRoot) => {
+    for (const element of root.querySelectorAll('*')) {
+      if (element.shadowRoot) {
+        roots.push(element.shadowRoot);
+        find(element.shadowRoot);
+      }
+    }
+  };
+  find(document);
+  for (const root of roots) {
+    const container = root instanceof Document ? root.head : root;
+    root.querySelectorAll('style[data-screen-check]').forEach((style) => style.remove());
+    if (css) {
+      const style = document.createElement('style');
+      style.dataset['screenCheck'] = '';
+      style.textContent = css;
+      container.append(style);
+    }
+  }
+}
+
+/**
+ * For each sample, the dominant colour of its boxes in the screenshot without texts; null where the text
+ * leaves no pixel changed (something of its own screen covers it) or no one colour dominates (a photograph
+ * or a gradient).
+ */
+async function backgrounds(args: { shown: string; bare: string; boxes: TextSample['rects'][] }): Promise<([number, number, number] | null)[]> {
+  const pixels = async (png: string) => {
+    const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return { context, width: bitmap.width, height: bitmap.height };
+  };
+  const shown = await pixels(args.shown);
+  const bare = await pixels(args.bare);
+  const scale = bare.width / window.innerWidth;
+  return args.boxes.map((rects) => {
+    const counts = new Map<number, number>();
+    let total = 0;
+    let changed = 0;
+    for (const rect of rects) {
+      const x = Math.round(rect.x * scale);
+      const y = Math.round(rect.y * scale);
+      const width = Math.max(1, Math.min(bare.width - x, Math.round(rect.width * scale)));
+      const height = Math.max(1, Math.min(bare.height - y, Math.round(rect.height * scale)));
+      const without = bare.context.getImageData(x, y, width, height).data;
+      const within = shown.context.getImageData(x, y, width, height).data;
+      for (let i = 0; i < without.length; i += 4) {
+        const key = (without[i] << 16) | (without[i + 1] << 8) | without[i + 2];
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+        total += 1;
+        if (key !== ((within[i] << 16) | (within[i + 1] << 8) | within[i + 2])) {
+          changed += 1;
+        }
+      }
+    }
+    let best = 0;
+    let bestCount = 0;
+    for (const [key, count] of counts) {
+      if (count > bestCount) {
+        best = key;
+        bestCount = count;
+      }
+    }
+    return changed > 0 && bestCount / total >= 0.5 ? [best >> 16, (best >> 8) & 255, best & 255] : null;
+  });
+}
+
+const hex = (rgb: number[]) => `#${rgb.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+
+function luminance(rgb: number[]): number {
+  const [r, g, b] = rgb.map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrastRatio(a: number[], b: number[]): number {
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
+
+/** Each visible text's colour, drawn over the background the screenshot shows behind it, against the ratio it needs. */
+export async function contrastFindings(page: Page): Promise<{ failed: ContrastFinding[]; given: (ContrastFinding & { reason: string })[] }> {
+  const samples = await page.evaluate(collectTexts, GIVEN_LOOKS.map((look) => look.selector));
+  const shown = (await page.screenshot()).toString('base64');
+  await page.evaluate(injectStyle, HIDDEN_TEXTS);
+  const bare = (await page.screenshot()).toString('base64');
+  await page.evaluate(injectStyle, null);
+  const behind = await page.evaluate(backgrounds, { shown, bare, boxes: samples.map((sample) => sample.rects) });
+  const failed: ContrastFinding[] = [];
+  const given: (ContrastFinding & { reason: string })[] = [];
+  samples.forEach((sample, i) => {
+    const background = behind[i];
+    if (!background) {
+      return;
+    }
+    const alpha = sample.color[3];
+    const drawn = sample.color.slice(0, 3).map((channel, c) => channel * alpha + background[c] * (1 - alpha));
+    const ratio = Math.round(contrastRatio(drawn, background) * 100) / 100;
+    const needed = sample.large ? 3 : 4.5;
+    if (ratio >= needed) {
+      return;
+    }
+    const finding = { text: sample.text, color: hex(drawn), background: hex(background), ratio, needed };
+    const reason =
+      GIVEN_LOOKS[sample.look]?.reason ?? (alpha === 1 ? GIVEN_COLOURS[hex(sample.color.slice(0, 3))] : undefined) ?? GIVEN_COLOURS[hex(background)];
+    if (reason) {
+      given.push({ ...finding, reason });
+    } else {
+      failed.push(finding);
+    }
+  });
+  return { failed, given };
+}
+
+/**
+ * Audits the screen as it stands, once it has settled: no serious or critical accessibility finding, and
+ * every visible text legible against what is painted behind it. Failures are soft, so that a walk reports
+ * every screen.
+ */
+export async function checkScreen(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
+  await settle(page);
+  const results = await new AxeBuilder({ page }).analyze();
+  const violations: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') {
+      continue;
+    }
+    for (const node of violation.nodes) {
+      violations.push(`${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
+    }
+  }
+  expect.soft(violations, `accessibility findings on ${screen}`).toEqual([]);
+
+  const { failed, given } = await contrastFindings(page);
+
+  expect
+    .soft(
+      [...new Set(failed.map((f) => `"${f.text}": ${f.color} on ${f.background} is ${f.ratio}:1, needs ${f.needed}:1`))],
+      `texts too faint on ${screen}`,
+    )
+    .toEqual([]);
+  for (const f of given) {
+    testInfo.annotations.push({ type: 'colour given by the layout', description: `${screen}: "${f.text}" ${f.color} on ${f.background} is ${f.ratio}:1 (${f.reason})` });
+  }
+}
