@@ -170,25 +170,28 @@ export async function swipe(page: Page, dx: number): Promise<void> {
 const ROOT_QUIET_MS = 500;
 
 /**
- * Resolves once the cloud has answered the app's device lookups: the gateway, and the controller list with, when
- * the account has a controller, its detail. Listens from the call on, so it is called before the page loads.
+ * Resolves once the cloud has answered the app's device lookups: the gateway, and the controller's detail (asked
+ * at once for a controller held in storage, else after the account's controller list) or an empty controller list.
+ * Listens from the call on, so it is called before the page loads.
  */
 function deviceLookupsAnswered(page: Page): Promise<void> {
   return new Promise((resolve) => {
-    const answered = new Set<string>();
-    // The detail's path once the list has been read; null when the account has no controller.
-    let detail: string | null | undefined;
+    let gateway = false;
+    let controller = false;
     const heard = async (response: Response) => {
       if (response.request().method() !== 'GET') {
         return;
       }
       const path = new URL(response.url()).pathname;
-      answered.add(path);
-      if (path === '/api/v1/controller/') {
-        const [first] = (await response.json().catch(() => [])) as { uuid?: string }[];
-        detail = first?.uuid ? `/api/v1/controller/${first.uuid}/` : null;
+      if (path === '/api/v1/tesmara/gateway/') {
+        gateway = true;
+      } else if (path === '/api/v1/controller/') {
+        const list = await response.json().catch(() => undefined);
+        controller ||= Array.isArray(list) && list.length === 0;
+      } else if (/^\/api\/v1\/controller\/[^/]+\/$/.test(path)) {
+        controller = true;
       }
-      if (answered.has('/api/v1/tesmara/gateway/') && detail !== undefined && (detail === null || answered.has(detail))) {
+      if (gateway && controller) {
         page.off('response', heard);
         resolve();
       }
