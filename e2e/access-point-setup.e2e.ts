@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signInAsDemo, test } from './fixtures';
+import { chooseHomeNetwork, HOME, joinAccessPoint, sendHomePassword } from './setup-steps';
 
-const HOME = 'Garden House Wireless';
 
 /** A new user stores an address and opens the older controller's path from the device chooser. */
 async function openStatusLight(page: Page, request: Parameters<typeof signInAsDemo>[1]): Promise<void> {
@@ -18,28 +18,9 @@ async function openStatusLight(page: Page, request: Parameters<typeof signInAsDe
   await expect(page.locator('controller-status-page h1')).toHaveText('Check your Vesk');
 }
 
-/** "Solid Green", then the phone on the controller's access point until "Continue", then the home Wi-Fi form. */
-async function reachHomeWifi(page: Page): Promise<void> {
-  await page.locator('controller-status-page .solid-green').click();
-  const connect = page.locator('connect-wifi-page');
-  await expect(connect.locator('.password')).toHaveText('71dahlias');
-  await expect(connect.locator('.after-connecting')).toBeVisible();
-  await page.clock.runFor(2000);
-  await connect.locator('.continue').click();
-  await expect(page.locator('ion-loading')).toContainText('Searching for Wifi Networks');
-  await page.clock.runFor(20000);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
 async function send(page: Page, network: string, password: string): Promise<void> {
-  const wifi = page.locator('choose-home-wifi-page');
-  await wifi.locator('.network-chooser').click();
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-radio-label')).toHaveText([HOME, 'Neighbours 5G', 'Corner Cafe']);
-  await alert.locator('.alert-radio-label', { hasText: network }).click();
-  await alert.locator('button', { hasText: 'Ok' }).click();
-  await wifi.locator('app-password-field input').fill(password);
-  await wifi.locator('ion-button.next').click();
+  await chooseHomeNetwork(page, [HOME, 'Neighbours 5G', 'Corner Cafe'], network);
+  await sendHomePassword(page, password);
 }
 
 test.beforeEach(async ({ cloud }) => {
@@ -51,7 +32,7 @@ test('an older controller joins the home network through its access point and is
   request,
 }) => {
   await openStatusLight(page, request);
-  await reachHomeWifi(page);
+  await joinAccessPoint(page);
   await send(page, HOME, 'sprinkler-2027');
 
   const connecting = page.locator('connecting-page');
@@ -73,7 +54,7 @@ test('an older controller joins the home network through its access point and is
 
 test('a wrong password closes the connecting modal; leaving the controller network brings "Switch Wifi"', async ({ page, request }) => {
   await openStatusLight(page, request);
-  await reachHomeWifi(page);
+  await joinAccessPoint(page);
   await send(page, HOME, 'sprinkler-2026');
   await page.clock.runFor(6000);
   await expect(page.locator('connecting-page')).toHaveCount(0);

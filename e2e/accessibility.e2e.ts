@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { CLOUD, DEMO, expect, signInAsDemo, swipe, test } from './fixtures';
+import { expect, signInAsDemo, swipe, test } from './fixtures';
 import { checkScreen, contrastFindings } from './screen-checks';
+import { seedZoneSetup } from './setup-steps';
 
 const AGENTS = {
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
@@ -11,31 +12,6 @@ const AGENTS = {
 async function back(page: Page, gone: string): Promise<void> {
   await page.goBack();
   await expect(page.locator(gone)).toHaveCount(0);
-}
-
-/** As pairing leaves the demo account: its controller paired, its zones loaded, its zone scan still to come (it finds valves 1 and 3). */
-async function seedZoneSetup(page: Page, request: Parameters<typeof signInAsDemo>[1], script: (method: string, path: string, answers: object[]) => Promise<void>) {
-  const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email: DEMO } })).json();
-  const headers = { Authorization: `Bearer ${token.access_token}` };
-  const [{ uuid }] = await (await request.get(`${CLOUD}/api/v1/controller/`, { headers })).json();
-  const path = `/api/v1/controller/${uuid}`;
-  const { zones, model } = await (await request.get(`${CLOUD}${path}/`, { headers })).json();
-  await script('GET', `${path}/setupstatus/`, [{ body: { configure_finished: false } }]);
-  const valves = Array.from({ length: 12 }, (_, i) => i === 0 || i === 2);
-  await script('GET', `${path}/test/`, [{ body: { status: 'pending' } }, { body: { status: 'complete', valves } }]);
-  const user = { email: DEMO, stage: 'VERIFIED', environment: 'live', first_run: true, lastReadNotificationTimestamp: 0, runSprinklerNum: 0 };
-  await page.addInitScript(
-    ({ user, token, uuid, zones, model }) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('user', JSON.stringify(user));
-        localStorage.setItem('controller', JSON.stringify({ id: uuid, model, pairing_status: 'PAIRED', is_pairing: true }));
-        localStorage.setItem('zones', JSON.stringify(zones.map((zone: object) => ({ ...zone, controller_id: uuid }))));
-        sessionStorage.setItem('authToken', JSON.stringify(token));
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    { user, uuid, zones, model, token: { ...token, expires: new Date(Date.now() + 3_600_000).toISOString() } },
-  );
 }
 
 test('the contrast check names each faint text with both colours and its ratio, and lists a colour given by the layout apart', async ({ page }) => {
@@ -178,7 +154,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
     test('the demo account: zone setup, the dashboard and its tabs, the run, the zone and its editors', async ({ page, request, cloud }, testInfo) => {
       test.setTimeout(240_000);
       const check = (screen: string) => checkScreen(page, testInfo, screen);
-      await seedZoneSetup(page, request, (method, path, answers) => cloud.script(method, path, answers));
+      await seedZoneSetup(page, request, cloud, Array.from({ length: 12 }, (_, i) => i === 0 || i === 2));
       await page.goto('/');
 
       const search = page.locator('page-search-for-peripherals');

@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { CLOUD, expect, signInAsDemo, test } from './fixtures';
+import { chooseHomeNetwork, findControllerOverBluetooth, sendHomePassword } from './setup-steps';
+
+const NETWORKS = ['(90%) Garden House Wireless', '(50%) Neighbours 5G', '(30%) Corner Cafe'];
 
 const KIT_OWNER = 'kit.owner@example.com';
 
@@ -21,33 +24,7 @@ async function reachHomeWifi(page: Page): Promise<void> {
   await expect(chooser.locator('.skip')).toBeVisible();
   await chooser.locator('.controller .frame').click();
 
-  const search = page.locator('page-search-for-device');
-  await expect(search.locator('.heading')).toHaveText('Searching for your Vesk Controller');
-  await expect(search.locator('.status-line')).toHaveText('Searching...');
-  await page.clock.runFor(8000);
-  await expect(search.locator('.status-line')).toHaveText('Vesk Controller Found!');
-  await page.clock.runFor(4000);
-
-  await expect(page.locator('ion-loading')).toContainText('Searching for Wifi Networks');
-  await page.clock.runFor(20000);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function chooseNetwork(page: Page, name: string): Promise<void> {
-  const wifi = page.locator('choose-home-wifi-page');
-  await expect(wifi.locator('ion-button.next')).toHaveAttribute('disabled');
-  await wifi.locator('.network-chooser').click();
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-radio-label')).toHaveText(['(90%) Garden House Wireless', '(50%) Neighbours 5G', '(30%) Corner Cafe']);
-  await alert.locator('.alert-radio-label', { hasText: name }).click();
-  await alert.locator('button', { hasText: 'Ok' }).click();
-  await expect(wifi.locator('.network-name')).toHaveText(name);
-}
-
-async function sendPassword(page: Page, password: string): Promise<void> {
-  const wifi = page.locator('choose-home-wifi-page');
-  await wifi.locator('app-password-field input').fill(password);
-  await wifi.locator('ion-button.next').click();
+  await findControllerOverBluetooth(page);
 }
 
 test.beforeEach(async ({ cloud }) => {
@@ -57,8 +34,8 @@ test.beforeEach(async ({ cloud }) => {
 test('a controller found over Bluetooth joins the home network and is paired; setup goes on to the zone search', async ({ page, request }) => {
   await openSensorsHome(page, request);
   await reachHomeWifi(page);
-  await chooseNetwork(page, 'Garden House Wireless');
-  await sendPassword(page, 'sprinkler-2027');
+  await chooseHomeNetwork(page, NETWORKS);
+  await sendHomePassword(page, 'sprinkler-2027');
 
   await expect(page.locator('loading-animation')).toHaveClass(/show/);
   await page.clock.runFor(3 * 1500);
@@ -71,8 +48,8 @@ test('a wrong-password status shows its alert, and the user tries again', async 
   await page.addInitScript(() => Object.assign(window, { __simulatedBluetooth: { statusScript: ['100', '102'] } }));
   await openSensorsHome(page, request);
   await reachHomeWifi(page);
-  await chooseNetwork(page, 'Garden House Wireless');
-  await sendPassword(page, 'sprinkler-2026');
+  await chooseHomeNetwork(page, NETWORKS);
+  await sendHomePassword(page, 'sprinkler-2026');
 
   await page.clock.runFor(2 * 1500);
   const alert = page.locator('ion-alert', { hasText: 'Error connecting to WiFi' });
@@ -84,7 +61,7 @@ test('a wrong-password status shows its alert, and the user tries again', async 
   await expect(alert).toHaveCount(0);
 
   await page.evaluate(() => Object.assign(window, { __simulatedBluetooth: { statusScript: null } }));
-  await sendPassword(page, 'sprinkler-2027');
+  await sendHomePassword(page, 'sprinkler-2027');
   await page.clock.runFor(3 * 1500);
   await page.clock.runFor(15000);
   await expect(page.locator('page-search-for-peripherals')).toBeVisible({ timeout: 10000 });
@@ -97,14 +74,8 @@ test('back from the home Wi-Fi screen the search starts again; back from the sea
   const search = page.locator('page-search-for-device');
   await page.goBack();
   await expect(page.locator('choose-home-wifi-page')).toHaveCount(0);
-  await expect(search.locator('.status-line')).toHaveText('Searching...');
   await expect(search.getByRole('button', { name: 'Click here' })).toBeVisible();
-  await page.clock.runFor(8000);
-  await expect(search.locator('.status-line')).toHaveText('Vesk Controller Found!');
-  await page.clock.runFor(4000);
-  await expect(page.locator('ion-loading')).toContainText('Searching for Wifi Networks');
-  await page.clock.runFor(20000);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await findControllerOverBluetooth(page);
   await expect(page.locator('choose-home-wifi-page .network-chooser')).toBeVisible();
 
   await page.goBack();

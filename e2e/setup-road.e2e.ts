@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type CloudControl, expect, swipe, test } from './fixtures';
+import { chooseHomeNetwork, findControllerOverBluetooth, HOME, HOME_PASSWORD, joinAccessPoint, sendHomePassword } from './setup-steps';
 
-const HOME = 'Garden House Wireless';
-const HOME_PASSWORD = 'sprinkler-2027';
 const ZONES = ['Front Lawn', 'Back Lawn', 'Flower Beds', 'Garden'];
 
 /** First start: the three slides, "GET STARTED", and the welcome screen. */
@@ -48,24 +47,6 @@ async function enterAddress(page: Page): Promise<void> {
   await address.getByRole('button', { name: 'VERIFY ADDRESS' }).click();
   await page.locator('app-choose-item .item-title', { hasText: 'Ames' }).click();
   await expect(page.locator('page-select-device h1')).toHaveText('Add a device');
-}
-
-/** The home network chosen in the "Select WiFi" alert, which lists the networks the device sees. */
-async function chooseHomeNetwork(page: Page, labels: string[]): Promise<void> {
-  const wifi = page.locator('choose-home-wifi-page');
-  await expect(wifi.locator('ion-button.next')).toHaveAttribute('disabled');
-  await wifi.locator('.network-chooser').click();
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-radio-label')).toHaveText(labels);
-  await alert.locator('.alert-radio-label', { hasText: HOME }).click();
-  await alert.getByRole('button', { name: 'Ok' }).click();
-  await expect(wifi.locator('.network-name')).toHaveText(HOME);
-}
-
-async function sendPassword(page: Page, password: string): Promise<void> {
-  const wifi = page.locator('choose-home-wifi-page');
-  await wifi.locator('app-password-field input').fill(password);
-  await wifi.locator('ion-button.next').click();
 }
 
 /**
@@ -131,17 +112,10 @@ test('a new user from the first start through sign-up, the Bluetooth setup and t
   await enterAddress(page);
 
   await page.locator('page-select-device .controller .frame').click();
-  const search = page.locator('page-search-for-device');
-  await expect(search.locator('.heading')).toHaveText('Searching for your Vesk Controller');
-  await page.clock.runFor(8000);
-  await expect(search.locator('.status-line')).toHaveText('Vesk Controller Found!');
-  await page.clock.runFor(4000);
-  await expect(page.locator('ion-loading')).toContainText('Searching for Wifi Networks');
-  await page.clock.runFor(20000);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await findControllerOverBluetooth(page);
 
   await chooseHomeNetwork(page, ['(90%) Garden House Wireless', '(50%) Neighbours 5G', '(30%) Corner Cafe']);
-  await sendPassword(page, 'sprinkler-2026');
+  await sendHomePassword(page, 'sprinkler-2026');
   const busy = page.locator('loading-animation');
   await expect(busy).toHaveClass(/show/);
   await page.clock.runFor(2 * 1500);
@@ -153,7 +127,7 @@ test('a new user from the first start through sign-up, the Bluetooth setup and t
   await expect(refused).toHaveCount(0);
   await expect(busy).not.toHaveClass(/show/);
 
-  await sendPassword(page, HOME_PASSWORD);
+  await sendHomePassword(page, HOME_PASSWORD);
   await expect(busy).toHaveClass(/show/);
   await page.clock.runFor(3 * 1500);
   await page.clock.runFor(15000);
@@ -183,18 +157,10 @@ test('an older controller through its access point and its pairing code, typed c
   await page.locator('page-select-device .click-here').click();
   const light = page.locator('controller-status-page');
   await expect(light.locator('h1')).toHaveText('Check your Vesk');
-  await light.locator('.solid-green').click();
-  const connect = page.locator('connect-wifi-page');
-  await expect(connect.locator('.password')).toHaveText('71dahlias');
-  await expect(connect.locator('.after-connecting')).toBeVisible();
-  await page.clock.runFor(2000);
-  await connect.locator('.continue').click();
-  await expect(page.locator('ion-loading')).toContainText('Searching for Wifi Networks');
-  await page.clock.runFor(20000);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await joinAccessPoint(page);
 
   await chooseHomeNetwork(page, [HOME, 'Neighbours 5G', 'Corner Cafe']);
-  await sendPassword(page, HOME_PASSWORD);
+  await sendHomePassword(page, HOME_PASSWORD);
   const connecting = page.locator('connecting-page');
   await expect(connecting.locator('h1')).toHaveText('Connecting…');
   await page.clock.runFor(9000);

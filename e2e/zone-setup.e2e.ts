@@ -1,30 +1,10 @@
-import { CLOUD, DEMO, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { seedZoneSetup } from './setup-steps';
 
 const VALVES = Array.from({ length: 12 }, (_, i) => i === 0 || i === 2);
 
 test.beforeEach(async ({ page, request, cloud }) => {
-  const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email: DEMO } })).json();
-  const headers = { Authorization: `Bearer ${token.access_token}` };
-  const [{ uuid }] = await (await request.get(`${CLOUD}/api/v1/controller/`, { headers })).json();
-  const path = `/api/v1/controller/${uuid}`;
-  // As pairing leaves the store: the controller paired, its zones loaded, its setup under way.
-  const { zones, model } = await (await request.get(`${CLOUD}${path}/`, { headers })).json();
-  // Still configuring at the first status request; the scan finds valves 1 and 3.
-  await cloud.script('GET', `${path}/setupstatus/`, [{ body: { configure_finished: false } }]);
-  await cloud.script('GET', `${path}/test/`, [{ body: { status: 'pending' } }, { body: { status: 'complete', valves: VALVES } }]);
-  const user = { email: DEMO, stage: 'VERIFIED', environment: 'live', first_run: true, lastReadNotificationTimestamp: 0, runSprinklerNum: 0 };
-  await page.addInitScript(
-    ({ user, token, uuid, zones, model }) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('user', JSON.stringify(user));
-        localStorage.setItem('controller', JSON.stringify({ id: uuid, model, pairing_status: 'PAIRED', is_pairing: true }));
-        localStorage.setItem('zones', JSON.stringify(zones.map((zone: object) => ({ ...zone, controller_id: uuid }))));
-        sessionStorage.setItem('authToken', JSON.stringify(token));
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    { user, uuid, zones, model, token: { ...token, expires: new Date(Date.now() + 3_600_000).toISOString() } },
-  );
+  await seedZoneSetup(page, request, cloud, VALVES);
   await page.goto('/');
 });
 
