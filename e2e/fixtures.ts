@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type BrowserContext, type Page, type Response } from '@playwright/test';
 
 export const CLOUD = 'http://127.0.0.1:8111';
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -169,6 +169,37 @@ export async function swipe(page: Page, dx: number): Promise<void> {
 /** How long the root navigator must keep its screens before the root counts as settled. */
 const ROOT_QUIET_MS = 500;
 
+/**
+ * Resolves once the cloud has answered the app's device lookups: the gateway, and the controller's detail (asked
+ * at once for a controller held in storage, else after the account's controller list) or an empty controller list.
+ * Listens from the call on, so it is called before the page loads.
+ */
+function deviceLookupsAnswered(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    let gateway = false;
+    let controller = false;
+    const heard = async (response: Response) => {
+      if (response.request().method() !== 'GET') {
+        return;
+      }
+      const path = new URL(response.url()).pathname;
+      if (path === '/api/v1/tesmara/gateway/') {
+        gateway = true;
+      } else if (path === '/api/v1/controller/') {
+        const list = await response.json().catch(() => undefined);
+        controller ||= Array.isArray(list) && list.length === 0;
+      } else if (/^\/api\/v1\/controller\/[^/]+\/$/.test(path)) {
+        controller = true;
+      }
+      if (gateway && controller) {
+        page.off('response', heard);
+        resolve();
+      }
+    };
+    page.on('response', heard);
+  });
+}
+
 /** Opens the app signed in as a demo account (or another verified one): the user slice in local storage, the token in session storage; returns once the devices' lookups have settled the root screen and the busy overlay has gone. */
 export async function signInAsDemo(page: Page, request: APIRequestContext, email = DEMO): Promise<void> {
   const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email } })).json();
@@ -184,10 +215,12 @@ export async function signInAsDemo(page: Page, request: APIRequestContext, email
     },
     { user, token },
   );
+  const lookups = deviceLookupsAnswered(page);
   await page.goto('/');
-  // The devices' lookups may answer after the first root, and the rules then set the root again: the root
-  // screen counts as settled once the app's navigator has kept its screens for a while. The busy overlay,
-  // which takes the taps, is then left to go.
+  // Each answer to the devices' lookups may change the root rules' record, and the rules then set a fresh root,
+  // however late it comes: once both have answered, the root screen counts as settled when the app's navigator
+  // has kept its screens for a while. The busy overlay, which takes the taps, is then left to go.
+  await lookups;
   await page.waitForFunction(
     (quietMs) =>
       new Promise<boolean>((resolve) => {
