@@ -1,4 +1,4 @@
-// `npm run bench`: performance figures, printed; not a test and not run by CI.
+// `npm run bench`: performance figures, printed; CI runs it once a figure only to see that every figure is printed.
 import { build } from 'esbuild';
 import { mkdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';

@@ -45,7 +45,7 @@ const FIRST_SCREENS = {
   onboarding: 'app-onboard',
   welcome: 'app-welcome',
   dashboard: 'zones-list-page ion-item.zone .name',
-  floor: 'bench-empty-page',
+  floor: 'app-empty-page',
 };
 const ZONE_ROW = 'zones-list-page ion-item.zone';
 const ZONE_DETAIL = 'zone-detail-page';
@@ -471,16 +471,19 @@ export async function benchStartup() {
     const storages = { onboarding: {}, welcome: { local: { user: JSON.stringify(ONBOARDED) } }, dashboard: signedIn, floor: {} };
     await part(async () => {
       bare = await step('browser for the start-ups', START_LIMIT_MS, () => bareBrowser());
-      for (let run = 0; run < RUNS; run += 1) {
-        for (const kind of Object.keys(starts)) {
-          if (!storages[kind]) continue;
-          const port = kind === 'floor' ? EMPTY_PORT : APP_PORT;
-          starts[kind].push(await step(`start-up ${run + 1}, ${kind}`, START_LIMIT_MS, () => startUp(bare, port, storages[kind], FIRST_SCREENS[kind])));
-        }
-      }
-      bare.close();
     });
-    const floor = starts.floor.length ? summary(starts.floor).median : NaN;
+    for (let run = 0; bare && run < RUNS; run += 1) {
+      for (const kind of Object.keys(starts)) {
+        if (!storages[kind]) continue;
+        const port = kind === 'floor' ? EMPTY_PORT : APP_PORT;
+        // A failed start-up is reported; the runs after it go on.
+        await part(async () => {
+          starts[kind].push(await step(`start-up ${run + 1}, ${kind}`, START_LIMIT_MS, () => startUp(bare, port, storages[kind], FIRST_SCREENS[kind])));
+        });
+      }
+    }
+    bare?.close();
+    const floor = starts.floor.length ? summary(starts.floor).median : undefined;
     const names = {
       onboarding: 'onboarding, first start',
       welcome: 'welcome, signed out',
@@ -489,7 +492,7 @@ export async function benchStartup() {
     };
     for (const [kind, times] of Object.entries(starts)) {
       if (!times.length) continue;
-      const ratio = kind === 'floor' ? '' : `  ${(summary(times).median / floor).toFixed(2)}x the floor`;
+      const ratio = kind === 'floor' || floor === undefined ? '' : `  ${(summary(times).median / floor).toFixed(2)}x the floor`;
       console.log(`  ${names[kind].padEnd(34)} ${figure(times)}${ratio}`);
     }
     console.log(`initial JavaScript: app ${kB(initial.gzipped)} gzipped, ${kB(initial.raw)} raw (${initial.count} files); floor ${kB(emptyInitial.gzipped)} gzipped`);
