@@ -139,6 +139,16 @@ const LARGEST_NUMBER = 1_000_000;
 const LONGEST_TEXT = 255;
 const LONGEST_NAME = 64;
 
+/** A fixed start time, "H:mm" on the 24-hour clock. */
+const FIXED_START = /^([01]?\d|2[0-3]):[0-5]\d$/;
+/** Whole hours from four before to four after sunset ("-240" … "0" … "+240") or, with "R", sunrise ("R+0" for sunrise itself). */
+const SUN_STARTS = new Set(
+  [-4, -3, -2, -1, 0, 1, 2, 3, 4].flatMap((hours) => {
+    const minutes = hours > 0 ? `+${hours * 60}` : String(hours * 60);
+    return [minutes, `R${hours === 0 ? '+0' : minutes}`];
+  }),
+);
+
 /** The cloud's word for a text that is too long, or undefined when it fits. */
 function lengthError(value: unknown, longest: number): string | undefined {
   return typeof value === 'string' && value.length > longest ? `Ensure this field has no more than ${longest} characters.` : undefined;
@@ -157,8 +167,7 @@ export function controllerEditErrors(props: Record<string, unknown>): Record<str
   }
   check('name', (v) => typeof v === 'string' && v.length <= LONGEST_NAME, `Not a valid string of at most ${LONGEST_NAME} characters.`);
   check('weather_station', (v) => typeof v === 'string' && v.length <= 16, 'Not a valid station.');
-  // "H:mm", or minutes from sunset, or with "R" from sunrise.
-  check('sch_start', (v) => typeof v === 'string' && /^(([01]?\d|2[0-3]):[0-5]\d|R?-?\d{1,3})$/.test(v), 'Not a valid start time.');
+  check('sch_start', (v) => typeof v === 'string' && (FIXED_START.test(v) || SUN_STARTS.has(v)), 'Not a valid start time.');
   check('sch_restrictions', (v) => Array.isArray(v) && v.length <= 24 && JSON.stringify(v).length <= 4096, 'Not a valid list of restrictions.');
   return errors;
 }

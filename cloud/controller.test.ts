@@ -268,6 +268,24 @@ test('planned and past cycles follow each zone\'s watering days, its custom seco
   assert.deepEqual(controller.future(now).cycles, []);
 });
 
+// The start-time editor's rules: whole hours around sunset and (with "R") sunrise, and fixed times.
+const OFFERED_STARTS = ['-240', '-180', '-120', '-60', '0', '+60', '+120', '+180', '+240', 'R-240', 'R-180', 'R-120', 'R-60', 'R+0', 'R+60', 'R+120', 'R+180', 'R+240', '0:00', '6:05', '12:30', '23:55'];
+const OTHER_STARTS = ['R-30', 'R+30', '+30', '-90', 'R0', 'R60', '60', '+0', '-0', 'R-0', '+300', 'R-300', 'R', '+', '24:00', '6:5', '6:00 pm', ' 6:00', ''];
+
+test('a start rule the start-time editor offers is taken and read back; any other is refused and changes nothing', async () => {
+  const { call, c } = await standIn();
+  for (const rule of OFFERED_STARTS) {
+    assert.equal((await call('PATCH', c(), { sch_start: rule })).statusCode, 200, rule);
+    assert.equal((await call('GET', c())).json().sch_start, rule, rule);
+  }
+  for (const rule of OTHER_STARTS) {
+    const res = await call('PATCH', c(), { sch_start: rule });
+    assert.equal(res.statusCode, 400, rule);
+    assert.deepEqual(res.json(), { sch_start: ['Not a valid start time.'] }, rule);
+    assert.equal((await call('GET', c())).json().sch_start, '23:55', rule);
+  }
+});
+
 test('out-of-range queries and malformed controller settings are refused with 400 and change nothing', async () => {
   const { call, c } = await standIn();
   for (const days of ['1e6', '1e300', '-1', '2.5', 'many', '367']) {
@@ -291,7 +309,7 @@ test('out-of-range queries and malformed controller settings are refused with 40
     assert.equal(res.statusCode, 400, JSON.stringify(edit).slice(0, 60));
   }
   assert.deepEqual((await call('GET', c())).json(), before);
-  assert.equal((await call('PATCH', c(), { sch_start: 'R-30', use_watersense: true })).statusCode, 200);
+  assert.equal((await call('PATCH', c(), { sch_start: 'R-60', use_watersense: true })).statusCode, 200);
 
   for (const edit of [{ schedule_manual_secs: -60 }, { time_between_cycles: 1e9 }, { schedule_start_date: '02-30-2027' }, { name: 'y'.repeat(65) }]) {
     assert.equal((await call('PATCH', c('zone/1/'), edit)).statusCode, 400, JSON.stringify(edit).slice(0, 60));

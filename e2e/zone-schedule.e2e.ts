@@ -27,6 +27,24 @@ const SUNRISE_ROWS = [
   '4 Hours After',
 ];
 
+/** Opens the start-time editor from the schedule tab and saves "1 Hour After" sunset; gives the tab's rule. */
+async function saveHourAfterSunset(page: Page) {
+  await page.locator('controller-page .sticky .tab', { hasText: 'SCHEDULE' }).tap();
+  const rule = page.locator('controller-page schedule-page .start-rule-text');
+  await expect(rule).toHaveText('Start At 6:00 AM');
+  await rule.tap();
+  const editor = page.locator('schedule-start-time-page');
+  await editor.locator('.tile.sunset').tap();
+  const picker = page.locator('app-column-picker');
+  await picker.locator('ion-picker-column-option', { hasText: '1 Hour After' }).click();
+  await picker.locator('ion-button', { hasText: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(editor.locator('.tile.selected .heading')).toHaveText('1 Hour After Sunset');
+  await editor.getByRole('button', { name: 'SAVE' }).tap();
+  await expect(editor).toHaveCount(0);
+  return rule;
+}
+
 async function openFirstZone(page: Page) {
   await page.locator('zones-list-page ion-item.zone').first().tap();
   const detail = page.locator('zone-detail-page');
@@ -121,5 +139,35 @@ test.describe('the zone schedule editors', () => {
     await expect(rule).toHaveText('Starts watering 2 hours before sunrise');
     await rule.tap();
     await expect(editor.locator('.tile.selected .heading')).toHaveText('2 Hours Before Sunrise');
+  });
+
+  test('"1 Hour After" sunset saved in the start-time editor: the stand-in holds it and the tab reads it after a reload', async ({ page, request }) => {
+    await signInAsDemo(page, request);
+    const rule = await saveHourAfterSunset(page);
+    await expect(rule).toHaveText('Starts watering 1 hour after sunset');
+    await expect.poll(async () => (await standInController(request)).sch_start).toBe('+60');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await page.reload();
+    await page.locator('controller-page .sticky .tab', { hasText: 'SCHEDULE' }).tap();
+    await expect(rule).toHaveText('Starts watering 1 hour after sunset');
+  });
+
+  test('a start rule the cloud refuses is put back in the tab, also after a reload', async ({ page, request, cloud }) => {
+    await signInAsDemo(page, request);
+    const { url } = await demoController(request);
+    await cloud.script('PATCH', new URL(url).pathname, [{ status: 400, body: { sch_start: ['Not a valid start time.'] } }]);
+    const rule = await saveHourAfterSunset(page);
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-sub-title')).toContainText('Your change was not saved.');
+    await expect(alert.locator('.alert-sub-title')).toContainText('Not a valid start time.');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(rule).toHaveText('Start At 6:00 AM');
+    expect((await standInController(request)).sch_start).toBe('6:00');
+
+    await page.reload();
+    await page.locator('controller-page .sticky .tab', { hasText: 'SCHEDULE' }).tap();
+    await expect(rule).toHaveText('Start At 6:00 AM');
   });
 });

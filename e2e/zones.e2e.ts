@@ -51,6 +51,30 @@ test('a zone renamed and switched off and on in its detail shows so in the list'
   await expect(list(page).locator('.name')).toHaveText(['Front Lawn', 'Side Yard', 'Flower Beds', 'Garden']);
 });
 
+test('a rename answered 500 whose read-back is answered 500 too puts the name back and says it was not saved, also after a reload', async ({ page, cloud }) => {
+  const detailPath = (await cloud.log()).map((r) => r.path).find((path) => /^\/api\/v1\/controller\/[^/]+\/$/.test(path))!;
+  const detail = await openZone(page, 'Back Lawn');
+  await cloud.script('PATCH', `${detailPath}zone/2/`, [{ status: 500, body: { detail: 'Server error.' } }]);
+  await cloud.script('GET', detailPath, [{ status: 500, body: { detail: 'Server error.' } }]);
+  const name = detail.locator('input.name');
+  await name.fill('Side Yard');
+  await name.press('Enter');
+
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-sub-title')).toHaveText(/^Your change was not saved.\s+Server error.$/);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(name).toHaveValue('Back Lawn');
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(list(page).locator('.name')).toHaveText(['Front Lawn', 'Back Lawn', 'Flower Beds', 'Garden']);
+
+  // The next start reads the controller again.
+  const before = (await cloud.log()).length;
+  await page.reload();
+  await expect(list(page).locator('.name')).toHaveText(['Front Lawn', 'Back Lawn', 'Flower Beds', 'Garden']);
+  await expect.poll(async () => (await cloud.log()).slice(before).filter((r) => r.method === 'GET' && r.path === detailPath).length).toBe(1);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
 test('a photo taken for a zone shows in its header and in the list', async ({ page, cloud }) => {
   const detail = await openZone(page, 'Garden');
   await expect(detail.locator('.hint')).toHaveText('Take a picture of your zone!');

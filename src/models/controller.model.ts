@@ -88,4 +88,6 @@ export class ControllerModel {
   declare weather?: WeatherModel;
   declare schedule?: ScheduledZones;
   declare adhocBlackoutsByZone?: AdhocBlackoutsByZone;
+  /** A refused edit could not be read back: the next start reads the controller again. */
+  declare needsReadBack?: boolean;
 }

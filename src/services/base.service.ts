@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Subscription, take } from 'rxjs';
+import { Observable, Subscription, take } from 'rxjs';
 import { cancelAndRemove } from '../common/subscription-list';
 import { AppError, PLEASE_LOG_IN_AGAIN } from '../models/app-error.model';
 import { UserModel } from '../models/user.model';
@@ -53,14 +53,46 @@ export abstract class BaseService {
     this.prevSubs.set(uniqueIdentifier, subscription);
   }
 
+  /**
+   * Sends an edit the store already holds. One the cloud refuses (the call ends without an answer) says it was
+   * not saved and is read back as the cloud holds it; when the read-back gives nothing either, `putBack` restores
+   * what the store held before the edit, and the message still says the change was not saved.
+   */
+  protected saveEdit(edit: Observable<unknown>, readBack: () => Observable<unknown>, putBack: () => void): void {
+    let saved = false;
+    edit.subscribe({
+      next: () => (saved = true),
+      complete: () => {
+        if (saved) {
+          return;
+        }
+        this.reportNotSaved();
+        let readBackArrived = false;
+        const failed = () => {
+          putBack();
+          this.reportNotSaved();
+        };
+        readBack().subscribe({
+          next: () => (readBackArrived = true),
+          error: failed,
+          complete: () => {
+            if (!readBackArrived) {
+              failed();
+            }
+          },
+        });
+      },
+    });
+  }
+
   /** Puts "not saved" before the error the REST client has just shown for a refused edit. */
-  protected reportNotSaved(): void {
+  private reportNotSaved(): void {
     this.store
       .select(selectError)
       .pipe(take(1))
       .subscribe((error) => {
         // "Please Log In Again" must reach the root component unchanged.
-        if (error && error.message !== PLEASE_LOG_IN_AGAIN) {
+        if (error && error.message !== PLEASE_LOG_IN_AGAIN && !error.message.startsWith(NOT_SAVED)) {
           this.store.dispatch(setError(new AppError(`${NOT_SAVED}\n${error.message}`)));
         }
       });

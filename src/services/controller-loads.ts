@@ -60,6 +60,7 @@ export class ControllerLoads {
           id,
           pairing_status: ControllerModel.PAIRED,
           model: fields.model ?? 1,
+          needsReadBack: false,
         } as ControllerModel;
         this.link.store.dispatch(C.setController(record));
         this.link.store.dispatch(setZones((zones ?? []).map((zone) => ({ ...zone, controller_id: id }))));

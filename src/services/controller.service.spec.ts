@@ -103,6 +103,18 @@ describe('standing subscriptions', () => {
   });
 });
 
+describe('a start after a refused edit that could not be read back', () => {
+  it('reads the controller again, stores what the cloud holds and drops the mark', () => {
+    h.store.dispatch(setController({ id: 'c1', pairing_status: 'PAIRED', sch_start: '+60', needsReadBack: true }));
+    const sent = h.takeAll();
+    expect(sent.map(label)).toEqual([`GET ${C1}schedules/now/`, `GET ${C1}alerts/`, `POST ${C1}sync/`, `GET ${C1}`]);
+    h.answer(sent[3], { sch_start: '6:00', zones: [{ id: 5, valve: 1, name: 'Back Lawn' }] });
+    h.takeAll();
+    expect(h.state().controller).toMatchObject({ sch_start: '6:00', needsReadBack: false });
+    expect(h.state().zones.map((z) => z.name)).toEqual(['Back Lawn']);
+  });
+});
+
 describe('loading', () => {
   it('looks up the first controller of the list, stores its detail without zones and loads schedule and blackouts', () => {
     const call = watch(service.getController());

@@ -1,11 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { filter, Observable, Subscription } from 'rxjs';
+import { filter, Observable, Subscription, take } from 'rxjs';
 import { AddressModel, ControllerModel } from '../models/controller.model';
 import type { ValveDuration } from '../models/watering.model';
 import type { ZoneModel } from '../models/zone.model';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
-import { selectControllerPairing } from '../state/controller.selectors';
+import { setController } from '../state/controller.actions';
+import { selectController, selectControllerPairing, selectSchStart } from '../state/controller.selectors';
 import type { Dayjs } from '../utils/date.util';
 import { BaseService } from './base.service';
 import { ControllerBlackouts } from './controller-blackouts';
@@ -73,6 +74,18 @@ export class ControllerService extends BaseService {
     this.getWateringNow();
     this.getWateringAlerts();
     this.performSync();
+    this.readBackIfNeeded();
+  }
+
+  /** Reads the controller again when a refused edit could not be read back. */
+  private readBackIfNeeded(): void {
+    this.store
+      .select(selectController)
+      .pipe(
+        take(1),
+        filter((controller) => controller.needsReadBack === true),
+      )
+      .subscribe(() => this.getControllerDetail().subscribe(this.noop));
   }
 
   /** The running presence ping. */
@@ -154,8 +167,19 @@ export class ControllerService extends BaseService {
     this.settings.updateController(props);
   }
 
+  /** A start rule the cloud refuses is read back, or put back as it was when that fails too. */
   setScheduleStart(value: string): void {
-    this.updateController({ sch_start: value });
+    let before: string | undefined;
+    this.store
+      .select(selectSchStart)
+      .pipe(take(1))
+      .subscribe((held) => (before = held));
+    this.store.dispatch(setController({ sch_start: value }));
+    this.saveEdit(
+      this.http.patch(this.link.path(), { sch_start: value }),
+      () => this.getControllerDetail(),
+      () => this.store.dispatch(setController({ sch_start: before, needsReadBack: true })),
+    );
   }
 
   setTimeRestrictions(value: unknown[]): void {

@@ -4,6 +4,7 @@ import { GatewayModel } from '../models/gateway.model';
 import type { SensorAttachment, SensorHistoryView, SensorModel, SensorVarietal } from '../models/sensor.model';
 import { gatewaySensors } from '../state/gateway.actions';
 import { SensorActions, updateSensorHistory } from '../state/sensors.actions';
+import { selectSensors } from '../state/sensors.selectors';
 import { apiPath } from '../utils/api-path.util';
 import { isRecord } from '../utils/record.util';
 import { BaseService } from './base.service';
@@ -33,34 +34,44 @@ export class SensorService extends BaseService {
   }
 
   /**
-   * Stores the edits at once, then sends them with the varietal as its id. An edit the cloud
-   * refuses (the call ends without an answer) says it was not saved and reads the sensor back.
+   * Stores the edits at once, then sends them with the varietal as its id. An edit the cloud refuses says it
+   * was not saved and reads the sensor back; when that fails too, the sensor gets back what it held before.
    */
   updateSensor(sensor: SensorModel, updates: SensorEdits): void {
+    const before = this.heldFields(sensor.uuid, Object.keys(updates));
     this.sensorActions.updateSensor({ uuid: sensor.uuid, ...updates });
     const body: Record<string, unknown> = { ...updates };
     if (updates.varietal) {
       body['varietal'] = updates.varietal.id;
     }
-    let saved = false;
-    this.http.patch(apiPath([...SENSORS, sensor.uuid]), body).subscribe({
-      next: () => (saved = true),
-      complete: () => {
-        if (!saved) {
-          this.reportNotSaved();
-          this.readBack(sensor.uuid);
-        }
-      },
-    });
+    this.saveEdit(
+      this.http.patch(apiPath([...SENSORS, sensor.uuid]), body),
+      () => this.readBack(sensor.uuid),
+      () => this.sensorActions.updateSensor(before),
+    );
   }
 
-  private readBack(uuid: string): void {
-    this.http.get<SensorModel[]>(apiPath(SENSORS)).subscribe((sensors) => {
-      const held = Array.isArray(sensors) ? sensors.find((candidate) => isRecord(candidate) && candidate.uuid === uuid) : undefined;
-      if (held) {
-        this.sensorActions.updateSensor(held);
-      }
-    });
+  /** The sensor's present values of these fields; a field it lacks is given as undefined. */
+  private heldFields(uuid: string, fields: string[]): Partial<SensorModel> & { uuid: string } {
+    let held: Record<string, unknown> = {};
+    this.store
+      .select(selectSensors)
+      .pipe(take(1))
+      .subscribe((sensors) => (held = (sensors.find((candidate) => candidate.uuid === uuid) ?? {}) as unknown as Record<string, unknown>));
+    return { ...Object.fromEntries(fields.map((field) => [field, held[field]])), uuid };
+  }
+
+  /** Gives the sensor list once the sensor is stored as the cloud holds it. */
+  private readBack(uuid: string): Observable<unknown> {
+    return this.http.get<SensorModel[]>(apiPath(SENSORS)).pipe(
+      map((sensors) => {
+        const held = Array.isArray(sensors) ? sensors.find((candidate) => isRecord(candidate) && candidate.uuid === uuid) : undefined;
+        if (held) {
+          this.sensorActions.updateSensor(held);
+        }
+        return sensors;
+      }),
+    );
   }
 
   /** Uploads the picture as the sensor's photo and stores the cloud's attachment record. */

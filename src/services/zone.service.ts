@@ -16,7 +16,7 @@ import { WateringStatus } from '../models/watering.model';
 import type { ZoneModel } from '../models/zone.model';
 import type { Action } from '../models/action.model';
 import type { CommandAnswer } from '../models/command.model';
-import { setNumActiveZones } from '../state/controller.actions';
+import { setController, setNumActiveZones } from '../state/controller.actions';
 import { selectController, selectControllerPairing } from '../state/controller.selectors';
 import { setError } from '../state/ui.actions';
 import { calculateZone, setZoneTesting, updateZone, updateZoneSchedule } from '../state/zones.actions';
@@ -106,45 +106,53 @@ export class ZoneService extends BaseService {
   }
 
   /**
-   * Sends an edit of these zones. One the cloud refuses (the call ends without
-   * an answer) is not left in the store as if saved: the error says so and
-   * the zones are read back as the cloud holds them.
+   * Stores each zone's updates at once, then sends the request. An edit the cloud refuses is not left in the
+   * store as if saved: the zones are read back as the cloud holds them or, when that fails too, get back what
+   * they held before, and the controller is marked to be read again at the next start.
    */
-  private save(zones: ZoneModel[], request: Observable<unknown>): void {
-    let saved = false;
-    request.subscribe({
-      next: () => (saved = true),
-      complete: () => {
-        if (!saved) {
-          this.reportNotSaved();
-          this.readBack(zones);
-        }
+  private edit(edits: { zone: ZoneModel; updates: Partial<ZoneModel> }[], request: Observable<unknown>, store: typeof updateZone | typeof updateZoneSchedule = updateZone): void {
+    const before = edits.map(({ zone, updates }) => heldFields(this.heldZone(zone.id), zone.id, Object.keys(updates)));
+    edits.forEach(({ zone, updates }) => this.store.dispatch(store({ ...updates, id: zone.id })));
+    this.saveEdit(
+      request,
+      () => this.readBack(edits.map(({ zone }) => zone)),
+      () => {
+        before.forEach((fields) => this.store.dispatch(updateZone(fields)));
+        this.store.dispatch(setController({ needsReadBack: true }));
       },
-    });
+    );
   }
 
-  private readBack(zones: ZoneModel[]): void {
+  private heldZone(id: number): ZoneModel | undefined {
+    return [...this.valveMap.values()].find((zone) => zone.id === id);
+  }
+
+  /** Gives the controller's detail once its zones are stored. */
+  private readBack(zones: ZoneModel[]): Observable<unknown> {
     const controllerId = zones[0]?.controller_id ?? this.controllerID;
-    this.http.get<{ zones?: ZoneModel[] }>(apiPath(['controller', controllerId])).subscribe((detail) => {
-      for (const zone of zones) {
-        const held = (detail.zones ?? []).find((candidate) => candidate.valve === zone.valve);
-        if (held) {
-          this.store.dispatch(updateZone({ ...held, id: zone.id, controller_id: zone.controller_id }));
+    return this.http.get<{ zones?: ZoneModel[] }>(apiPath(['controller', controllerId])).pipe(
+      map((detail) => {
+        const heldZones = Array.isArray(detail?.zones) ? detail.zones : [];
+        for (const zone of zones) {
+          const held = heldZones.find((candidate) => isRecord(candidate) && candidate.valve === zone.valve);
+          if (held) {
+            this.store.dispatch(updateZone({ ...held, id: zone.id, controller_id: zone.controller_id }));
+          }
         }
-      }
-    });
+        return detail;
+      }),
+    );
   }
 
   // Edits: the store first, then the cloud
 
   updateZone(zone: ZoneModel, updates: Partial<ZoneModel>): void {
-    this.store.dispatch(updateZone({ ...updates, id: zone.id }));
-    this.save([zone], this.http.patch(this.zonePath(zone), updates));
+    this.edit([{ zone, updates }], this.http.patch(this.zonePath(zone), updates));
   }
 
   updateZoneSensor(zone: ZoneModel, sensor: Pick<SensorModel, 'uuid'>): void {
-    this.store.dispatch(updateZone({ id: zone.id, sensor: sensor.uuid }));
-    this.save([zone], this.http.patch(this.zonePath(zone), { sensor: sensor.uuid }));
+    const updates = { sensor: sensor.uuid };
+    this.edit([{ zone, updates }], this.http.patch(this.zonePath(zone), updates));
   }
 
   /** Saves the watering days; only the fields the chosen kind of schedule uses go with it. */
@@ -170,8 +178,7 @@ export class ZoneService extends BaseService {
       body.schedule_interval = Number(schedule_interval);
       body.schedule_start_date = dayjs(schedule_start_date).format(DATE_FORMAT_SERVER_SIDE);
     }
-    this.store.dispatch(updateZoneSchedule({ id: zone.id, ...body }));
-    this.save([zone], this.http.patch(this.zonePath(zone), body));
+    this.edit([{ zone, updates: body }], this.http.patch(this.zonePath(zone), body), updateZoneSchedule);
   }
 
   setZoneActive(zone: ZoneModel, active: boolean): void {
@@ -207,15 +214,14 @@ export class ZoneService extends BaseService {
 
   /** Each record names its zone by `valve`; a valve without a zone changes nothing here. */
   updateZonesMany(zones: (Partial<ZoneModel> & Pick<ZoneModel, 'valve'>)[]): void {
-    const edited: ZoneModel[] = [];
+    const edits: { zone: ZoneModel; updates: Partial<ZoneModel> }[] = [];
     for (const record of zones) {
       const stored = this.valveMap.get(record.valve);
       if (stored) {
-        edited.push(stored);
-        this.store.dispatch(updateZone({ ...record, id: stored.id }));
+        edits.push({ zone: stored, updates: record });
       }
     }
-    this.save(edited, this.http.patch(apiPath(['controller', this.controllerID, 'zones']), { zones }));
+    this.edit(edits, this.http.patch(apiPath(['controller', this.controllerID, 'zones']), { zones }));
   }
 
   /** Uploads the picture as the zone's photo; gives the stored photo fields once. */
@@ -348,4 +354,10 @@ function calculations(
     }
   }
   return batch;
+}
+
+/** The zone's present values of these fields, named by its id; a field it lacks is given as undefined. */
+function heldFields(zone: ZoneModel | undefined, id: number, fields: string[]): Partial<ZoneModel> & { id: number } {
+  const record = (zone ?? {}) as unknown as Record<string, unknown>;
+  return { ...Object.fromEntries(fields.map((field) => [field, record[field]])), id };
 }
