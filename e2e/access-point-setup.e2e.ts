@@ -59,9 +59,33 @@ test('a wrong password closes the connecting modal; leaving the controller netwo
   await page.clock.runFor(6000);
   await expect(page.locator('connecting-page')).toHaveCount(0);
   await expect(page.locator('choose-home-wifi-page')).toBeVisible();
+  await page.locator('ion-alert', { hasText: 'Error connecting to WiFi' }).getByRole('button', { name: 'Ok' }).click();
 
   await page.evaluate(() => Object.assign(window, { __simulatedAccessPoint: { phoneNetwork: 'Corner Cafe' } }));
   await page.clock.runFor(3000);
   const alert = page.locator('ion-alert', { hasText: 'Switch Wifi' });
   await expect(alert).toContainText('Your mobile device has disconnected from the Vesk-XXXX network.');
+});
+
+test('a wrong password says "Error connecting to WiFi" and leaves the form to try again, which then connects', async ({ page, request }) => {
+  await openStatusLight(page, request);
+  await joinAccessPoint(page);
+  await send(page, HOME, 'sprinkler-2026');
+  const connecting = page.locator('connecting-page');
+  await expect(connecting.locator('h1')).toHaveText('Connecting…');
+  await page.clock.runFor(6000);
+  await expect(connecting).toHaveCount(0);
+
+  const refused = page.locator('ion-alert', { hasText: 'Error connecting to WiFi' });
+  await expect(refused.locator('.alert-message')).toHaveText('Incorrect Password');
+  await refused.getByRole('button', { name: 'Ok' }).click();
+  await expect(refused).toHaveCount(0);
+
+  const wifi = page.locator('choose-home-wifi-page');
+  await expect(wifi.locator('.network-name')).toHaveText(HOME);
+  await sendHomePassword(page, 'sprinkler-2027');
+  await expect(connecting.locator('h1')).toHaveText('Connecting…');
+  await page.clock.runFor(9000);
+  await expect(connecting.locator('h1')).toHaveText('Wi-Fi Connected!');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 });

@@ -34,3 +34,25 @@ test('a sensor kit without a controller opens on the sensors home, with moisture
   const calendar = home.locator('sensor-schedule-page');
   await expect(calendar.locator('.day-title')).toHaveText('Today');
 });
+
+test('a stored gateway without its uuid is looked up again at the next start, with its sensors', async ({ page, request, cloud }) => {
+  await signInAsDemo(page, request, KIT_DEMO);
+  const home = page.locator('sensor-page');
+  await expect(home.locator('.count')).toHaveText('4 connected sensors');
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('uuid dropped')) {
+      const gateway = JSON.parse(localStorage.getItem('gateway')!);
+      delete gateway.uuid;
+      localStorage.setItem('gateway', JSON.stringify(gateway));
+      localStorage.setItem('sensors', '[]');
+      sessionStorage.setItem('uuid dropped', '1');
+    }
+  });
+  const before = (await cloud.log()).length;
+  await page.reload();
+
+  await expect(home.locator('.count')).toHaveText('4 connected sensors');
+  const sent = (await cloud.log()).slice(before).map((r) => `${r.method} ${r.path.split('?')[0]}`);
+  expect(sent).toContain('GET /api/v1/tesmara/gateway/');
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('gateway')!).uuid)).toBeTruthy();
+});

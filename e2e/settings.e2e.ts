@@ -99,3 +99,24 @@ test('disconnecting asks first, removes the controller and ends on the welcome s
   expect(await controllerWrites(cloud, 'DELETE')).toHaveLength(1);
   await expect(page.locator('loading-animation.show')).toHaveCount(0);
 });
+
+test('a reconnect skipped at the device chooser brings the controller back, after a reload too', async ({ page, request, cloud }) => {
+  void cloud;
+  await signInAsDemo(page, request);
+  const settings = await openControllerSettings(page);
+  await settings.getByRole('button', { name: 'Reconnect Controller' }).click();
+  const chooser = page.locator('page-select-device');
+  await expect(chooser).toBeVisible();
+  await chooser.getByRole('button', { name: 'Skip' }).click();
+
+  for (const reload of [false, true]) {
+    if (reload) {
+      await page.reload();
+    }
+    await expect(page.locator('controller-page .title-text')).toHaveText('CONTROLLER');
+    await page.locator('controller-page ion-menu-button').click();
+    await expect(page.locator('ion-menu ion-item')).toHaveText([/Zone Controller/, 'Water Sensor Starter Kit', 'Support / Help', 'Settings']);
+    await page.locator('ion-menu ion-item', { hasText: 'Zone Controller' }).click();
+    await expect(page.locator('ion-menu')).toBeHidden();
+  }
+});

@@ -1,5 +1,6 @@
 import { Action } from '../models/action.model';
 import { ControllerModel } from '../models/controller.model';
+import { GatewayModel } from '../models/gateway.model';
 import { appInfo } from './app-info.reducer';
 import { AppState } from './app.state';
 import { controller } from './controller.reducer';
@@ -69,15 +70,22 @@ export const ACCOUNT_CLEARS: readonly Action[] = [setUserToken(null), clearContr
 type RootReducer = (state: AppState | undefined, action: Action) => AppState;
 
 /**
- * The restored slices with a controller that lacks its id or its zones counted
- * as not yet known, so that it is looked up as on a first start.
+ * The restored slices with a controller that lacks its id or its zones, or a
+ * gateway that lacks its uuid, counted as not yet known, so that it is looked
+ * up as on a first start.
  */
 function unknownIfIncomplete(restored: Partial<AppState> | undefined): Partial<AppState> | undefined {
   const controller = restored?.controller;
-  if (controller?.pairing_status !== ControllerModel.PAIRED || (controller.id && restored!.zones)) {
-    return restored;
+  const gateway = restored?.gateway;
+  let checked = restored;
+  if (controller?.pairing_status === ControllerModel.PAIRED && !(controller.id && restored!.zones)) {
+    checked = { ...checked, controller: { ...controller, pairing_status: ControllerModel.UNKNOWN } };
   }
-  return { ...restored, controller: { ...controller, pairing_status: ControllerModel.UNKNOWN } };
+  if (gateway?.gateway_pairing_status === GatewayModel.PAIRED && !gateway.uuid) {
+    // A restored record is plain data, as read.
+    checked = { ...checked, gateway: { ...gateway, gateway_pairing_status: GatewayModel.UNKNOWN } as GatewayModel };
+  }
+  return checked;
 }
 
 /**

@@ -143,6 +143,19 @@ describe('localStorageSync', () => {
     expect(state.gateway.gateway_pairing_status).toBe('PAIRED');
   });
 
+  it.each([
+    ['no uuid', 'UNKNOWN_PAIRED', { gateway: '{"gateway_pairing_status":"PAIRED","name":"Hub"}', sensors: '[]' }],
+    ['an empty uuid', 'UNKNOWN_PAIRED', { gateway: '{"uuid":"","gateway_pairing_status":"PAIRED","name":"Hub"}' }],
+    ['its uuid', 'PAIRED', { gateway: '{"uuid":"g-1","gateway_pairing_status":"PAIRED","name":"Hub"}' }],
+  ])('a stored paired gateway with %s starts as %s', async (_case, status, overrides) => {
+    const { storage, credentials } = storedAccount(overrides);
+    const { state } = await boot(storage, credentials);
+    expect(state.gateway).toMatchObject({ gateway_pairing_status: status, name: 'Hub' });
+    // Written so: a restart before the look-up has answered looks it up again.
+    expect(JSON.parse(storage.getItem('gateway')!).gateway_pairing_status).toBe(status);
+    expect(state.controller.pairing_status).toBe('PAIRED');
+  });
+
   describe('credential vault', () => {
     const token = (access_token: string) => ({ access_token, token_type: 'Bearer', expires_in: 3600 });
 

@@ -9,7 +9,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { distinctUntilChanged, Subscription, timeout } from 'rxjs';
+import { distinctUntilChanged, filter, Subscription, timeout } from 'rxjs';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
@@ -17,6 +17,7 @@ import { BusyOverlay } from '../../components/loading/busy-overlay';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import type { AddressModel } from '../../models/controller.model';
 import { AccessPoint, ScannedAccessPoint } from '../../models/access-point.model';
+import type { PairingStep } from '../../models/pairing-step.model';
 import { BluetoothLe } from '../../platform/bluetooth-le/bluetooth-le.port';
 import { OnScreenKeyboard } from '../../platform/keyboard/keyboard.port';
 import { BLEProvisioningService, passphraseError } from '../../services/ble-provisioning.service';
@@ -130,6 +131,8 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
   alert?: Promise<HTMLIonAlertElement>;
   connectingModal?: Promise<HTMLIonModalElement>;
   private handOverStarted = false;
+  /** Access-point path: the network was sent and the controller has reported no error since. */
+  private microAPAttempt = false;
 
   private loader?: HTMLIonLoadingElement;
   /** The network reset of an attempt is being written: NEXT waits for it. */
@@ -212,7 +215,20 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
         .pipe(distinctUntilChanged())
         .subscribe((name) => this.showChangeWifiAlert(!this.inprogress && !this.deviceHasConnectedToServer && !this.wifiService.isOstrelOrVeskDeviceSSID(name))),
     );
+    this.addSubscription(
+      this.ostrelDevice.error.pipe(distinctUntilChanged(), filter(Boolean)).subscribe(() => void this.handleMicroAPError(this.ostrelDevice.step.value)),
+    );
     this.microAPscanWifi();
+  }
+
+  /** The controller could not join the network it was sent: once per NEXT, once the connecting modal has closed. */
+  private async handleMicroAPError(step: PairingStep): Promise<void> {
+    if (!this.microAPAttempt) {
+      return;
+    }
+    this.microAPAttempt = false;
+    await this.connectingModal?.then((opened) => opened.onDidDismiss());
+    await this.presentAlert({ header: 'Error connecting to WiFi', message: step.error, buttons: ['Ok'] });
   }
 
   private handOver(): void {
@@ -257,6 +273,7 @@ export class ChooseHomeWifiPage extends BasePage implements OnInit, ViewDidEnter
   provisionViaMicroAP(network: ScannedAccessPoint): void {
     this.showConnecting();
     this.inprogress = true;
+    this.microAPAttempt = true;
     this.ostrelDevice.cancelAllPriorRequests();
     this.ostrelDevice.connectToAccessPoint(network, this.password.value).subscribe({ error: () => undefined });
   }

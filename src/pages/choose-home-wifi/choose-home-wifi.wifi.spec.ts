@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Screens } from '../../app/screens';
 import { ScreenOpener } from '../../common/screen-opener';
 import { FakeAccessPointHttp } from '../../platform/access-point-http/access-point-http.fake';
-import { OstrelDeviceService } from '../../services/ostrel-device.service';
+import { OstrelDeviceService, pairingSteps } from '../../services/ostrel-device.service';
 import { WifiService } from '../../services/wifi.service';
 import { FakeOverlay, overlayController } from '../../testing/account-page-testing';
 import { ServiceHarness } from '../../testing/service-harness';
@@ -118,5 +118,33 @@ describe('ChooseHomeWifiPage through the access point', () => {
     wifi.ssid.next('Home');
     await vi.advanceTimersByTimeAsync(SWITCH_WIFI_DELAY);
     expect(switchAlerts()).toEqual([]);
+  });
+
+  it('a controller error after NEXT says so once the connecting modal has closed, once per NEXT; one held on entering says nothing', async () => {
+    device.step.next(pairingSteps[2]);
+    device.error.next(true);
+    const page = open();
+    await vi.advanceTimersByTimeAsync(0);
+    const refusals = () => alerts.filter((a) => a.options['header'] === 'Error connecting to WiFi');
+    expect(refusals()).toEqual([]);
+
+    http.open('/sys/scan')[0].answer({ networks: [['Garden', 'b', 4, 6, -50, -90]] });
+    await vi.advanceTimersByTimeAsync(0);
+    page.selectedWifi.set('Garden');
+    page.opacity.set(false);
+    page.password.setValue('wrong');
+    for (const attempt of [1, 2]) {
+      await page.connectToAP();
+      device.step.next(pairingSteps[2]);
+      device.error.next(true);
+      device.error.next(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(refusals()).toHaveLength(attempt - 1);
+      modals[attempt - 1].dismiss();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(refusals().map((a) => [a.options['message'], a.options['buttons'], a.presented])).toEqual(
+        Array(attempt).fill(['Incorrect Password', ['Ok'], true]),
+      );
+    }
   });
 });

@@ -6,8 +6,8 @@ import { AuthService } from '../../../services/auth.service';
 import { FakeOverlay, overlayController } from '../../../testing/account-page-testing';
 import { preloadScreens } from '../../../testing/screens';
 import { ServiceHarness } from '../../../testing/service-harness';
-import { isPairing, setControllerPaired } from '../../../state/controller.actions';
-import { setGatewayPaired, setGatewayPairing } from '../../../state/gateway.actions';
+import { isPairing, setController, setControllerPaired } from '../../../state/controller.actions';
+import { setGateway, setGatewayPaired, setGatewayPairing } from '../../../state/gateway.actions';
 import { ControllerStatusPage } from '../legacy/controller-status.page';
 import { SelectDeviceLegacyPage } from '../legacy/select-device-legacy.page';
 import { NavigationPage } from '../../navigation/navigation.page';
@@ -114,6 +114,23 @@ describe('the device choosers', () => {
     await page.handleSkip();
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect([h.state().controller.is_pairing, h.state().gateway.gateway_is_pairing]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['the controller with its id', 'controller', setController({ id: 'c-1' }), 'PAIRED'],
+    ['the controller without its id', 'controller', setController({}), 'UNKNOWN_PAIRED'],
+    ['the gateway with its uuid', 'gateway', setGateway({ uuid: 'g-1' }), 'PAIRED'],
+    ['the gateway without its uuid', 'gateway', setGateway({}), 'UNKNOWN_PAIRED'],
+  ] as const)('Skip as the root, reconnecting %s: paired as before, or looked up again', async (_case, device, record, status) => {
+    const gatewayAgain = device === 'gateway';
+    h.store.dispatch(record);
+    const { page } = open(gatewayAgain ? 'PAIRED' : 'NOT_PAIRED', gatewayAgain ? 'NOT_PAIRED' : 'PAIRED');
+    h.store.dispatch(gatewayAgain ? setGatewayPairing(true) : isPairing(true));
+    nav.canGoBack.mockResolvedValue(false);
+    await page.handleSkip();
+    const { controller, gateway } = h.state();
+    expect([controller.pairing_status, gateway.gateway_pairing_status]).toEqual(gatewayAgain ? ['PAIRED', status] : [status, 'PAIRED']);
+    expect([controller.is_pairing, gateway.gateway_is_pairing]).toEqual([false, false]);
   });
 
   it('the older chooser: Skip opens the navigation screen and the controller tile the search at once, Bluetooth off or not', async () => {

@@ -18,10 +18,10 @@ import { BluetoothLe } from '../../../platform/bluetooth-le/bluetooth-le.port';
 import { AuthService } from '../../../services/auth.service';
 import { BLUETOOTH_NOT_ENABLED } from '../bluetooth-alerts';
 import { AppState } from '../../../state/app.state';
-import { isPairing } from '../../../state/controller.actions';
-import { selectPairingStatus } from '../../../state/controller.selectors';
-import { setGatewayPairing } from '../../../state/gateway.actions';
-import { selectGatewayPairingStatus } from '../../../state/gateway.selectors';
+import { isPairing, setController, setControllerPaired } from '../../../state/controller.actions';
+import { selectController, selectPairingStatus } from '../../../state/controller.selectors';
+import { setGateway, setGatewayPaired, setGatewayPairing } from '../../../state/gateway.actions';
+import { selectGateway, selectGatewayPairingStatus } from '../../../state/gateway.selectors';
 
 export type ProvisionedDevice = 'controller' | 'sensor_kit';
 
@@ -84,11 +84,22 @@ export class SelectDevicePage extends BasePage implements ViewDidEnter {
     void this.auth.logout();
   }
 
-  /** Back to the screen below; as the root (a setup the root rules resumed) it gives that setup up. */
+  /**
+   * Back to the screen below; as the root (a reconnect the root rules resumed) it gives that setup up, and the
+   * device being set up again is paired as it was, or looked up again when its record no longer names it.
+   */
   async handleSkip(): Promise<void> {
     if (await this.nav.canGoBack()) {
       await this.nav.pop();
       return;
+    }
+    const controller = this.store.selectSignal(selectController)();
+    const gateway = this.store.selectSignal(selectGateway)();
+    if (controller.is_pairing && controller.pairing_status !== ControllerModel.PAIRED) {
+      this.store.dispatch(controller.id ? setControllerPaired(true) : setController({ pairing_status: ControllerModel.UNKNOWN }));
+    }
+    if (gateway.gateway_is_pairing && gateway.gateway_pairing_status !== GatewayModel.PAIRED) {
+      this.store.dispatch(gateway.uuid ? setGatewayPaired(true) : setGateway({ gateway_pairing_status: GatewayModel.UNKNOWN }));
     }
     this.store.dispatch(isPairing(false));
     this.store.dispatch(setGatewayPairing(false));
