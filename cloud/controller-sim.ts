@@ -304,6 +304,8 @@ export class SimController {
     },
   ];
   manualRun: Cycle | undefined;
+  /** When the controller was paired to its account: it has watered nothing before. Seeded controllers ran all along. */
+  pairedAt = -Infinity;
   /** Zone photos by their path. */
   readonly photos = new Map<string, Picture>();
   /** The valves that have a zone's wires. */
@@ -467,14 +469,18 @@ export class SimController {
     return { status: 'ready', cycles };
   }
 
-  /** The cycles of the last `days` days that have ended, newest first, as the zones' schedules would have run them. */
+  /**
+   * The cycles of the last `days` days that have ended, newest first, as the zones' schedules would have run them
+   * since the controller was paired.
+   */
   pastCycles(days: number, now = Date.now()): Cycle[] {
     const cycles: Cycle[] = [];
+    const since = Math.max(now - days * DAY_MS, this.pairedAt);
     for (let i = 0; i <= days; i++) {
       const day = addDays(new Date(now), -i);
       const interruption = this.interruptions.get(i);
       const cycle = this.cycleOn(day, `past-${serverDate(day)}`, interruption?.status ?? 'Watering finished');
-      if (cycle && new Date(cycle.end_time).getTime() <= now && new Date(cycle.start_time).getTime() >= now - days * DAY_MS) {
+      if (cycle && new Date(cycle.end_time).getTime() <= now && new Date(cycle.start_time).getTime() >= since) {
         cycles.push(interruption ? { ...cycle, alerts: interruption.alerts } : cycle);
       }
     }
@@ -593,8 +599,8 @@ export class ControllerBook {
     return this.unpaired.get(code) ?? [...this.byAccount.values()].find((c) => c.pairing_code === code) ?? this.addDevice(code);
   }
 
-  /** Pairs the waiting device with this code to the account; undefined when there is none. */
-  pair(owner: AccountId, pairingCode: string, address?: Address): SimController | undefined {
+  /** Pairs the waiting device with this code to the account at a time, or as if all along; undefined when there is none. */
+  pair(owner: AccountId, pairingCode: string, address?: Address, at = -Infinity): SimController | undefined {
     const device = this.unpaired.get(pairingCode.toUpperCase());
     if (!device) {
       return undefined;
@@ -604,6 +610,7 @@ export class ControllerBook {
     if (address) {
       device.address = { ...address };
     }
+    device.pairedAt = at;
     this.byAccount.set(owner, device);
     return device;
   }

@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { DEMO_ACCOUNT } from './accounts.ts';
 import { SimController } from './controller-sim.ts';
 import { buildCloud } from './server.ts';
 import { multipart, PNG } from './test-helpers.ts';
@@ -284,6 +285,29 @@ test('a start rule the start-time editor offers is taken and read back; any othe
     assert.deepEqual(res.json(), { sch_start: ['Not a valid start time.'] }, rule);
     assert.equal((await call('GET', c())).json().sch_start, '23:55', rule);
   }
+});
+
+test('a controller paired through the app has watered nothing before its pairing', async () => {
+  const { app, state } = buildCloud();
+  // Wednesday 2027-05-05, 10:00, four hours after the day's start at 6:00.
+  const pairedAt = new Date(2027, 4, 5, 10, 0).getTime();
+  state.reset(pairedAt);
+  const { access_token } = (await app.inject({ method: 'POST', url: '/__test__/token', payload: { email: 'ann@example.com' } })).json();
+  const headers = { authorization: `Bearer ${access_token}` };
+  await app.inject({ method: 'POST', url: '/__test__/device', payload: { pairing_code: 'QX7RTA' } });
+  const { id } = (await app.inject({ method: 'POST', url: '/api/v1/controller/', headers, payload: { pairing_code: 'QX7RTA' } })).json();
+
+  const past = await app.inject({ method: 'GET', url: `/api/v1/controller/${id}/schedules/past/?days=14`, headers });
+  assert.deepEqual(past.json(), { cycles: [] });
+  const controller = state.controllers.of(state.accounts.find('ann@example.com')!.id)!;
+  const nextDay = new Date(2027, 4, 6, 10, 0).getTime();
+  assert.deepEqual(
+    controller.pastCycles(14, nextDay).map((cycle) => new Date(cycle.start_time).getDate()),
+    [6],
+  );
+  // The demo account's controller, seeded at the same time, has watered on each of the fourteen days before.
+  const demo = state.controllers.of(state.accounts.find(DEMO_ACCOUNT.email)!.id)!;
+  assert.equal(demo.pastCycles(14, pairedAt).length, 14);
 });
 
 test('out-of-range queries and malformed controller settings are refused with 400 and change nothing', async () => {

@@ -94,9 +94,12 @@ export function latestReading(profile: MoistureProfile, at: number) {
   };
 }
 
-/** A date-time text without zone, as the history points carry it. */
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A date-time text without zone, in the stand-in's own zone, as the history points carry it. */
 function localText(at: number): string {
-  return new Date(at).toISOString().slice(0, 19);
+  const d = new Date(at);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 /** The average over the reports of [start, end) made by `now`, or undefined when none was. */
@@ -110,25 +113,27 @@ function average(profile: MoistureProfile, start: number, end: number, step: num
   return count ? round3(sum / count) : undefined;
 }
 
-/** Buckets of a view around a date: the hours of the day, the seven days ending with it, or the twelve months ending with its month. */
+/**
+ * Buckets of a view around a local midnight: the hours of the day, the seven days ending with it, or the twelve months
+ * ending with its month. Hours are those of the local clock, so an hour that a change of clocks skips is empty and one
+ * it repeats is twice as long.
+ */
 function buckets(view: HistoryView, date: number): [number, number][] {
   const d = new Date(date);
+  const local = (months: number, days: number, hours = 0) => new Date(d.getFullYear(), d.getMonth() + months, days, hours).getTime();
   if (view === 'day') {
-    return Array.from({ length: 24 }, (_, h) => [date + h * HOUR, date + (h + 1) * HOUR]);
+    return Array.from({ length: 24 }, (_, h) => [local(0, d.getDate(), h), local(0, d.getDate(), h + 1)]);
   }
   if (view === 'week') {
-    return Array.from({ length: 7 }, (_, i) => [date - (6 - i) * DAY, date - (5 - i) * DAY]);
+    return Array.from({ length: 7 }, (_, i) => [local(0, d.getDate() - 6 + i), local(0, d.getDate() - 5 + i)]);
   }
-  return Array.from({ length: 12 }, (_, i) => {
-    const month = d.getUTCMonth() - 11 + i;
-    return [Date.UTC(d.getUTCFullYear(), month, 1), Date.UTC(d.getUTCFullYear(), month + 1, 1)];
-  });
+  return Array.from({ length: 12 }, (_, i) => [local(i - 11, 1), local(i - 10, 1)]);
 }
 
 const TIME_KEY: Record<HistoryView, 'hour' | 'day' | 'month'> = { day: 'hour', week: 'day', month: 'month' };
 const SAMPLE_STEP: Record<HistoryView, number> = { day: REPORT_INTERVAL, week: HOUR, month: HOUR };
 
-/** The history points of a view for the date (midnight UTC), up to `now`, oldest first. */
+/** The history points of a view for the date (a local midnight), of the reports made by `now`, oldest first. */
 export function historyPoints(profile: MoistureProfile, view: HistoryView, date: number, now: number): HistoryPoint[] {
   const points: HistoryPoint[] = [];
   for (const [start, end] of buckets(view, date)) {

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO_KIT_ACCOUNT } from './accounts.ts';
 import { buildCloud } from './server.ts';
-import { multipart, PNG } from './test-helpers.ts';
+import { multipart, PNG, useTimeZone } from './test-helpers.ts';
 
 const API = '/api/v1/tesmara';
 // 17:07 UTC: the front lawn was watered at 05:00, twelve hours before the 17:00 report.
@@ -173,10 +173,17 @@ test('refuses an upload that is not a picture of an own sensor', async () => {
   );
 });
 
-test('gives each view of the moisture history up to the clock, oldest first', async () => {
-  const { app, kit, auth } = cloudWithKit();
-  const history = async (view: string, date: string) =>
+/** The moisture history of a view for a "YYYY-MM-DD" day. */
+function historyOf(app: ReturnType<typeof cloudWithKit>['app'], auth: Record<string, string>) {
+  return async (view: string, date: string) =>
     (await app.inject({ method: 'GET', url: `${API}/sensors/analytics/?view=${view}&date=${date}`, headers: auth })).json();
+}
+
+test('gives each view of the moisture history up to the clock, oldest first', async (t) => {
+  // The points' times are the stand-in's local times: here those of UTC.
+  useTimeZone(t, 'UTC');
+  const { app, kit, auth } = cloudWithKit();
+  const history = historyOf(app, auth);
 
   const day = await history('day', '2027-01-10');
   assert.deepEqual(
@@ -200,6 +207,48 @@ test('gives each view of the moisture history up to the clock, oldest first', as
     [12, '2026-02-01T00:00:00', '2027-01-01T00:00:00'],
   );
   assert.deepEqual(await history('day', '2027-01-11'), kit.sensors.slice(0, 3).map((s) => ({ uuid: s.uuid, measurements: [] })));
+});
+
+test('in a zone behind UTC the history is bucketed by that zone\'s day and hours and holds nothing later than now', async (t) => {
+  useTimeZone(t, 'America/Chicago');
+  const { app, state, kit, auth } = cloudWithKit();
+  // 21:30 on 10 January in Chicago, already 11 January in UTC.
+  const now = Date.UTC(2027, 0, 11, 3, 30);
+  state.sensorKits.now = () => now;
+  const history = historyOf(app, auth);
+
+  const [front] = await history('day', '2027-01-10');
+  assert.equal(front.uuid, kit.sensors[0].uuid);
+  const hours = front.measurements.map((point: { hour: string }) => point.hour.slice(11, 13));
+  assert.deepEqual(hours, Array.from({ length: 22 }, (_, h) => String(h).padStart(2, '0')));
+  // Local midnight to 1 am is 06:00 to 07:00 UTC, an hour after the front lawn's watering at 05:00 UTC.
+  assert.deepEqual(front.measurements[0], { avg_vwc: 0.406, hour: '2027-01-10T00:00:00' });
+  assert.deepEqual((await history('day', '2027-01-11'))[0].measurements, []);
+
+  for (const [view, key, first, last, count] of [
+    ['day', 'hour', '2027-01-10T00:00:00', '2027-01-10T21:00:00', 22],
+    ['week', 'day', '2027-01-04T00:00:00', '2027-01-10T00:00:00', 7],
+    ['month', 'month', '2026-02-01T00:00:00', '2027-01-01T00:00:00', 12],
+  ] as const) {
+    for (const { measurements } of await history(view, '2027-01-10')) {
+      const times = measurements.map((point: Record<string, string>) => point[key]);
+      assert.deepEqual([times.length, times[0], times.at(-1)], [count, first, last], view);
+      // A text without zone is a local time.
+      assert.ok(times.every((text: string) => new Date(text).getTime() <= now), view);
+    }
+  }
+});
+
+test('a day on which the clocks change has the hours of the local clock', async (t) => {
+  useTimeZone(t, 'America/Chicago');
+  const { app, state, auth } = cloudWithKit();
+  state.sensorKits.now = () => Date.UTC(2027, 11, 1);
+  const history = historyOf(app, auth);
+  const hoursOf = async (date: string) =>
+    (await history('day', date))[0].measurements.map((point: { hour: string }) => point.hour.slice(11, 13)).join(' ');
+  // Clocks go forward at 2 am in March, when 2 am is skipped, and back at 2 am in November, when 1 am comes twice.
+  assert.equal(await hoursOf('2027-03-14'), '00 01 03 04 05 06 07 08 09 10 11 12 13 14 15 16 17 18 19 20 21 22 23');
+  assert.equal(await hoursOf('2027-11-07'), '00 01 02 03 04 05 06 07 08 09 10 11 12 13 14 15 16 17 18 19 20 21 22 23');
 });
 
 test('refuses a history request without a known view and a real date', async () => {

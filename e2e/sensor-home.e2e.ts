@@ -27,6 +27,10 @@ test('a sensor kit without a controller opens on the sensors home, with moisture
     await expect(first.locator('circle.dot').first()).toBeVisible();
     expect(await first.locator('circle.dot').count()).toBeLessThanOrEqual(7);
     await expect(first.locator('.range')).not.toHaveText('');
+    if (view === 'day') {
+      // At 10 am the day's last hour is the one begun at 10: nothing from later hours.
+      await expect(first.locator('.range')).toHaveText('4:00 AM - 10:00 AM');
+    }
     await testInfo.attach(`analytics-${view}`, { body: await page.screenshot(), contentType: 'image/png' });
   }
 

@@ -81,8 +81,12 @@ async function confirmZones(page: Page, cloud: CloudControl, leftOut: string[]):
   const chosen = ZONES.filter((name) => !leftOut.includes(name));
   const configure = page.locator('zones-configure-page');
   await expect(configure.locator('zones-list-page ion-item.zone:not(.inactive) .name')).toHaveText(chosen);
+  const past = page.waitForResponse((response) => response.url().includes('/schedules/past/'));
   await configure.locator('.next').click();
   await expectDashboard(page, chosen);
+  // Paired just now, the controller has not watered yet.
+  expect((await (await past).json()).cycles).toEqual([]);
+  await expect(page.locator('controller-page .last-watering')).toHaveCount(0);
   const valves = Array.from({ length: 12 }, (_, i) => i < ZONES.length && chosen.includes(ZONES[i]));
   const saved = (await cloud.log()).filter((r) => r.method === 'PUT' && r.path.endsWith('/activezones/')).map((r) => r.body);
   expect(saved).toEqual([{ zones: valves }]);

@@ -83,7 +83,7 @@ export function registerControllerRoutes(app: FastifyInstance, state: CloudState
       return reply.code(400).send({ pairing_code: ['This field is required.'] });
     }
     // One endpoint pairs either device: the code says which one waits.
-    const controller = state.controllers.pair(owner, pairing_code, isAddress(address) ? address : undefined);
+    const controller = state.controllers.pair(owner, pairing_code, isAddress(address) ? address : undefined, state.now());
     const device = controller ?? state.sensorKits.pair(owner, pairing_code);
     if (!device) {
       return reply.code(404).send({ detail: 'Not found.' });

@@ -19,14 +19,16 @@ function account(state: CloudState, request: FastifyRequest, reply: FastifyReply
   return owner;
 }
 
-/** A midnight (UTC) from a "YYYY-MM-DD" text, or undefined. */
+/** The local midnight of a "YYYY-MM-DD" day, or undefined. */
 function dateOf(text: unknown): number | undefined {
   const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
   if (!match) {
     return undefined;
   }
-  const at = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return new Date(at).toISOString().slice(0, 10) === text ? at : undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const at = new Date(year, month, day);
+  // A day the month does not have (02-30) would roll over into the next month.
+  return at.getFullYear() === year && at.getMonth() === month && at.getDate() === day ? at.getTime() : undefined;
 }
 
 /** Checks a sensor edit; the errors by field, as the cloud words them. */
