@@ -301,19 +301,24 @@ describe('OstrelApp', () => {
   it.each([
     ['Please Log In Again', true],
     ['Invalid JSON Response', false],
-  ])('"Ok" on "%s" clears the error; signs out: %s', async (message, signsOut) => {
+  ])('"%s" signs out at once: %s; its alert follows and "Ok" clears the error', async (message, signsOut) => {
     await start([...ready, controller(true)]);
     await vi.advanceTimersByTimeAsync(100);
     store.dispatch(setError(new AppError(message)));
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(100);
+    // The welcome screen is the root before the alert shows.
+    expect(calls.filter((call) => call === 'logout')).toHaveLength(signsOut ? 1 : 0);
+    expect(roots().at(-1)).toEqual(signsOut ? [WelcomePage] : [NavigationPage]);
+    expect(alerts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(alerts.map((a) => a.subHeader)).toEqual([message]);
     alerts[0].buttons[0].handler();
     await vi.advanceTimersByTimeAsync(100);
 
     let state!: AppState;
     store.subscribe((s) => (state = s)).unsubscribe();
     expect(state.ui.error).toBeUndefined();
-    expect(calls.includes('logout')).toBe(signsOut);
-    expect(roots().at(-1)).toEqual(signsOut ? [WelcomePage] : [NavigationPage]);
+    expect(calls.filter((call) => call === 'logout')).toHaveLength(signsOut ? 1 : 0);
   });
 
   it('shows each push notification as a toast at the top for 6000 ms, skipping the empty start', async () => {

@@ -287,8 +287,10 @@ export class OstrelApp {
   }
 
   private followErrors(): void {
-    this.store
-      .select(selectError)
+    const errors = this.store.select(selectError);
+    // A session the cloud will no longer renew ends at once; the alert then tells why.
+    errors.pipe(filter((error) => error?.message === PLEASE_LOG_IN_AGAIN)).subscribe(() => this.handleLogout());
+    errors
       .pipe(
         debounceTime(ERROR_SETTLE_MS),
         filter((error): error is AppError => !!error && error.message !== WRONG_CREDENTIALS),
@@ -302,19 +304,9 @@ export class OstrelApp {
     const alert = await this.injector.get(AlertController).create({
       header: 'Error',
       subHeader: error.message,
-      // Only "Ok" clears the error and, for an expired sign-in, signs out.
+      // Only "Ok" clears the error.
       backdropDismiss: false,
-      buttons: [
-        {
-          text: 'Ok',
-          handler: () => {
-            this.store.dispatch(clearError());
-            if (error.message === PLEASE_LOG_IN_AGAIN) {
-              this.handleLogout();
-            }
-          },
-        },
-      ],
+      buttons: [{ text: 'Ok', handler: () => this.store.dispatch(clearError()) }],
     });
     await alert.present();
   }
