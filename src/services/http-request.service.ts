@@ -282,7 +282,7 @@ export class HttpRequestService {
       );
     });
     let renewedAfterRefusal = false;
-    const others = this.retries(true);
+    const others = this.retries(false);
     const exchange$ = defer(() => this.send(method, path, undefined, timeoutMs, this.headersFor(current)) as Observable<T>).pipe(
       retry({
         delay: (failure, retryCount) => {
