@@ -255,6 +255,23 @@ describe('OstrelApp', () => {
     expect(calls).toEqual(['getGateway']);
   });
 
+  it('a lookup that starts after the rules have run raises the busy overlay over the address screen until it ends', async () => {
+    await start(ready);
+    await vi.advanceTimersByTimeAsync(100);
+    controllerLookup.complete();
+    gatewayLookup.complete();
+    controllerLookup = new Subject();
+    gatewayLookup = new Subject();
+    expect(busy()).toEqual([true, false]);
+    store.dispatch(setInternetConnected(false));
+    store.dispatch(setInternetConnected(true));
+    expect(busy().at(-1)).toBe(true);
+    controllerLookup.complete();
+    gatewayLookup.complete();
+    expect(busy().at(-1)).toBe(false);
+    expect(roots()).toEqual([[ObtainAddressPage]]);
+  });
+
   it('a stored controller and gateway are not looked up again', async () => {
     await start([...ready, controller(true), gateway(false)]);
     expect(calls).not.toContain('getController');
