@@ -264,7 +264,7 @@ export class HttpRequestService {
    * A call on behalf of a token the store no longer holds, such as the push
    * deregistration after sign-out. Every try carries that token; an expired
    * one is renewed for this call alone, never put back in the store. Retried
-   * as every call is; a renewal that fails ends the call quietly.
+   * as every call is; a renewal the cloud refuses ends the call quietly.
    */
   requestWithToken<T = unknown>(token: AuthToken, method: Method, path: string, timeoutMs = REQUEST_TIMEOUT): Observable<T> {
     let current = token;
