@@ -255,6 +255,23 @@ describe('OstrelApp', () => {
     expect(calls).toEqual(['getGateway']);
   });
 
+  it('a lookup that starts after the rules have run raises the busy overlay over the address screen until it ends', async () => {
+    await start(ready);
+    await vi.advanceTimersByTimeAsync(100);
+    controllerLookup.complete();
+    gatewayLookup.complete();
+    controllerLookup = new Subject();
+    gatewayLookup = new Subject();
+    expect(busy()).toEqual([true, false]);
+    store.dispatch(setInternetConnected(false));
+    store.dispatch(setInternetConnected(true));
+    expect(busy().at(-1)).toBe(true);
+    controllerLookup.complete();
+    gatewayLookup.complete();
+    expect(busy().at(-1)).toBe(false);
+    expect(roots()).toEqual([[ObtainAddressPage]]);
+  });
+
   it('a stored controller and gateway are not looked up again', async () => {
     await start([...ready, controller(true), gateway(false)]);
     expect(calls).not.toContain('getController');
@@ -301,19 +318,24 @@ describe('OstrelApp', () => {
   it.each([
     ['Please Log In Again', true],
     ['Invalid JSON Response', false],
-  ])('"Ok" on "%s" clears the error; signs out: %s', async (message, signsOut) => {
+  ])('"%s" signs out at once: %s; its alert follows and "Ok" clears the error', async (message, signsOut) => {
     await start([...ready, controller(true)]);
     await vi.advanceTimersByTimeAsync(100);
     store.dispatch(setError(new AppError(message)));
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(100);
+    // The welcome screen is the root before the alert shows.
+    expect(calls.filter((call) => call === 'logout')).toHaveLength(signsOut ? 1 : 0);
+    expect(roots().at(-1)).toEqual(signsOut ? [WelcomePage] : [NavigationPage]);
+    expect(alerts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(alerts.map((a) => a.subHeader)).toEqual([message]);
     alerts[0].buttons[0].handler();
     await vi.advanceTimersByTimeAsync(100);
 
     let state!: AppState;
     store.subscribe((s) => (state = s)).unsubscribe();
     expect(state.ui.error).toBeUndefined();
-    expect(calls.includes('logout')).toBe(signsOut);
-    expect(roots().at(-1)).toEqual(signsOut ? [WelcomePage] : [NavigationPage]);
+    expect(calls.filter((call) => call === 'logout')).toHaveLength(signsOut ? 1 : 0);
   });
 
   it('shows each push notification as a toast at the top for 6000 ms, skipping the empty start', async () => {

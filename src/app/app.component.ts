@@ -94,6 +94,8 @@ export class OstrelApp {
 
   /** Device lookups started by this component and not yet ended. */
   private readonly lookups = new Set<'controller' | 'gateway'>();
+  /** The last run of the rules was for a verified user with both devices unknown. */
+  private ruledBothUnknown = false;
   private laterServices = false;
   /** The data services once asked for: at once for a verified user, else after the first screen. */
   private services?: Promise<RootServices | undefined>;
@@ -195,8 +197,11 @@ export class OstrelApp {
       )
       .subscribe((record) => {
         console.log('main observable - ' + JSON.stringify(record, null, 4));
-        if (record.first_run && record.is_authenticated && record.user_stage === VERIFIED) {
-          this.decideBusy(record.pairing_status === UNKNOWN && record.gateway_paired === UNKNOWN);
+        const verified = !!record.first_run && record.is_authenticated && record.user_stage === VERIFIED;
+        const bothUnknown = record.pairing_status === UNKNOWN && record.gateway_paired === UNKNOWN;
+        this.ruledBothUnknown = verified && bothUnknown;
+        if (verified) {
+          this.decideBusy(bothUnknown);
         }
         const { page, params } = chooseRoot(record);
         void this.screens
@@ -220,22 +225,30 @@ export class OstrelApp {
       return;
     }
     this.lookups.add(device);
+    // A lookup that starts after the rules have run still covers the address screen while it lasts.
+    if (this.ruledBothUnknown) {
+      this.decideBusyIfBothUnknown();
+    }
     request()
       .pipe(
         finalize(() => {
           this.lookups.delete(device);
           if (this.lookups.size === 0) {
-            this.store
-              .select(selectRootRecord)
-              .pipe(
-                take(1),
-                filter((r) => r.user_stage === VERIFIED && r.pairing_status === UNKNOWN && r.gateway_paired === UNKNOWN),
-              )
-              .subscribe(() => this.decideBusy(true));
+            this.decideBusyIfBothUnknown();
           }
         }),
       )
       .subscribe();
+  }
+
+  private decideBusyIfBothUnknown(): void {
+    this.store
+      .select(selectRootRecord)
+      .pipe(
+        take(1),
+        filter((r) => r.user_stage === VERIFIED && r.pairing_status === UNKNOWN && r.gateway_paired === UNKNOWN),
+      )
+      .subscribe(() => this.decideBusy(true));
   }
 
   private followGatewayAndSensors(services: RootServices): void {
@@ -287,8 +300,10 @@ export class OstrelApp {
   }
 
   private followErrors(): void {
-    this.store
-      .select(selectError)
+    const errors = this.store.select(selectError);
+    // A session the cloud will no longer renew ends at once; the alert then tells why.
+    errors.pipe(filter((error) => error?.message === PLEASE_LOG_IN_AGAIN)).subscribe(() => this.handleLogout());
+    errors
       .pipe(
         debounceTime(ERROR_SETTLE_MS),
         filter((error): error is AppError => !!error && error.message !== WRONG_CREDENTIALS),
@@ -302,19 +317,9 @@ export class OstrelApp {
     const alert = await this.injector.get(AlertController).create({
       header: 'Error',
       subHeader: error.message,
-      // Only "Ok" clears the error and, for an expired sign-in, signs out.
+      // Only "Ok" clears the error.
       backdropDismiss: false,
-      buttons: [
-        {
-          text: 'Ok',
-          handler: () => {
-            this.store.dispatch(clearError());
-            if (error.message === PLEASE_LOG_IN_AGAIN) {
-              this.handleLogout();
-            }
-          },
-        },
-      ],
+      buttons: [{ text: 'Ok', handler: () => this.store.dispatch(clearError()) }],
     });
     await alert.present();
   }

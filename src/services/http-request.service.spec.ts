@@ -448,24 +448,78 @@ describe('token refresh', () => {
     http.expectNone(`${API}/late/`);
   });
 
-  it('a refresh answered after sign-out brings no token back and ends the waiting call', () => {
+  it('sign-out cancels the refresh under way, so no token comes back, and ends the waiting call', () => {
     signIn(token('old', { expires_in: -1 }));
     const call = watch(service.get('/a/'));
     const refresh = one(REFRESH, 'POST');
     store.dispatch(setUserToken(null));
-    answer(refresh, 200, JSON.stringify(token('b')));
+    expect(refresh.cancelled).toBe(true);
     expect(userToken()).toBeNull();
     expect(call).toMatchObject({ values: [], done: true });
     expect(service.tokenIsRefreshing).toBe(false);
+    expect(ui().numOutstandingRequests).toBe(0);
     http.expectNone(`${API}/a/`);
   });
 
-  it('a 401 on the refresh call itself is final', () => {
+  it.each([
+    [401, '{"detail":"Invalid token."}'],
+    [400, '{"detail":"Bad request."}'],
+  ])('a refresh refused with %i %s asks to log in again and ends every waiting call', (status, body) => {
+    signIn(token('a'));
+    const calls = [watch(service.get('/controller/')), watch(service.get('/tesmara/gateway/'))];
+    answer(one(`${API}/controller/`), 401, '{"detail":"Invalid token."}');
+    answer(one(`${API}/tesmara/gateway/`), 401, '{"detail":"Invalid token."}');
+    answer(one(REFRESH, 'POST'), status, body);
+    expect(calls.every((c) => c.done && c.values.length === 0 && c.error === undefined)).toBe(true);
+    expect(ui()).toMatchObject({ error: new AppError('Please Log In Again'), numOutstandingRequests: 0 });
+    expect(service.tokenIsDead()).toBe(true);
+    expect(service.tokenIsRefreshing).toBe(false);
+    vi.advanceTimersByTime(60000);
+    http.expectNone(REFRESH);
+  });
+
+  it.each<[string, (req: TestRequest) => void]>([
+    ['500', (req) => answer(req, 500, '{"detail":"Server error."}')],
+    ['502', (req) => answer(req, 502, '<html>Bad Gateway</html>')],
+    ['no answer at all', (req) => req.error(new ProgressEvent('error'))],
+  ])('a refresh that fails with %s is tried again after 1, 2, 4, 8, 8 s; the waiting call goes out after it', (_case, fail) => {
+    signIn(token('old', { expires_in: -1 }));
+    const call = watch(service.get('/controller/'));
+    for (const wait of [1000, 2000, 4000, 8000, 8000]) {
+      fail(one(REFRESH, 'POST'));
+      answer(one(HEARTBEAT), 200, '{}');
+      vi.advanceTimersByTime(wait - 1);
+      http.expectNone(REFRESH);
+      vi.advanceTimersByTime(1);
+    }
+    // The lookup neither answers nor ends meanwhile: no one takes it for an account without a device.
+    expect(call).toMatchObject({ values: [], done: false });
+    expect(userToken()!.access_token).toBe('old');
+    expect(service.tokenIsDead()).toBe(false);
+    http.expectNone(`${API}/controller/`);
+    answer(one(REFRESH, 'POST'), 200, JSON.stringify(token('new')));
+    const req = one(`${API}/controller/`);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer new');
+    answer(req, 200, '[{"uuid":"c1"}]');
+    expect(call).toMatchObject({ values: [[{ uuid: 'c1' }]], done: true });
+    expect(ui()).toMatchObject({ error: undefined, numOutstandingRequests: 0 });
+  });
+
+  it('sign-out while a failed refresh waits to be tried again stops it for good', () => {
     signIn(token('old', { expires_in: -1 }));
     const call = watch(service.get('/a/'));
-    answer(one(REFRESH, 'POST'), 401, '{"detail":"Bad refresh."}');
-    expect(call.done).toBe(true);
-    expect(ui().error!.message).toBe('Bad refresh.');
+    answer(one(REFRESH, 'POST'), 500, '{"detail":"Server error."}');
+    answer(one(HEARTBEAT), 200, '{}');
+    store.dispatch(setUserToken(null));
+    vi.advanceTimersByTime(60000);
+    http.expectNone(REFRESH);
+    expect(call).toMatchObject({ values: [], done: true });
+    expect(service.tokenIsRefreshing).toBe(false);
+
+    // The next session's expired token gets a refresh of its own.
+    signIn(token('next', { expires_in: -1 }));
+    watch(service.get('/b/'));
+    expect(one(REFRESH, 'POST').request.body).toBe('{"refresh_token":"r-next"}');
   });
 
   it('an expired token without a refresh token: nothing is sent or counted, and the user is asked to log in again', () => {

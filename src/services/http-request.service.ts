@@ -53,6 +53,8 @@ export const MAXIMUM_TRIES = 'Maximum Tries';
 const REFRESH_PATH = '/oauth2/refresh/';
 const HEARTBEAT_PATH = '/api/heartbeat/';
 const RETRY_UNTIL_REACHABLE = [0, 503, 408];
+/** Answers to the refresh call that end the session: the cloud will not renew this token. */
+const REFRESH_REFUSED = [400, 401];
 
 /** A request's own wait before its n-th retry while the cloud is unreachable: 1, 2, 4 … s, at most 8 s. */
 export const RETRY_FIRST_WAIT = 1000;
@@ -248,7 +250,7 @@ export class HttpRequestService {
           this.setConnected(true);
           return body as T;
         }),
-        catchError((failure) => this.report(failure, reportHttpErrorCodes)),
+        catchError((failure) => this.report(failure, reportHttpErrorCodes, isRefresh)),
         finalize(() => this.store.dispatch(decrementRequestCount())),
       );
     });
@@ -262,7 +264,7 @@ export class HttpRequestService {
    * A call on behalf of a token the store no longer holds, such as the push
    * deregistration after sign-out. Every try carries that token; an expired
    * one is renewed for this call alone, never put back in the store. Retried
-   * as every call is; a renewal that fails ends the call quietly.
+   * as every call is; a renewal the cloud refuses ends the call quietly.
    */
   requestWithToken<T = unknown>(token: AuthToken, method: Method, path: string, timeoutMs = REQUEST_TIMEOUT): Observable<T> {
     let current = token;
@@ -280,7 +282,7 @@ export class HttpRequestService {
       );
     });
     let renewedAfterRefusal = false;
-    const others = this.retries(true);
+    const others = this.retries(false);
     const exchange$ = defer(() => this.send(method, path, undefined, timeoutMs, this.headersFor(current)) as Observable<T>).pipe(
       retry({
         delay: (failure, retryCount) => {
@@ -355,7 +357,8 @@ export class HttpRequestService {
     if (status === 401 && !isRefresh) {
       return this.refreshThatToken('after the fact', this.token);
     }
-    if (status !== undefined && RETRY_UNTIL_REACHABLE.includes(status)) {
+    // A refresh that fails for a passing reason is no refusal: it is tried again as an unreachable cloud is.
+    if (status !== undefined && (RETRY_UNTIL_REACHABLE.includes(status) || (isRefresh && status >= 500))) {
       console.log('timeout or service unavailable');
       const reachable$ = navigator.onLine ? this.heartbeat$ : fromEvent(window, 'online').pipe(take(1));
       // However soon the cloud answers again, each retry waits longer than the last.
@@ -366,10 +369,11 @@ export class HttpRequestService {
   }
 
   /** Distils a final failure, tells the error monitor, and raises or reports it. */
-  private report(failure: unknown, reportHttpErrorCodes: number[]): Observable<never> {
+  private report(failure: unknown, reportHttpErrorCodes: number[], isRefresh = false): Observable<never> {
     const error = distillError(failure);
     this.trackJs.track(error);
-    if (error.message.includes('invalid_grant') || error.message.includes('Invalid refresh token')) {
+    const refused = isRefresh && failure instanceof HttpFailure && REFRESH_REFUSED.includes(failure.status);
+    if (refused || error.message.includes('invalid_grant') || error.message.includes('Invalid refresh token')) {
       this.deadToken = this.token ?? null;
       return this.handleError(new AppError(PLEASE_LOG_IN_AGAIN), false);
     }
@@ -390,7 +394,8 @@ export class HttpRequestService {
 
   /**
    * The first usable token, after one refresh shared by every caller. Ends
-   * without a value when no refresh can happen or the refresh call fails.
+   * without a value when no refresh can happen, the cloud refuses it or the
+   * session ends meanwhile.
    */
   refreshThatToken(reason: string, expiredToken: AuthToken | null | undefined): Observable<AuthToken> {
     const current = this.token;
@@ -425,24 +430,24 @@ export class HttpRequestService {
       this.tokenRefreshSubscription = undefined;
       this.tokenIsRefreshing = false;
     });
-    this.tokenRefreshSubscription = this.post<AuthToken>(REFRESH_PATH, { refresh_token: current.refresh_token }, [], LONG_REQUEST_TIMEOUT).subscribe({
-      next: (answer) => {
-        if (this.token !== current) {
-          // Signed out (or in again) meanwhile: the renewed token must not bring that session back.
-          return;
-        }
-        this.setAuthorizationHeader(answer);
-        this.store.dispatch(setUserToken(answer));
-      },
-      complete: () => {
-        if (this.tokenIsRefreshing) {
-          arrival.unsubscribe();
-          this.tokenRefreshSubscription = undefined;
-          this.tokenIsRefreshing = false;
-          this.refreshFailed$.next();
-        }
-      },
-    });
+    // Signed out (or in again) meanwhile: the refresh stops, so no renewed token brings that session back.
+    const tokenReplaced$ = this.store.select(selectAuthToken).pipe(filter((token) => token !== current));
+    this.tokenRefreshSubscription = this.post<AuthToken>(REFRESH_PATH, { refresh_token: current.refresh_token }, [], LONG_REQUEST_TIMEOUT)
+      .pipe(takeUntil(tokenReplaced$))
+      .subscribe({
+        next: (answer) => {
+          this.setAuthorizationHeader(answer);
+          this.store.dispatch(setUserToken(answer));
+        },
+        complete: () => {
+          if (this.tokenIsRefreshing) {
+            arrival.unsubscribe();
+            this.tokenRefreshSubscription = undefined;
+            this.tokenIsRefreshing = false;
+            this.refreshFailed$.next();
+          }
+        },
+      });
   }
 
   setAuthorizationHeader(token: AuthToken | null | undefined): void {

@@ -1,0 +1,101 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CLOUD, DEMO, expect, signInAsDemo, test } from './fixtures';
+
+const REFRESH = '/api/v1/oauth2/refresh/';
+
+/**
+ * Opens the app with a token whose access the cloud no longer takes, so that every call is answered 401 and the
+ * refresh token is asked for a new one; with `stored`, over the dashboard that a first visit left in storage.
+ */
+async function openWithRefusedAccess(page: Page, request: APIRequestContext, stored: boolean): Promise<void> {
+  if (stored) {
+    await signInAsDemo(page, request);
+    await expect(page.locator('controller-page .title-text')).toHaveText('CONTROLLER');
+    await page.evaluate(() => {
+      const token = JSON.parse(sessionStorage.getItem('authToken')!);
+      sessionStorage.setItem('authToken', JSON.stringify({ ...token, access_token: 'no-longer-taken' }));
+    });
+    await page.reload();
+    return;
+  }
+  const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email: DEMO } })).json();
+  await page.addInitScript(
+    ({ user, token }) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('user', JSON.stringify(user));
+        sessionStorage.setItem('authToken', JSON.stringify(token));
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    {
+      user: { email: DEMO, stage: 'VERIFIED', environment: 'live', first_run: true },
+      token: { ...token, access_token: 'no-longer-taken', expires: new Date(Date.now() + 3_600_000).toISOString() },
+    },
+  );
+  await page.goto('/');
+}
+
+const stored = async (page: Page) =>
+  page.evaluate(() => ({
+    token: sessionStorage.getItem('authToken'),
+    slices: ['controller', 'zones', 'gateway', 'sensors'].map((key) => JSON.parse(localStorage.getItem(key) ?? 'null')),
+  }));
+
+for (const [start, withDashboard] of [
+  ['with nothing stored', false],
+  ['over a stored dashboard', true],
+] as const) {
+  test(`a refresh refused with 401 ${start} asks to log in again on the welcome screen, the account gone from storage`, async ({ page, request, cloud }) => {
+    await cloud.script('POST', REFRESH, [{ status: 401, body: { detail: 'Invalid token.' } }]);
+    await openWithRefusedAccess(page, request, withDashboard);
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-sub-title')).toHaveText('Please Log In Again');
+    await expect(alert.locator('.alert-title')).toHaveText('Error');
+    await expect(page.locator('app-welcome')).toHaveCount(1);
+    await expect(page.locator('controller-page, obtain-address-page')).toHaveCount(0);
+    expect(await stored(page)).toEqual({
+      token: null,
+      slices: [expect.objectContaining({ pairing_status: 'UNKNOWN_PAIRED' }), [], expect.objectContaining({ gateway_pairing_status: 'UNKNOWN_PAIRED' }), []],
+    });
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+    expect((await cloud.log()).filter((r) => r.path === REFRESH)).toHaveLength(1);
+  });
+
+  test(`a refresh answered 500 ${start} is tried again after a growing wait, and the dashboard loads once it goes through`, async ({ page, request, cloud }) => {
+    const failures = 3;
+    await cloud.script('POST', REFRESH, Array.from({ length: failures }, () => ({ status: 500, body: { detail: 'Server error.' } })));
+    const since = Date.now();
+    await openWithRefusedAccess(page, request, withDashboard);
+
+    // While the refresh fails the user stays signed in: never the setup screens, never an alert.
+    const refreshes = async () => (await cloud.log()).filter((r) => r.path === REFRESH && r.at >= since);
+    await expect.poll(async () => (await refreshes()).length).toBeGreaterThanOrEqual(2);
+    if (withDashboard) {
+      await expect(page.locator('controller-page .title-text')).toHaveText('CONTROLLER');
+    } else {
+      await expect(page.locator('loading-animation.show')).toHaveCount(1);
+    }
+    expect((await stored(page)).token).not.toBeNull();
+
+    await expect.poll(async () => (await refreshes()).length, { timeout: 15_000 }).toBe(failures + 1);
+    await expect(page.locator('controller-page .title-text')).toHaveText('CONTROLLER');
+    await expect(page.locator('controller-page .status-block .place')).toHaveText('Ames, IA');
+    await expect(page.locator('loading-animation.show')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const [renewed] = (await stored(page)).slices;
+    expect(renewed).toMatchObject({ pairing_status: 'PAIRED' });
+    expect(JSON.parse((await stored(page)).token!).access_token).not.toBe('no-longer-taken');
+
+    const times = (await refreshes()).map((r) => r.at);
+    const gaps = times.slice(1).map((at, i) => at - times[i]);
+    expect(gaps[1], 'the second wait is longer than the first').toBeGreaterThan(gaps[0]);
+    expect(gaps[2], 'the third wait is longer than the second').toBeGreaterThan(gaps[1]);
+    // The calls that waited went out again after the refresh.
+    const last = times.at(-1)!;
+    const after = (await cloud.log()).filter((r) => r.at > last).map((r) => `${r.method} ${r.path}`);
+    expect(after).toEqual(expect.arrayContaining([expect.stringMatching(/^GET \/api\/v1\/controller\/[^/]+\/schedules\/now\/$/)]));
+  });
+}
