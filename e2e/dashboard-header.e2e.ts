@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, KIT_DEMO, signInAsDemo, test } from './fixtures';
+import { AGENTS, DEMO, expect, KIT_DEMO, signInAsDemo, test } from './fixtures';
 
 /** Both dashboards share the collapsing header: their status block, and the tab they switch to with its page. */
 const DASHBOARDS = [
@@ -39,46 +39,50 @@ const BACK_UP = [
   { by: 'a finger, 40 px', to: (page: Page) => drag(page, 40) },
 ];
 
-for (const dashboard of DASHBOARDS) {
-  test.describe(`the header of ${dashboard.name}`, () => {
-    for (const { by, to } of BACK_UP) {
-      test(`scrolled back up by ${by}: a tap on the fading pinned tab bar switches the tab`, async ({ page, request }) => {
+for (const [mode, userAgent] of Object.entries(AGENTS)) {
+  for (const dashboard of DASHBOARDS) {
+    test.describe(`${mode} mode: the header of ${dashboard.name}`, () => {
+      test.use({ userAgent });
+
+      for (const { by, to } of BACK_UP) {
+        test(`scrolled back up by ${by}: a tap on the fading pinned tab bar switches the tab`, async ({ page, request }) => {
+          await signInAsDemo(page, request, dashboard.email);
+          const host = page.locator(dashboard.host);
+          const pinned = host.locator('.tab-bar.top-sticky');
+          await wheel(page, 235);
+          await expect(host).toHaveClass(/\bcollapsed\b/);
+          await expect(pinned).toHaveCSS('opacity', '1');
+
+          // The bar's fade lasts 2 s instead of 0.2 s, so that the tap surely comes while it is painted.
+          const animation = await page.context().newCDPSession(page);
+          await animation.send('Animation.enable');
+          await animation.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+          // Near the tab's upper edge, which the in-content bar reaches last when a snap brings it up.
+          const box = (await pinned.locator('.tab', { hasText: 'SCHEDULE' }).boundingBox())!;
+          await to(page);
+          await expect(host).not.toHaveClass(/\bcollapsed\b/);
+          const painted = await opacity(pinned);
+          await page.touchscreen.tap(box.x + box.width / 2, box.y + 4);
+
+          expect(painted, 'the pinned bar is painted when tapped').toBeGreaterThan(0);
+          await expect(host.locator('.tab-bar.sticky .tab.active')).toHaveText('SCHEDULE');
+          await expect(host.locator(dashboard.page)).toBeAttached();
+          await expect(page.locator('watering-notifications-page')).toHaveCount(0);
+        });
+      }
+
+      test('a jump of the wheel past the collapse fades the status block, and one back to the top shows it', async ({ page, request }) => {
         await signInAsDemo(page, request, dashboard.email);
         const host = page.locator(dashboard.host);
-        const pinned = host.locator('.tab-bar.top-sticky');
-        await wheel(page, 235);
+        const status = host.locator(dashboard.status);
+        await expect(status).toHaveCSS('opacity', '1');
+        await wheel(page, 700);
         await expect(host).toHaveClass(/\bcollapsed\b/);
-        await expect(pinned).toHaveCSS('opacity', '1');
-
-        // The bar's fade lasts 2 s instead of 0.2 s, so that the tap surely comes while it is painted.
-        const animation = await page.context().newCDPSession(page);
-        await animation.send('Animation.enable');
-        await animation.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
-        // Near the tab's upper edge, which the in-content bar reaches last when a snap brings it up.
-        const box = (await pinned.locator('.tab', { hasText: 'SCHEDULE' }).boundingBox())!;
-        await to(page);
+        await expect(status).toHaveCSS('opacity', '0');
+        await wheel(page, -700);
         await expect(host).not.toHaveClass(/\bcollapsed\b/);
-        const painted = await opacity(pinned);
-        await page.touchscreen.tap(box.x + box.width / 2, box.y + 4);
-
-        expect(painted, 'the pinned bar is painted when tapped').toBeGreaterThan(0);
-        await expect(host.locator('.tab-bar.sticky .tab.active')).toHaveText('SCHEDULE');
-        await expect(host.locator(dashboard.page)).toBeAttached();
-        await expect(page.locator('watering-notifications-page')).toHaveCount(0);
+        await expect(status).toHaveCSS('opacity', '1');
       });
-    }
-
-    test('a jump of the wheel past the collapse fades the status block, and one back to the top shows it', async ({ page, request }) => {
-      await signInAsDemo(page, request, dashboard.email);
-      const host = page.locator(dashboard.host);
-      const status = host.locator(dashboard.status);
-      await expect(status).toHaveCSS('opacity', '1');
-      await wheel(page, 700);
-      await expect(host).toHaveClass(/\bcollapsed\b/);
-      await expect(status).toHaveCSS('opacity', '0');
-      await wheel(page, -700);
-      await expect(host).not.toHaveClass(/\bcollapsed\b/);
-      await expect(status).toHaveCSS('opacity', '1');
     });
-  });
+  }
 }
