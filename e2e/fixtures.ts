@@ -148,6 +148,12 @@ export function addDays(day: string, days: number): string {
 export const dayInWords = (day: string, format: Intl.DateTimeFormatOptions): string =>
   new Date(`${day}T12:00:00Z`).toLocaleString('en-US', { ...format, timeZone: 'UTC' });
 
+/** A phone's browser of each platform, by the mode the app draws in there. */
+export const AGENTS = {
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  md: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+};
+
 export const DEMO = 'demo@example.com';
 /** The demo account with a sensor kit and no controller. */
 export const KIT_DEMO = 'kit@example.com';

@@ -1,9 +1,5 @@
-import { CLOUD, expect, test } from './fixtures';
+import { AGENTS, CLOUD, expect, test } from './fixtures';
 
-const AGENTS = {
-  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
-  md: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
-};
 const WHITE = 'rgb(255, 255, 255)';
 
 for (const [mode, userAgent] of Object.entries(AGENTS)) {

@@ -2,9 +2,29 @@ import type { Page } from '@playwright/test';
 import { addDays, dayInWords, expect, signInAsDemo, test } from './fixtures';
 
 const schedule = (page: Page) => page.locator('controller-page schedule-page');
-/** A tab in the bar on show: the one in the content, or once the header has collapsed on a scroll, the one pinned at the top. */
-const tab = (page: Page, name: string) =>
-  page.locator('controller-page:not(.collapsed) .tab-bar.sticky .tab, controller-page.collapsed .tab-bar.top-sticky .tab', { hasText: name });
+/** How long the content must hold still to count as at rest: longer than the wait for a scroll's end, on which a snap may start. */
+const SCROLL_QUIET_MS = 300;
+
+/**
+ * Taps a tab in the bar on show once the content rests and the header has taken its look for that position: the one
+ * in the content, or once the header has collapsed, the one pinned at the top.
+ */
+async function tapTab(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    async (quietMs) => {
+      const dashboard = document.querySelector('controller-page')!;
+      const content = dashboard.querySelector('ion-content') as Element & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
+      const bars = [...dashboard.querySelectorAll('.tab-bar')];
+      const look = () => `${scroller.scrollTop} ${dashboard.classList.contains('collapsed')}`;
+      const before = look();
+      await new Promise((resolve) => setTimeout(resolve, quietMs));
+      return look() === before && bars.every((bar) => bar.getAnimations().length === 0);
+    },
+    SCROLL_QUIET_MS,
+  );
+  await page.locator('controller-page:not(.collapsed) .tab-bar.sticky .tab, controller-page.collapsed .tab-bar.top-sticky .tab', { hasText: name }).tap();
+}
 
 /** Taps a day of this or the next month in the calendar, which opens on today's month. */
 async function tapDay(page: Page, today: string, day: string): Promise<void> {
@@ -16,10 +36,8 @@ async function tapDay(page: Page, today: string, day: string): Promise<void> {
 }
 
 test('the schedule tab marks planned days; a day shows its zones; a zone blacked out reaches the stand-in', { tag: '@dated' }, async ({ page, request, cloud, today }) => {
-  // Since 2027-01-02 00:30 UTC this times out at every set date, though the page's and the stand-in's clocks are set; the cause is not found yet.
-  test.fixme(true, 'times out since 2027-01-02 00:30 UTC; cause not found');
   await signInAsDemo(page, request);
-  await tab(page, 'SCHEDULE').tap();
+  await tapTab(page, 'SCHEDULE');
 
   const tomorrow = addDays(today, 1);
   await expect(schedule(page).locator('.month-title')).toHaveText(dayInWords(today, { month: 'long', year: 'numeric' }));
@@ -41,8 +59,8 @@ test('the schedule tab marks planned days; a day shows its zones; a zone blacked
 
   // Another tab and back: the tab loads the record afresh and shows the zone off.
   await schedule(page).locator('.month-title').scrollIntoViewIfNeeded();
-  await tab(page, 'ZONES').tap();
-  await tab(page, 'SCHEDULE').tap();
+  await tapTab(page, 'ZONES');
+  await tapTab(page, 'SCHEDULE');
   await tapDay(page, today, tomorrow);
   await expect(item.locator('.zone-line')).toHaveText('3 Zones');
 });

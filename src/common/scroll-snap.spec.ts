@@ -49,7 +49,7 @@ describe('ScrollSnap', () => {
     [100, { collapsed: false, faded: false }],
     [101, { collapsed: false, faded: true }],
     [234, { collapsed: false, faded: true }],
-    [235, { collapsed: true }],
+    [235, { collapsed: true, faded: true }],
   ])('at %i px the header looks %j', (position, look) => {
     expect(new ScrollSnap().onScroll(position)).toEqual(look);
   });

@@ -6,10 +6,10 @@ export const FADE_AFTER = 100;
 const STAY_FROM = 234;
 export const SNAP_DURATION_MS = 400;
 
-/** How the header looks at a scroll position; `faded` undefined leaves the status block as it is. */
+/** How the header looks at a scroll position. */
 export interface HeaderLook {
   collapsed: boolean;
-  faded?: boolean;
+  faded: boolean;
 }
 
 /**
@@ -24,7 +24,8 @@ export class ScrollSnap {
 
   onScroll(position: number): HeaderLook {
     this.scrollTop = position;
-    return position < COLLAPSE_AT ? { collapsed: false, faded: position > FADE_AFTER } : { collapsed: true };
+    // The fade follows the position, also after a jump from the top straight past the collapse.
+    return { collapsed: position >= COLLAPSE_AT, faded: position > FADE_AFTER };
   }
 
   onScrollStart(): void {
@@ -73,9 +74,7 @@ export class CollapsingHeader {
     }
     const look = this.snap.onScroll(event.detail.scrollTop);
     this.host.classList.toggle('collapsed', look.collapsed);
-    if (look.faded !== undefined) {
-      this.host.classList.toggle('faded', look.faded);
-    }
+    this.host.classList.toggle('faded', look.faded);
   }
 
   onScrollStart(): void {

@@ -48,19 +48,23 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       }
     }
 
+    /* Hidden only once faded out: while painted it takes the taps, not what lies beneath it. */
     .top-sticky {
       position: absolute;
       inset: 65px 0 auto 0;
       z-index: 15;
       opacity: 0;
-      pointer-events: none;
-      transition: opacity 0.2s;
+      visibility: hidden;
+      transition:
+        opacity 0.2s,
+        visibility 0s 0.2s;
     }
 
     :host-context(.collapsed) {
       .top-sticky {
         opacity: 1;
-        pointer-events: auto;
+        visibility: visible;
+        transition: opacity 0.2s;
       }
 
       .sticky {
