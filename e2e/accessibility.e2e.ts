@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInAsDemo, swipe, test } from './fixtures';
-import { checkScreen, contrastFindings } from './screen-checks';
+import { checkScreen, contrastFindings, fillContrast, groundShare } from './screen-checks';
 import { seedZoneSetup } from './setup-steps';
 
 const AGENTS = {
@@ -29,6 +29,10 @@ test('the contrast check names each faint text with both colours and its ratio, 
       <div style="position: relative"><img style="display: block; width: 200px; height: 30px; background: #5a5a5a" alt="" /><p style="position: absolute; top: 0; margin: 0; color: #ffffff">Over a photo</p></div>
       <p style="color: #ffffff; background: #5a5a5a url('data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==')">Over a picture</p>
       <p style="color: #1b9d92">In the accent</p>
+      <p style="color: #1b9d92; background: #d6edeb; font-size: 28px">Accent on a tint</p>
+      <p style="color: #188a80; background: #d6edeb; font-size: 28px; font-weight: 300">Light on a tint</p>
+      <p style="color: #188a80; background: #d6edeb; font-size: 28px">Large on a tint</p>
+      <p style="color: #bbbbbb; background: #1b9d92 url('data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==')">Grey over a picture</p>
       <p style="color: #9b9b9b; visibility: hidden">Hidden</p>
       <p style="color: #9b9b9b; position: relative">Covered<span style="position: absolute; inset: 0; background: #ffffff"></span></p>
     </body>`);
@@ -37,6 +41,9 @@ test('the contrast check names each faint text with both colours and its ratio, 
       { text: 'Faint caption', color: '#9b9b9b', background: '#ffffff', ratio: 2.78, needed: 4.5 },
       { text: 'Faded by its opacity', color: '#b3b3b3', background: '#ffffff', ratio: 2.11, needed: 4.5 },
       { text: 'Not bold on cadet blue', color: '#ffffff', background: '#5f9ea0', ratio: 3.05, needed: 4.5 },
+      { text: 'Accent on a tint', color: '#1b9d92', background: '#d6edeb', ratio: 2.73, needed: 3 },
+      { text: 'Light on a tint', color: '#188a80', background: '#d6edeb', ratio: 3.44, needed: 4.5 },
+      { text: 'Grey over a picture', color: '#bbbbbb', background: '#1b9d92', ratio: 1.74, needed: 4.5 },
     ],
     given: [
       { text: 'Small on teal', color: '#ffffff', background: '#1b9d92', ratio: 3.34, needed: 4.5, reason: 'the accent, colour given by the layout' },
@@ -265,6 +272,15 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       await expect(page.locator('schedule-start-time-page')).toBeVisible();
       await check('start time');
       await back(page, 'schedule-start-time-page');
+      // A screen tall enough to show the open day at the dashboard's top, with nothing scrolled under its header.
+      await page.setViewportSize({ width: 390, height: 1700 });
+      const planned = schedule.locator('.watering-item', { has: page.locator('.expander') }).first();
+      await planned.locator('.expander').tap();
+      await expect(planned.locator('.zone-rows.open .zone-row').last()).toBeInViewport();
+      await check('dashboard, schedule, a planned day open');
+      const track = planned.locator('.zone-row ion-toggle').first().locator('.toggle-icon');
+      expect.soft(await fillContrast(page, track), "a zone's switch track against the teal").toBeGreaterThanOrEqual(3);
+      await page.setViewportSize({ width: 390, height: 844 });
       await page.locator('controller-page .sticky .tab', { hasText: 'ZONES' }).tap();
 
       await page.locator('controller-page ion-menu-button').click();
@@ -278,16 +294,20 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       const controller = page.locator('controller-settings-page');
       await expect(controller.locator('.zones')).toBeVisible();
       await check('controller settings');
-      for (const [entry, screen, name] of [
-        ['WaterSense', 'watersense-page', 'WaterSense'],
-        ['Hibernate', 'hibernation-page', 'hibernation'],
-        ['Notifications', 'notifications-page', 'notification settings'],
-        ['Alexa', 'alexa-page', 'Alexa'],
-        ['Google Home', 'google-assistant-page', 'Google Home'],
-      ]) {
+      // The voice assistants' help note stands in a footer of its own.
+      for (const [entry, screen, name, footer] of [
+        ['WaterSense', 'watersense-page', 'WaterSense', false],
+        ['Hibernate', 'hibernation-page', 'hibernation', false],
+        ['Notifications', 'notifications-page', 'notification settings', false],
+        ['Alexa', 'alexa-page', 'Alexa', true],
+        ['Google Home', 'google-assistant-page', 'Google Home', true],
+      ] as const) {
         await controller.locator('ion-item', { hasText: entry }).click();
         await expect(page.locator(screen)).toBeVisible();
         await check(name);
+        if (footer) {
+          expect.soft(await groundShare(page, page.locator(`${screen} ion-footer`)), `one ground under the footer of ${name}`).toBeGreaterThan(0.97);
+        }
         await back(page, screen);
       }
       await back(page, 'controller-settings-page');

@@ -1,13 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** Colours the layouts give by value: a text drawn in one, or on one, keeps it and is listed apart, not failed. */
+/**
+ * Colours the layouts give by value: a text drawn in one on white (or a near-white ground: a sheet of the framework,
+ * a field of 92 % white), or white on one, keeps it and is listed apart, not failed. On any other ground it is judged.
+ */
 const GIVEN_COLOURS: Record<string, string> = {
   '#1b9d92': 'the accent, colour given by the layout',
   '#7ed321': 'online green, colour given by the layout',
   '#ff7856': 'offline red, colour given by the layout',
 };
+
+/** The least value of each channel of a ground that counts as white. */
+const NEAR_WHITE = 230;
 
 /** Texts whose faint look the layouts give (an opacity, a colour on a given background): listed apart, not failed. */
 const GIVEN_LOOKS: { selector: string; reason: string }[] = [
@@ -22,6 +28,8 @@ interface TextSample {
   look: number;
   color: [number, number, number, number];
   large: boolean;
+  /** Drawn over a picture or a gradient: judged against the picture's middle tone behind it. */
+  picture: boolean;
   rects: { x: number; y: number; width: number; height: number }[];
 }
 
@@ -170,7 +178,7 @@ function collectTexts(looks: string[]): TextSample[] {
       if (!hit || !(contains(drawnBy, hit) || contains(hit, drawnBy) || layerOf(hit) === layerOf(drawnBy))) {
         continue;
       }
-      // The nearest painted ground decides: a flat colour is checked, a picture or a gradient is left to the eye.
+      // The nearest painted ground decides: a flat colour, or a picture or a gradient.
       let overPicture = false;
       for (let element: Element | null = drawnBy; element; element = parentOf(element)) {
         const ground = getComputedStyle(element);
@@ -195,12 +203,18 @@ function collectTexts(looks: string[]): TextSample[] {
           break;
         }
       }
-      if (overPicture) {
-        continue;
-      }
       const size = parseFloat(style.fontSize);
-      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
-      samples.push({ text: text.slice(0, 60), look: looks.findIndex((look) => !!owner.closest(look)), color: [color[0], color[1], color[2], color[3] * opacity], large, rects });
+      const weight = Number(style.fontWeight);
+      // A light weight reads as small text whatever its size.
+      const large = weight >= 400 && (size >= 24 || (size >= 18.66 && weight >= 700));
+      samples.push({
+        text: text.slice(0, 60),
+        look: looks.findIndex((look) => !!owner.closest(look)),
+        color: [color[0], color[1], color[2], color[3] * opacity],
+        large,
+        picture: overPicture,
+        rects,
+      });
     }
   };
   walk(document.body);
@@ -236,11 +250,11 @@ function injectStyle(css: string | null): void {
 }
 
 /**
- * For each sample, the dominant colour of its boxes in the screenshot without texts; null where the text
- * leaves no pixel changed (something of its own screen covers it) or no one colour dominates (a photograph
- * or a gradient).
+ * For each sample, the dominant colour of its boxes in the screenshot without texts, or over a picture the
+ * colour of middle brightness there; null where the text leaves no pixel changed (something of its own screen
+ * covers it) or, on a flat ground, no one colour dominates.
  */
-async function backgrounds(args: { shown: string; bare: string; boxes: TextSample['rects'][] }): Promise<([number, number, number] | null)[]> {
+async function backgrounds(args: { shown: string; bare: string; boxes: Pick<TextSample, 'rects' | 'picture'>[] }): Promise<([number, number, number] | null)[]> {
   const pixels = async (png: string) => {
     const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
@@ -252,7 +266,7 @@ async function backgrounds(args: { shown: string; bare: string; boxes: TextSampl
   const shown = await pixels(args.shown);
   const bare = await pixels(args.bare);
   const scale = bare.width / window.innerWidth;
-  return args.boxes.map((rects) => {
+  return args.boxes.map(({ rects, picture }) => {
     const counts = new Map<number, number>();
     let total = 0;
     let changed = 0;
@@ -272,6 +286,16 @@ async function backgrounds(args: { shown: string; bare: string; boxes: TextSampl
         }
       }
     }
+    if (changed === 0) {
+      return null;
+    }
+    if (picture) {
+      const brightness = (key: number) => 0.2126 * (key >> 16) + 0.7152 * ((key >> 8) & 255) + 0.0722 * (key & 255);
+      const sorted = [...counts].sort(([a], [b]) => brightness(a) - brightness(b));
+      let seen = 0;
+      const [middle] = sorted.find(([, count]) => (seen += count) >= total / 2)!;
+      return [middle >> 16, (middle >> 8) & 255, middle & 255];
+    }
     let best = 0;
     let bestCount = 0;
     for (const [key, count] of counts) {
@@ -280,7 +304,7 @@ async function backgrounds(args: { shown: string; bare: string; boxes: TextSampl
         bestCount = count;
       }
     }
-    return changed > 0 && bestCount / total >= 0.5 ? [best >> 16, (best >> 8) & 255, best & 255] : null;
+    return bestCount / total >= 0.5 ? [best >> 16, (best >> 8) & 255, best & 255] : null;
   });
 }
 
@@ -306,7 +330,7 @@ export async function contrastFindings(page: Page): Promise<{ failed: ContrastFi
   await page.evaluate(injectStyle, HIDDEN_TEXTS);
   const bare = (await page.screenshot()).toString('base64');
   await page.evaluate(injectStyle, null);
-  const behind = await page.evaluate(backgrounds, { shown, bare, boxes: samples.map((sample) => sample.rects) });
+  const behind = await page.evaluate(backgrounds, { shown, bare, boxes: samples.map(({ rects, picture }) => ({ rects, picture })) });
   const failed: ContrastFinding[] = [];
   const given: (ContrastFinding & { reason: string })[] = [];
   samples.forEach((sample, i) => {
@@ -322,8 +346,13 @@ export async function contrastFindings(page: Page): Promise<{ failed: ContrastFi
       return;
     }
     const finding = { text: sample.text, color: hex(drawn), background: hex(background), ratio, needed };
+    const white = hex(sample.color.slice(0, 3)) === '#ffffff';
+    const onWhite = background.every((channel) => channel >= NEAR_WHITE);
     const reason =
-      GIVEN_LOOKS[sample.look]?.reason ?? (alpha === 1 ? GIVEN_COLOURS[hex(sample.color.slice(0, 3))] : undefined) ?? GIVEN_COLOURS[hex(background)];
+      GIVEN_LOOKS[sample.look]?.reason ??
+      (sample.picture && white ? 'white over a picture, as the layouts draw it' : undefined) ??
+      (alpha === 1 && onWhite ? GIVEN_COLOURS[hex(sample.color.slice(0, 3))] : undefined) ??
+      (white && !sample.picture ? GIVEN_COLOURS[hex(background)] : undefined);
     if (reason) {
       given.push({ ...finding, reason });
     } else {
@@ -363,4 +392,59 @@ export async function checkScreen(page: Page, testInfo: TestInfo, screen: string
   for (const f of given) {
     testInfo.annotations.push({ type: 'colour given by the layout', description: `${screen}: "${f.text}" ${f.color} on ${f.background} is ${f.ratio}:1 (${f.reason})` });
   }
+}
+
+/** The share of the element's most common colour in a screenshot without texts: 1 where one ground fills it. */
+export async function groundShare(page: Page, element: Locator): Promise<number> {
+  await page.evaluate(injectStyle, HIDDEN_TEXTS);
+  const png = (await element.screenshot()).toString('base64');
+  await page.evaluate(injectStyle, null);
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: 'image/png' }));
+    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const counts = new Map<number, number>();
+    for (let i = 0; i < pixels.length; i += 4) {
+      const key = (pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2];
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    return Math.max(...counts.values()) / (pixels.length / 4);
+  }, png);
+}
+
+/**
+ * The contrast of the element's own fill, drawn over what lies around it, with that ground (the most common
+ * colour of a screenshot of a thin ring around the element): a switch's track needs 3:1 to show.
+ */
+export async function fillContrast(page: Page, element: Locator): Promise<number> {
+  const MARGIN = 4;
+  const box = (await element.boundingBox())!;
+  const fill = await element.evaluate((e) => getComputedStyle(e).backgroundColor);
+  const png = (await page.screenshot({ clip: { x: box.x - MARGIN, y: box.y - MARGIN, width: box.width + 2 * MARGIN, height: box.height + 2 * MARGIN } })).toString('base64');
+  const ground = await page.evaluate(
+    async ({ data, margin }) => {
+      const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: 'image/png' }));
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      const edge = Math.round(margin * devicePixelRatio);
+      const counts = new Map<number, number>();
+      for (let y = 0; y < bitmap.height; y++) {
+        for (let x = 0; x < bitmap.width; x++) {
+          if (x < edge || y < edge || x >= bitmap.width - edge || y >= bitmap.height - edge) {
+            const i = (y * bitmap.width + x) * 4;
+            const key = (pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2];
+            counts.set(key, (counts.get(key) ?? 0) + 1);
+          }
+        }
+      }
+      const [key] = [...counts].reduce((best, entry) => (entry[1] > best[1] ? entry : best));
+      return [key >> 16, (key >> 8) & 255, key & 255];
+    },
+    { data: png, margin: MARGIN },
+  );
+  const [r, g, b, alpha = 1] = fill.match(/[\d.]+/g)!.map(Number);
+  const drawn = [r, g, b].map((channel, c) => channel * alpha + ground[c] * (1 - alpha));
+  return Math.round(contrastRatio(drawn, ground) * 100) / 100;
 }

@@ -57,6 +57,24 @@ test.describe('the watering mode editor', () => {
     await expect(editor.locator('.mode-tile.selected')).toContainText('Custom Duration');
   });
 
+  test("the phone's back leaves the help list for the editor as it was, and only then closes the editor", async ({ page, request }) => {
+    await signInAsDemo(page, request);
+    const { detail, editor } = await openEditor(page);
+    await editor.locator('.mode-tile').nth(1).click();
+    await editor.locator('.lead .help').click();
+    const help = page.locator('app-info-item');
+    await expect(help.locator('.item-title')).toHaveText(['SMART WATERING', 'CUSTOM DURATION']);
+
+    await page.goBack();
+    await expect(help).toHaveCount(0);
+    await expect(editor.locator('.mode-tile.selected')).toContainText('Custom Duration');
+    await expect(editor.locator('.lead .help')).toBeInViewport();
+
+    await page.goBack();
+    await expect(editor).toHaveCount(0);
+    await expect(detail.locator('.card.mode')).toBeVisible();
+  });
+
   test('smart watering with WaterSense values: tiles, a moved root depth, the millimetres sent and the time recalculated', async ({
     page,
     request,

@@ -2,17 +2,19 @@ import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
-import { popFrontNavigator } from '../common/nav.util';
+import { popFrontModalNavigator, popFrontNavigator } from '../common/nav.util';
 import { BackButtonSource } from '../platform/back-button/back-button.port';
 import { AppState } from '../state/app.state';
 import { selectBusy } from '../state/ui.selectors';
 
 /** Lowest priority: what no overlay, menu or block takes. */
 const NAVIGATOR_BACK_PRIORITY = 0;
+/** Above the overlays' own dismissal (100), below the block: a modal with screens pushed inside goes back one of them. */
+const MODAL_NAVIGATOR_BACK_PRIORITY = 101;
 
 /**
- * The hardware back button goes back one screen in the front-most navigator,
- * and does nothing while the app is busy or a caller asks for it.
+ * The hardware back button goes back one screen in the front-most navigator (in a modal's own navigator
+ * before the modal itself is dismissed), and does nothing while the app is busy or a caller asks for it.
  */
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
@@ -26,6 +28,11 @@ export class BackButtonService {
     const source = inject(BackButtonSource);
     this.platform.ready().then(() => {
       this.platformReady = true;
+      this.platform.backButton.subscribeWithPriority(MODAL_NAVIGATOR_BACK_PRIORITY, async (processNext) => {
+        if (!(await popFrontModalNavigator())) {
+          processNext();
+        }
+      });
       this.platform.backButton.subscribeWithPriority(NAVIGATOR_BACK_PRIORITY, () => void popFrontNavigator());
       source.start();
       store.select(selectBusy).subscribe((busy) => this.blockBackButton(busy));

@@ -100,8 +100,8 @@ describe('BackButtonService', () => {
     document.body.replaceChildren();
   });
 
-  /** The blocking action, apart from the navigator's back at priority 0. */
-  const blocking = (platform: FakePlatform) => [...platform.handlers].filter((h) => h.priority !== 0);
+  /** The blocking action, apart from the navigators' back. */
+  const blocking = (platform: FakePlatform) => [...platform.handlers].filter((h) => h.priority === 999);
 
   it('ignores calls before the platform is ready', async () => {
     const platform = new FakePlatform('android');
@@ -129,7 +129,7 @@ describe('BackButtonService', () => {
     expect(service.blockcount).toBe(2);
     expect(blocking(platform).length).toBe(1);
     expect(blocking(platform)[0].priority).toBe(999);
-    blocking(platform)[0].callback();
+    blocking(platform)[0].callback(() => undefined);
     expect(console.log).toHaveBeenCalledWith('blocked back button');
 
     store.dispatch(decrementRequestCount(2));
@@ -169,8 +169,39 @@ describe('BackButtonService', () => {
     await platform.makeReady();
     expect(source.started).toBe(1);
     const [back] = [...platform.handlers].filter((h) => h.priority === 0);
-    back.callback();
+    back.callback(() => undefined);
     await vi.waitFor(() => expect(popped).toEqual([expected]));
+  });
+
+  /** A press as the framework hands it on: the highest priority first, each handler may pass it to the next. */
+  async function press(platform: FakePlatform) {
+    const handlers = [...platform.handlers].sort((a, b) => b.priority - a.priority);
+    const run = async (i: number): Promise<void> => void (await handlers[i]?.callback(() => void run(i + 1)));
+    await run(0);
+  }
+
+  /** A presented overlay of the framework, in front of those presented before it. */
+  function overlay(tag: string) {
+    return document.body.appendChild(Object.assign(document.createElement(tag), { overlayIndex: 1 }));
+  }
+
+  it.each([
+    ['a modal above its root pops its own screen, not the modal', () => (navigator('app', 1), navigator('modal', 1, false, overlay('ion-modal'))), ['modal']],
+    ['a modal at its root is dismissed', () => (navigator('app', 1), navigator('modal', 0, false, overlay('ion-modal'))), ['overlay dismissed']],
+    ['an alert over a modal above its root takes the press', () => (navigator('modal', 1, false, overlay('ion-modal')), overlay('ion-alert')), ['overlay dismissed']],
+    ['the front modal of two, above its root', () => (navigator('first', 1, false, overlay('ion-modal')), navigator('second', 1, false, overlay('ion-modal'))), ['second']],
+    ['no overlay: the app navigator', () => navigator('app', 1), ['app']],
+  ])('a press with overlays shown: %s', async (_case, build, expected) => {
+    popped = [];
+    build();
+    const platform = new FakePlatform('android');
+    setUp(platform, [{ provide: BackButtonSource, useValue: source }]);
+    TestBed.inject(BackButtonService);
+    await platform.makeReady();
+    // The framework's own rule for a shown overlay: a press dismisses it.
+    platform.backButton.subscribeWithPriority(100, (next) => (document.querySelector('ion-modal, ion-alert') ? void popped.push('overlay dismissed') : next()));
+    await press(platform);
+    await vi.waitFor(() => expect(popped).toEqual(expected));
   });
 });
 

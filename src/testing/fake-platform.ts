@@ -44,7 +44,7 @@ import { FakeWifiNetwork } from '../platform/wifi-network/wifi-network.fake';
 export class FakePlatform {
   private resolveReady!: () => void;
   private readonly readyPromise = new Promise<string>((resolve) => (this.resolveReady = () => resolve('dom')));
-  readonly handlers = new Set<{ priority: number; callback: () => void }>();
+  readonly handlers = new Set<{ priority: number; callback: (processNext: () => void) => unknown }>();
   private readonly names: string[];
 
   constructor(...names: ('android' | 'ios' | 'tablet' | 'browser')[]) {
@@ -67,7 +67,7 @@ export class FakePlatform {
   }
 
   readonly backButton = {
-    subscribeWithPriority: (priority: number, callback: () => void): Subscription => {
+    subscribeWithPriority: (priority: number, callback: (processNext: () => void) => unknown): Subscription => {
       const handler = { priority, callback };
       this.handlers.add(handler);
       return new Subscription(() => this.handlers.delete(handler));

@@ -71,6 +71,7 @@ export class VoiceAssistantComponent {
   styles: `
     :host {
       display: block;
+      padding: 12px 16px 20px;
       background: #fff;
     }
 
@@ -78,7 +79,7 @@ export class VoiceAssistantComponent {
       text-align: center;
       font-size: 13px;
       color: #666;
-      margin: 12px 16px 20px;
+      margin: 0;
     }
 
     .link {
