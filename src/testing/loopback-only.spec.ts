@@ -13,17 +13,20 @@ describe('requests from unit tests', () => {
     expect(isLoopback(address)).toBe(loopback);
   });
 
+  // A name that never resolves: should the guard fail, nothing leaves this machine either.
+  const away = 'http://device.ostrel.invalid/config/diagnostics';
+
   it.each([
-    ['fetch', () => fetch('http://192.168.10.1/config/diagnostics')],
+    ['fetch', () => fetch(away)],
     [
       'XMLHttpRequest',
       async () => {
         const request = new XMLHttpRequest();
-        request.open('GET', 'http://192.168.10.1/config/diagnostics');
+        request.open('GET', away);
         request.send();
       },
     ],
-  ])('%s to the access point fails before it leaves', async (_how, send) => {
-    await expect(send()).rejects.toThrow('unit tests reach loopback only, not http://192.168.10.1/config/diagnostics');
+  ])('%s to another host fails before it leaves', async (_how, send) => {
+    await expect(send()).rejects.toThrow(`unit tests reach loopback only, not ${away}`);
   });
 });
