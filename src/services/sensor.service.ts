@@ -6,7 +6,7 @@ import { gatewaySensors } from '../state/gateway.actions';
 import { SensorActions, updateSensorHistory } from '../state/sensors.actions';
 import { selectSensors } from '../state/sensors.selectors';
 import { apiPath } from '../utils/api-path.util';
-import { isRecord } from '../utils/record.util';
+import { fieldValues, isRecord } from '../utils/record.util';
 import { BaseService } from './base.service';
 import { HttpRequestService } from './http-request.service';
 
@@ -51,14 +51,14 @@ export class SensorService extends BaseService {
     );
   }
 
-  /** The sensor's present values of these fields; a field it lacks is given as undefined. */
+  /** The sensor's present values of these fields. */
   private heldFields(uuid: string, fields: string[]): Partial<SensorModel> & { uuid: string } {
-    let held: Record<string, unknown> = {};
+    let held: SensorModel | undefined;
     this.store
       .select(selectSensors)
       .pipe(take(1))
-      .subscribe((sensors) => (held = (sensors.find((candidate) => candidate.uuid === uuid) ?? {}) as unknown as Record<string, unknown>));
-    return { ...Object.fromEntries(fields.map((field) => [field, held[field]])), uuid };
+      .subscribe((sensors) => (held = sensors.find((candidate) => candidate.uuid === uuid)));
+    return { ...fieldValues(held, fields), uuid };
   }
 
   /** Gives the sensor list once the sensor is stored as the cloud holds it. */

@@ -23,7 +23,7 @@ import { calculateZone, setZoneTesting, updateZone, updateZoneSchedule } from '.
 import { selectActiveZoneCount, selectVisibleZones, selectZones } from '../state/zones.selectors';
 import { apiPath } from '../utils/api-path.util';
 import { dayjs, Dayjs } from '../utils/date.util';
-import { isRecord } from '../utils/record.util';
+import { fieldValues, isRecord } from '../utils/record.util';
 import { DATE_FORMAT_SERVER_SIDE } from '../utils/schedule-map.util';
 import { BaseService } from './base.service';
 import { EMITTER, EnumItem, EnumService, PLANT, WATERING_MODES } from './enum.service';
@@ -111,7 +111,7 @@ export class ZoneService extends BaseService {
    * they held before, and the controller is marked to be read again at the next start.
    */
   private edit(edits: { zone: ZoneModel; updates: Partial<ZoneModel> }[], request: Observable<unknown>, store: typeof updateZone | typeof updateZoneSchedule = updateZone): void {
-    const before = edits.map(({ zone, updates }) => heldFields(this.heldZone(zone.id), zone.id, Object.keys(updates)));
+    const before = edits.map(({ zone, updates }) => ({ ...fieldValues(this.heldZone(zone.id), Object.keys(updates)), id: zone.id }));
     edits.forEach(({ zone, updates }) => this.store.dispatch(store({ ...updates, id: zone.id })));
     this.saveEdit(
       request,
@@ -354,10 +354,4 @@ function calculations(
     }
   }
   return batch;
-}
-
-/** The zone's present values of these fields, named by its id; a field it lacks is given as undefined. */
-function heldFields(zone: ZoneModel | undefined, id: number, fields: string[]): Partial<ZoneModel> & { id: number } {
-  const record = (zone ?? {}) as unknown as Record<string, unknown>;
-  return { ...Object.fromEntries(fields.map((field) => [field, record[field]])), id };
 }

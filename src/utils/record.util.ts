@@ -8,3 +8,9 @@ export function withFields<T extends object>(state: T, fields: Partial<T>): T {
   const same = (Object.keys(fields) as (keyof T)[]).every((key) => Object.is(state[key], fields[key]));
   return same ? state : { ...state, ...fields };
 }
+
+/** The record's present values of these fields; a field it lacks (or a missing record) gives undefined. */
+export function fieldValues<T extends object>(record: T | undefined, fields: string[]): Partial<T> {
+  const values = (record ?? {}) as Record<string, unknown>;
+  return Object.fromEntries(fields.map((field) => [field, values[field]])) as Partial<T>;
+}
