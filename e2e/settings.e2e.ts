@@ -83,6 +83,30 @@ test('hibernating returns to the dashboard; the controller settings then offer t
   await expect(page.locator('controller-page')).toBeVisible();
 });
 
+test('hibernation switched off and refused says it was not saved and shows the cloud\'s value, also after a reload', async ({ page, request, cloud }) => {
+  await signInAsDemo(page, request);
+  let settings = await openControllerSettings(page);
+  await settings.locator('ion-item', { hasText: 'Hibernate' }).click();
+  await page.locator('hibernation-page ion-toggle').click();
+  const notice = page.locator('controller-page .hibernation-notice h2');
+  await expect(notice).toHaveText('Your controller is Hibernating.');
+
+  const detailPath = (await cloud.log()).map((r) => r.path).find((path) => /^\/api\/v1\/controller\/[^/]+\/$/.test(path))!;
+  await cloud.script('PATCH', detailPath, [{ status: 500, body: { detail: 'Server error.' } }]);
+  settings = await openControllerSettings(page);
+  await settings.locator('ion-item', { hasText: 'Hibernating' }).click();
+  await page.locator('hibernation-page ion-toggle').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-sub-title')).toHaveText(/^Your change was not saved.\s+Server error.$/);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  expect(await controllerWrites(cloud, 'PATCH')).toEqual([{ is_hibernated: true }, { is_hibernated: false }]);
+  await expect(notice).toHaveText('Your controller is Hibernating.');
+
+  await page.reload();
+  await expect(notice).toHaveText('Your controller is Hibernating.');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
 test('disconnecting asks first, removes the controller and ends on the welcome screen', async ({ page, request, cloud }) => {
   await signInAsDemo(page, request);
   const settings = await openControllerSettings(page);

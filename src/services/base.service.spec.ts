@@ -1,13 +1,19 @@
 import { TestBed } from '@angular/core/testing';
+import { AddressModel } from '../models/controller.model';
 import { WateringStatus } from '../models/watering.model';
+import { WateringProgram } from '../models/watering-program.model';
 import { SensorModel } from '../models/sensor.model';
 import { ZoneModel } from '../models/zone.model';
 import { setController } from '../state/controller.actions';
+import { addProgram } from '../state/programs.actions';
 import { setSensors } from '../state/sensors.actions';
 import { setZones } from '../state/zones.actions';
+import { dayjs } from '../utils/date.util';
+import { DATE_FORMAT_CLIENT_SIDE } from '../utils/schedule-map.util';
 import { ServiceHarness } from '../testing/service-harness';
 import { ControllerService } from './controller.service';
 import { SensorService } from './sensor.service';
+import { WateringProgramService } from './watering-program.service';
 import { ZoneService } from './zone.service';
 
 let h: ServiceHarness;
@@ -15,9 +21,23 @@ let h: ServiceHarness;
 const OPEN = [false, false, false, false, false, false, false];
 const C1 = '/controller/c1/';
 const SERVER_ERROR = { detail: 'Server error.' };
+const HOME = { street: '1200 Garden Way', street2: '', city: 'Ames', state: 'IA', zipcode: '50010' } as AddressModel;
+const TOWER = { street: '5 Tower Rd', street2: 'Unit 4', city: 'Ames', state: 'IA', zipcode: '50011' } as AddressModel;
+const PHOTO = { id: 12, image: '/media/sensors/12.png' };
+const FRONT = new WateringProgram('Front', [{ valve: 1, watering_time_secs: 60 }], 7);
+const PRESET_RECORD = { id: 7, name: 'Front', json: FRONT.toString() };
 
 const zone = () => h.state().zones[0];
 const sensor = () => h.state().sensors[0];
+const controller = () => h.state().controller;
+const presets = () => h.state().programs.programs.map((program) => program.name);
+const service = <T>(type: new (...args: never[]) => T) => TestBed.inject(type);
+const blackOutDay = () => service(ControllerService).setAdHocBlackout('2027-01-05', true);
+const deletePreset = () => {
+  h.store.dispatch(addProgram(FRONT));
+  service(WateringProgramService).deleteProgram(FRONT);
+};
+const adHocRead = () => `${C1}combined-blackouts-calendar/${dayjs().format(DATE_FORMAT_CLIENT_SIDE)}/`;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -25,12 +45,23 @@ beforeEach(() => {
   TestBed.inject(ZoneService);
   TestBed.inject(SensorService);
   TestBed.inject(ControllerService);
-  h.store.dispatch(setController({ id: 'c1', pairing_status: 'PAIRED', sch_start: '6:00' }));
+  h.store.dispatch(
+    setController({ id: 'c1', pairing_status: 'PAIRED', sch_start: '6:00', use_watersense: false, use_pump_start_relay: true, address: HOME }),
+  );
   // The loads that pairing starts are not what these tests look at.
   h.takeAll();
-  const backLawn = { id: 7, valve: 1, controller_id: 'c1', name: 'Back Lawn', schedule_type: 'Fixed', schedule_blackouts: OPEN, test_status: WateringStatus.Idle };
+  const backLawn = {
+    id: 7,
+    valve: 1,
+    controller_id: 'c1',
+    name: 'Back Lawn',
+    active: true,
+    schedule_type: 'Fixed',
+    schedule_blackouts: OPEN,
+    test_status: WateringStatus.Idle,
+  };
   h.store.dispatch(setZones([backLawn as ZoneModel]));
-  h.store.dispatch(setSensors([{ uuid: 's-1', name: 'Back Lawn' } as SensorModel]));
+  h.store.dispatch(setSensors([{ uuid: 's-1', name: 'Back Lawn', attachment: PHOTO } as SensorModel]));
 });
 
 afterEach(() => h.end());
@@ -38,12 +69,12 @@ afterEach(() => h.end());
 describe('an edit the cloud refuses', () => {
   const MONDAY_OFF = [true, false, false, false, false, false, false];
 
-  it.each<[string, () => void, string, string, () => unknown, unknown, unknown, boolean]>([
-    ['a zone rename', () => TestBed.inject(ZoneService).updateZone(zone(), { name: 'Side Yard' }), `${C1}zone/1/`, C1, () => zone().name, 'Side Yard', 'Back Lawn', true],
+  it.each<[string, () => void, [method: string, path: string], string, () => unknown, unknown, unknown, boolean]>([
+    ['a zone rename', () => service(ZoneService).updateZone(zone(), { name: 'Side Yard' }), ['PATCH', `${C1}zone/1/`], C1, () => zone().name, 'Side Yard', 'Back Lawn', true],
     [
       'a weekday switched off',
-      () => TestBed.inject(ZoneService).updateZoneSchedule(zone(), 'Fixed', MONDAY_OFF),
-      `${C1}zone/1/`,
+      () => service(ZoneService).updateZoneSchedule(zone(), 'Fixed', MONDAY_OFF),
+      ['PATCH', `${C1}zone/1/`],
       C1,
       () => zone().schedule_blackouts,
       MONDAY_OFF,
@@ -52,26 +83,35 @@ describe('an edit the cloud refuses', () => {
     ],
     [
       'a sensor rename',
-      () => TestBed.inject(SensorService).updateSensor(sensor(), { name: 'Side Yard' }),
-      '/tesmara/sensors/s-1/',
+      () => service(SensorService).updateSensor(sensor(), { name: 'Side Yard' }),
+      ['PATCH', '/tesmara/sensors/s-1/'],
       '/tesmara/sensors/',
       () => sensor().name,
       'Side Yard',
       'Back Lawn',
       false,
     ],
-    ['a start rule', () => TestBed.inject(ControllerService).setScheduleStart('+60'), C1, C1, () => h.state().controller.sch_start, '+60', '6:00', true],
-  ])('%s whose read-back fails too gets back the value held before, still "not saved"', (_case, edit, savePath, readBackPath, held, edited, before, marked) => {
+    ['a start rule', () => service(ControllerService).setScheduleStart('+60'), ['PATCH', C1], C1, () => controller().sch_start, '+60', '6:00', true],
+    ['hibernation switched on', () => service(ControllerService).setHibernated(true), ['PATCH', C1], C1, () => controller().is_hibernated, true, false, true],
+    ['WaterSense switched on', () => service(ControllerService).setUseWatersense(true), ['PATCH', C1], C1, () => controller().use_watersense, true, false, true],
+    ['Zone 8 enabled', () => service(ControllerService).setUsePSR(false), ['PATCH', C1], C1, () => controller().use_pump_start_relay, false, true, true],
+    ['a new address', () => service(ControllerService).setAddress(TOWER), ['PUT', `${C1}address/`], C1, () => controller().address, TOWER, HOME, true],
+    ['a zone left out at setup', () => service(ControllerService).setActiveZones([zone()], [false]), ['PUT', `${C1}activezones/`], C1, () => zone().active, false, true, true],
+    ['a whole day blacked out', blackOutDay, ['PUT', `${C1}date-blackouts/2027-01-05/`], adHocRead(), () => controller().adHocBlackouts, ['2027-01-05'], [], true],
+    ['a sensor photo cleared', () => service(SensorService).clearPhoto(sensor()), ['DELETE', '/tesmara/attachments/12/'], '/tesmara/sensors/', () => sensor().attachment, {}, PHOTO, false],
+    ['a preset saved', () => service(WateringProgramService).saveProgram('Front', FRONT.valves), ['POST', '/user/quickrun/'], '/user/quickrun/', presets, ['Front'], [], false],
+    ['a preset deleted', deletePreset, ['DELETE', '/user/quickrun/7/'], '/user/quickrun/', presets, [], ['Front'], false],
+  ])('%s whose read-back fails too gets back the value held before, still "not saved"', (_case, edit, [method, savePath], readBackPath, held, edited, before, marked) => {
     edit();
     expect(held()).toEqual(edited);
-    h.answer(h.one(savePath, 'PATCH'), SERVER_ERROR, 500);
+    h.answer(h.one(savePath, method), SERVER_ERROR, 500);
     expect(held()).toEqual(edited);
     h.answer(h.one(readBackPath), SERVER_ERROR, 500);
 
     expect(held()).toEqual(before);
     expect(h.state().ui.error!.message).toBe('Your change was not saved.\nServer error.');
-    // Zones and the start rule are read again at the next start; the sensors are reloaded at every start.
-    expect(h.state().controller.needsReadBack === true).toBe(marked);
+    // The controller's writes are read again at the next start; sensors and presets are read at every start or opening.
+    expect(controller().needsReadBack === true).toBe(marked);
   });
 
   it('a refused start rule is read back as the cloud holds it', () => {
@@ -82,5 +122,24 @@ describe('an edit the cloud refuses', () => {
     h.answer(h.one(C1), { sch_start: 'R-120', zones: [{ id: 7, valve: 1, name: 'Back Lawn' }] });
     h.takeAll();
     expect(h.state().controller).toMatchObject({ sch_start: 'R-120', needsReadBack: false });
+  });
+
+  it.each<[string, () => void, [method: string, path: string], string, unknown, () => unknown, unknown]>([
+    ['hibernation switched on', () => service(ControllerService).setHibernated(true), ['PATCH', C1], C1, { is_hibernated: false, zones: [] }, () => controller().is_hibernated, false],
+    ['a new address', () => service(ControllerService).setAddress(TOWER), ['PUT', `${C1}address/`], C1, { address: HOME, zones: [] }, () => controller().address, HOME],
+    ['a zone left out at setup', () => service(ControllerService).setActiveZones([zone()], [false]), ['PUT', `${C1}activezones/`], C1, { zones: [{ id: 7, valve: 1, active: true }] }, () => zone().active, true],
+    ['a whole day blacked out', blackOutDay, ['PUT', `${C1}date-blackouts/2027-01-05/`], adHocRead(), ['2027-01-09'], () => controller().adHocBlackouts, ['2027-01-09']],
+    ['a sensor photo cleared', () => service(SensorService).clearPhoto(sensor()), ['DELETE', '/tesmara/attachments/12/'], '/tesmara/sensors/', [{ uuid: 's-1', attachment: PHOTO }], () => sensor().attachment, PHOTO],
+    ['a preset deleted', deletePreset, ['DELETE', '/user/quickrun/7/'], '/user/quickrun/', [PRESET_RECORD], presets, ['Front']],
+  ])('%s, refused, is read back as the cloud holds it', (_case, edit, [method, savePath], readBackPath, answer, held, cloud) => {
+    edit();
+    h.answer(h.one(savePath, method), SERVER_ERROR, 500);
+    h.answer(h.one(readBackPath), answer);
+    // The loads a controller detail starts.
+    h.takeAll();
+
+    expect(held()).toEqual(cloud);
+    expect(h.state().ui.error!.message).toBe('Your change was not saved.\nServer error.');
+    expect(controller().needsReadBack === true).toBe(false);
   });
 });

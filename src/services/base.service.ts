@@ -58,7 +58,7 @@ export abstract class BaseService {
    * not saved and is read back as the cloud holds it; when the read-back gives nothing either, `putBack` restores
    * what the store held before the edit, and the message still says the change was not saved.
    */
-  protected saveEdit(edit: Observable<unknown>, readBack: () => Observable<unknown>, putBack: () => void): void {
+  saveEdit(edit: Observable<unknown>, readBack: () => Observable<unknown>, putBack: () => void): void {
     let saved = false;
     edit.subscribe({
       next: () => (saved = true),

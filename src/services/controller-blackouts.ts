@@ -1,3 +1,4 @@
+import { Observable, tap } from 'rxjs';
 import { AdhocBlackoutsByZone } from '../models/controller.model';
 import * as C from '../state/controller.actions';
 import { setBlackouts } from '../state/zones.actions';
@@ -26,17 +27,26 @@ export class ControllerBlackouts {
     this.link.fireAndForget(this.link.http.put(this.link.path('weekly-recurring-blackouts'), filled));
   }
 
-  getAdHocBlackouts(dateString = dayjs().format(DATE_FORMAT_CLIENT_SIDE)): void {
-    this.link.http
-      .get<string[]>(this.link.path('combined-blackouts-calendar', dateString))
-      .subscribe((answer) => this.link.store.dispatch(C.setAdhocBlackouts(answer)));
+  getAdHocBlackouts(dateString?: string): void {
+    this.readAdHocBlackouts(dateString).subscribe();
   }
 
-  /** Blacks out (or frees) a whole day for every zone. */
+  private readAdHocBlackouts(dateString = dayjs().format(DATE_FORMAT_CLIENT_SIDE)): Observable<string[]> {
+    return this.link.http
+      .get<string[]>(this.link.path('combined-blackouts-calendar', dateString))
+      .pipe(tap((answer) => this.link.store.dispatch(C.setAdhocBlackouts(answer))));
+  }
+
+  /** Blacks out (or frees) a whole day for every zone; a refusal reads the blacked-out days back. */
   setAdHocBlackout(date: Dayjs | Date | string, isBlackout: boolean, numZones = VALVE_COUNT): void {
     const dateString = dayjs(date).format(DATE_FORMAT_CLIENT_SIDE);
+    const wasBlackout = (this.link.held().adHocBlackouts ?? []).includes(dateString);
     this.link.store.dispatch(C.setAdhocBlackout(dateString, isBlackout));
-    this.link.fireAndForget(this.link.http.put(this.link.path('date-blackouts', dateString), new Array(numZones).fill(isBlackout)));
+    this.link.saveEdit(
+      this.link.http.put(this.link.path('date-blackouts', dateString), new Array(numZones).fill(isBlackout)),
+      () => this.link.store.dispatch(C.setAdhocBlackout(dateString, wasBlackout)),
+      () => this.readAdHocBlackouts(),
+    );
   }
 
   getAllAdhocBlackouts(): void {

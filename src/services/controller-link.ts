@@ -1,8 +1,11 @@
 import { inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import type { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, take } from 'rxjs';
 import type { CommandAnswer, Confirmation } from '../models/command.model';
+import type { ControllerModel } from '../models/controller.model';
 import { AppState } from '../state/app.state';
+import { setController } from '../state/controller.actions';
+import { selectController } from '../state/controller.selectors';
 import { apiPath, PathSegment } from '../utils/api-path.util';
 import { alertTemplates } from '../utils/watering.util';
 import { HttpRequestService } from './http-request.service';
@@ -17,6 +20,8 @@ export interface ControllerHolder {
   controllerID: string | undefined;
   addSubscription(subscription: Subscription): Subscription;
   cancelPreviousRequestFirst(uniqueIdentifier: string, subscription: Subscription): void;
+  getControllerDetail(): Observable<ControllerModel>;
+  saveEdit(edit: Observable<unknown>, readBack: () => Observable<unknown>, putBack: () => void): void;
 }
 
 /** What the controller's helpers share: the REST client, the store and the held controller. */
@@ -42,6 +47,33 @@ export class ControllerLink {
   /** Keeps the subscription until sign-out. */
   keep(subscription: Subscription): Subscription {
     return this.holder.addSubscription(subscription);
+  }
+
+  /** The controller record the store holds now. */
+  held(): ControllerModel {
+    let held!: ControllerModel;
+    this.store
+      .select(selectController)
+      .pipe(take(1))
+      .subscribe((controller) => (held = controller));
+    return held;
+  }
+
+  /**
+   * Sends an edit the store already holds. A refusal says it was not saved and reads the controller (or what
+   * `readBack` gives) back as the cloud holds it; when that fails too, `putBack` restores the store and the
+   * controller is read again at the next start.
+   */
+  saveEdit(edit: Observable<unknown>, putBack: () => void, readBack: () => Observable<unknown> = () => this.readBack()): void {
+    this.holder.saveEdit(edit, readBack, () => {
+      putBack();
+      this.store.dispatch(setController({ needsReadBack: true }));
+    });
+  }
+
+  /** Reads the controller and its zones as the cloud holds them. */
+  readBack(): Observable<ControllerModel> {
+    return this.holder.getControllerDetail();
   }
 
   fireAndForget(request: Observable<unknown>): void {

@@ -1,8 +1,9 @@
-import { finalize, from, Observable, switchMap } from 'rxjs';
+import { finalize, from, Observable, switchMap, tap } from 'rxjs';
 import { AddressModel, ControllerModel } from '../models/controller.model';
 import type { ZoneModel } from '../models/zone.model';
 import * as C from '../state/controller.actions';
 import { invalidateZones, updateZone } from '../state/zones.actions';
+import { fieldValues } from '../utils/record.util';
 import { VALVE_COUNT } from '../utils/valve-array.util';
 import type { ControllerLink } from './controller-link';
 
@@ -22,7 +23,7 @@ export interface AlertPreference {
   display_order?: number;
 }
 
-/** The controller's settings: each stored at once and written to the cloud. */
+/** The controller's settings: each stored at once and written to the cloud; a refused one is undone. */
 export class ControllerSettings {
   /** Resolves when the latest alert-preference save has ended, whatever its outcome. */
   private alertPreferencesSaved: Promise<void> = Promise.resolve();
@@ -30,14 +31,28 @@ export class ControllerSettings {
   constructor(private readonly link: ControllerLink) {}
 
   updateController(props: Partial<ControllerModel>): void {
-    this.link.store.dispatch(C.setController(props));
-    this.link.fireAndForget(this.link.http.patch(this.link.path(), props));
+    this.change(props, this.link.http.patch(this.link.path(), props));
   }
 
-  /** The zones' watering times are computed again under the chosen rule set. */
+  /** Stores the fields and sends the request; `undone` runs once a refusal has been read back or put back. */
+  private change(fields: Partial<ControllerModel>, request: Observable<unknown>, undone: () => void = () => undefined): void {
+    const before = fieldValues(this.link.held(), Object.keys(fields));
+    this.link.store.dispatch(C.setController(fields));
+    this.link.saveEdit(
+      request,
+      () => {
+        this.link.store.dispatch(C.setController(before));
+        undone();
+      },
+      () => this.link.readBack().pipe(tap(undone)),
+    );
+  }
+
+  /** The zones' watering times are computed again under the chosen rule set, and again when a refusal undoes it. */
   setUseWatersense(value: boolean): void {
-    this.updateController({ use_watersense: value });
-    setTimeout(() => this.link.store.dispatch(invalidateZones()));
+    const invalidate = () => this.link.store.dispatch(invalidateZones());
+    this.change({ use_watersense: value }, this.link.http.patch(this.link.path(), { use_watersense: value }), invalidate);
+    setTimeout(invalidate);
   }
 
   getNearbyWeatherStations(): Observable<WeatherStation[]> {
@@ -59,17 +74,20 @@ export class ControllerSettings {
     );
   }
 
-  /** `valves[i]` tells whether the zone on valve i + 1 is in use. */
+  /** `valves[i]` tells whether the zone on valve i + 1 is in use. A refusal reads the zones back with the controller. */
   setActiveZones(zones: readonly ZoneModel[], valves: readonly boolean[]): void {
+    const before = zones.map((zone) => ({ id: zone.id, active: zone.active }));
     for (const zone of zones) {
       this.link.store.dispatch(updateZone({ id: zone.id, active: valves[zone.valve - 1] }));
     }
     const flags: boolean[] = new Array(VALVE_COUNT).fill(false);
     valves.slice(0, VALVE_COUNT).forEach((flag, i) => (flags[i] = flag));
-    this.link.fireAndForget(this.link.http.put(this.link.path('activezones'), { zones: flags }));
+    this.link.saveEdit(this.link.http.put(this.link.path('activezones'), { zones: flags }), () =>
+      before.forEach((held) => this.link.store.dispatch(updateZone(held))),
+    );
   }
 
   setAddress(address: AddressModel): void {
-    this.link.fireAndForget(this.link.http.put(this.link.path('address'), { address }));
+    this.change({ address }, this.link.http.put(this.link.path('address'), { address }));
   }
 }

@@ -215,6 +215,22 @@ describe('settings and blackouts', () => {
     expect(dispatch).toHaveBeenCalledWith({ type: INVALIDATE_ZONES });
   });
 
+  it.each([
+    ['read back', { use_watersense: false, zones: [] }, 200],
+    ['put back', { detail: 'Server error.' }, 500],
+  ])('a refused WaterSense switch marks the zones again once it is %s', (_case, readBack, status) => {
+    paired();
+    service.setUseWatersense(true);
+    vi.advanceTimersByTime(0);
+    const dispatch = vi.spyOn(h.store, 'dispatch');
+    h.answer(h.one(C1, 'PATCH'), { detail: 'Server error.' }, 500);
+    expect(dispatch).not.toHaveBeenCalledWith({ type: INVALIDATE_ZONES });
+    h.answer(h.one(C1), readBack, status);
+    h.takeAll();
+    expect(h.state().controller.use_watersense).not.toBe(true);
+    expect(dispatch).toHaveBeenCalledWith({ type: INVALIDATE_ZONES });
+  });
+
   it('active zones follow the flag of their valve, and twelve flags are sent', () => {
     paired();
     const zones = [

@@ -5,8 +5,7 @@ import { AddressModel, ControllerModel } from '../models/controller.model';
 import type { ValveDuration } from '../models/watering.model';
 import type { ZoneModel } from '../models/zone.model';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle.port';
-import { setController } from '../state/controller.actions';
-import { selectController, selectControllerPairing, selectSchStart } from '../state/controller.selectors';
+import { selectController, selectControllerPairing } from '../state/controller.selectors';
 import type { Dayjs } from '../utils/date.util';
 import { BaseService } from './base.service';
 import { ControllerBlackouts } from './controller-blackouts';
@@ -163,23 +162,13 @@ export class ControllerService extends BaseService {
 
   // Settings
 
+  /** Stores the fields and sends them; a refused change is read back, or put back when that fails too. */
   updateController(props: Partial<ControllerModel>): void {
     this.settings.updateController(props);
   }
 
-  /** A start rule the cloud refuses is read back, or put back as it was when that fails too. */
   setScheduleStart(value: string): void {
-    let before: string | undefined;
-    this.store
-      .select(selectSchStart)
-      .pipe(take(1))
-      .subscribe((held) => (before = held));
-    this.store.dispatch(setController({ sch_start: value }));
-    this.saveEdit(
-      this.http.patch(this.link.path(), { sch_start: value }),
-      () => this.getControllerDetail(),
-      () => this.store.dispatch(setController({ sch_start: before, needsReadBack: true })),
-    );
+    this.updateController({ sch_start: value });
   }
 
   setTimeRestrictions(value: unknown[]): void {

@@ -89,13 +89,21 @@ export class SensorService extends BaseService {
     );
   }
 
-  /** Deletes the sensor's photo at the cloud, when it has one, and empties it in the store at once. */
+  /**
+   * Empties the sensor's photo in the store at once and deletes its attachment at the cloud, when it has one;
+   * a refusal reads the sensor back, or gives it back its photo when that fails too.
+   */
   clearPhoto(sensor: SensorModel): void {
     const id = sensor.attachment?.id;
-    if (id !== undefined && id !== null) {
-      this.http.delete(apiPath([...ATTACHMENTS, id])).pipe(take(1)).subscribe(this.noop);
-    }
+    const before = this.heldFields(sensor.uuid, ['attachment']);
     this.sensorActions.updateSensor({ uuid: sensor.uuid, attachment: {} });
+    if (id !== undefined && id !== null) {
+      this.saveEdit(
+        this.http.delete(apiPath([...ATTACHMENTS, id])).pipe(take(1)),
+        () => this.readBack(sensor.uuid),
+        () => this.sensorActions.updateSensor(before),
+      );
+    }
   }
 
   /** Loads one view of every sensor's moisture history; a newer call drops an older one still waiting. */

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { map, Observable, take } from 'rxjs';
+import { map, Observable, take, tap } from 'rxjs';
 import { WateringProgram } from '../models/watering-program.model';
 import type { ValveDuration } from '../models/watering.model';
 import { addProgram, removeProgram, setLastWatered, setPrograms } from '../state/programs.actions';
@@ -42,38 +42,44 @@ export class WateringProgramService extends BaseService {
     return this.programs;
   }
 
+  /** Removes the preset at once; a refusal reads the presets back, or puts it back when that fails too. */
   deleteProgram(program: WateringProgram): void {
-    this.http.delete(apiPath(['user', 'quickrun', program.id])).subscribe(this.noop);
     this.store.dispatch(removeProgram(program));
+    this.saveEdit(
+      this.http.delete(apiPath(['user', 'quickrun', program.id])),
+      () => this.programsRead(),
+      () => this.store.dispatch(addProgram(program)),
+    );
   }
 
   /**
-   * Stores the new preset at once; once the cloud has taken it, the list is
-   * read back so the preset carries the cloud's id (a delete needs it).
+   * Stores the new preset at once; once the cloud has taken it, the list is read back so the preset carries
+   * the cloud's id (a delete needs it). A refusal reads the presets back, or takes it out when that fails too.
    */
   saveProgram(name: string, valves: readonly ValveDuration[]): void {
     const program = new WateringProgram(name, valves);
     this.store.dispatch(addProgram(program));
-    this.http
-      .post(PRESETS_PATH, { name: name.slice(0, MAX_NAME_LENGTH), json: program.toString() })
-      .subscribe(() => this.readPrograms());
+    this.saveEdit(
+      this.http.post(PRESETS_PATH, { name: name.slice(0, MAX_NAME_LENGTH), json: program.toString() }).pipe(tap(() => this.readPrograms())),
+      () => this.programsRead(),
+      () => this.store.dispatch(removeProgram(program)),
+    );
   }
 
   setLastWatered(valves: readonly ValveDuration[]): void {
     this.store.dispatch(setLastWatered(new WateringProgram(LAST_WATERED_NAME, valves)));
   }
 
-  /** Only the first answer counts; one that cannot be read leaves the stored list as it was. */
   private readPrograms(): void {
-    this.http
-      .get<PresetRecord[]>(PRESETS_PATH)
-      .pipe(
-        take(1),
-        map((records) => records.map(fromRecord).sort((a, b) => b.last_run.valueOf() - a.last_run.valueOf())),
-      )
-      .subscribe({
-        next: (list) => this.store.dispatch(setPrograms(list)),
-        error: (error) => console.error('Unreadable presets', error),
-      });
+    this.programsRead().subscribe({ error: (error) => console.error('Unreadable presets', error) });
+  }
+
+  /** Only the first answer counts; one that cannot be read fails and leaves the stored list as it was. */
+  private programsRead(): Observable<WateringProgram[]> {
+    return this.http.get<PresetRecord[]>(PRESETS_PATH).pipe(
+      take(1),
+      map((records) => records.map(fromRecord).sort((a, b) => b.last_run.valueOf() - a.last_run.valueOf())),
+      tap((list) => this.store.dispatch(setPrograms(list))),
+    );
   }
 }

@@ -1,5 +1,4 @@
 import { setController } from '../../state/controller.actions';
-import { SET_ERROR } from '../../state/ui.actions';
 import { setUpSettingsPage } from '../../testing/settings-page-testing';
 import { HibernationPage } from './hibernation.page';
 
@@ -32,7 +31,7 @@ describe('HibernationPage', () => {
     expect(bed.harness.takeAll()).toEqual([]);
   });
 
-  it('each flip stores the state at once and sends its own PATCH, in order; a refused one keeps the toggle as flipped', () => {
+  it('each flip stores the state at once and sends its own PATCH, in order; a refused one moves the toggle to the cloud\'s state', () => {
     const { host, toggle } = open();
     bed.flip(host, true);
     expect(bed.state().controller.is_hibernated).toBe(true);
@@ -48,8 +47,12 @@ describe('HibernationPage', () => {
     ]);
     sent.slice(0, 2).forEach((req) => bed.harness.answer(req, {}));
     bed.harness.answer(sent[2], { detail: 'Controller offline.' }, 400);
-    expect(bed.actions.filter((a) => a.type === SET_ERROR)).toHaveLength(1);
+    expect(bed.state().ui.error!.message).toBe('Your change was not saved.\nController offline.');
     expect(toggle()).toBe(true);
-    expect(bed.state().controller.is_hibernated).toBe(true);
+    bed.harness.answer(bed.harness.one('/controller/c1/'), { is_hibernated: false, zones: [] });
+    // The loads a controller detail starts.
+    bed.harness.takeAll();
+    expect(toggle()).toBe(false);
+    expect(bed.state().controller.is_hibernated).toBe(false);
   });
 });

@@ -71,7 +71,7 @@ describe('ObtainAddressSettingsPage', () => {
     expect(bed.nav.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('a typed search opens the chooser with escaped lines; the first candidate, without street2, is stored and handed on with ""', async () => {
+  it('a typed search opens the chooser with escaped lines; the first candidate, without street2, is handed on with "" to be stored', async () => {
     const hostile = { street: '<img src=x onerror=alert(1)>', city: 'A&B', state: 'IA', zipcode: '1' } as AddressModel;
     bed.controller.getAddressPossibilities.mockReturnValue(of([{ ...TOWER, street2: null } as unknown as AddressModel, TOWER, hostile]));
     const { screen, onAddress } = open();
@@ -93,14 +93,24 @@ describe('ObtainAddressSettingsPage', () => {
 
     expect(params.handleSelect!(params.items![0])).toBeUndefined();
     const picked = { ...TOWER, street2: '' };
-    expect(bed.state().controller.address).toEqual(picked);
     expect(onAddress).toHaveBeenCalledWith(picked);
+    // The callback stores it: the controller service can then undo a change the cloud refuses.
+    expect(bed.state().controller.address).toBeUndefined();
     expect(screen.view()).toBe('begin');
     expect(screen.form.getRawValue()).toEqual(picked);
+  });
+
+  it('opened without onAddress, a pick is stored by the screen; editing the form afterwards leaves it', async () => {
+    bed.controller.getAddressPossibilities.mockReturnValue(of([TOWER]));
+    const { screen } = bed.open(ObtainAddressSettingsPage);
+    screen.handleFormSubmit(TOWER);
+    const params = await chooser();
+    params.handleSelect!(params.items![0]);
+    expect(bed.state().controller.address).toEqual(TOWER);
 
     screen.toggleView('fill');
     screen.form.patchValue({ street: 'typed' });
-    expect(bed.state().controller.address).toEqual(picked);
+    expect(bed.state().controller.address).toEqual(TOWER);
   });
 
   it('"Enter My Address" picks nothing and leaves the form', async () => {

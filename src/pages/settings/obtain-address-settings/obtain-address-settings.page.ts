@@ -30,7 +30,7 @@ const ENTER_MY_ADDRESS = 'Enter My Address';
 
 /**
  * The controller's address: candidates from a position fix or a typed address, picked in the chooser.
- * A pick is stored as the controller's and handed to `onAddress`.
+ * A pick is handed to `onAddress`, which stores it as the controller's; without one the screen stores it.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
@@ -46,7 +46,7 @@ export class ObtainAddressSettingsPage extends AddressScreen {
   private readonly lookup = new AddressLookup(() => true);
   private readonly screens = inject(ScreenOpener);
 
-  /** Navigation parameter: called with each picked address. */
+  /** Navigation parameter: stores and sends each picked address; without it the screen stores the pick itself. */
   onAddress?: (address: AddressModel) => void;
 
   readonly currentAddress = this.store.selectSignal(selectControllerAddress);
@@ -93,8 +93,11 @@ export class ObtainAddressSettingsPage extends AddressScreen {
   setAddress(candidate: AddressModel): void {
     const address = fillAddressForm(this.form, candidate);
     this.address = { ...address };
-    this.store.dispatch(setControllerAddress(address));
-    this.onAddress?.(address);
+    if (this.onAddress) {
+      this.onAddress(address);
+    } else {
+      this.store.dispatch(setControllerAddress(address));
+    }
     this.toggleView('begin');
   }
 
