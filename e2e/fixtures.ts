@@ -172,6 +172,23 @@ export async function swipe(page: Page, dx: number): Promise<void> {
   await touch.detach();
 }
 
+/** Leaves a verified user and the token in storage for the page's first load, as a sign-in does; the token lasts an hour. */
+export async function storeSignIn(page: Page, email: string, token: object): Promise<void> {
+  await page.addInitScript(
+    ({ user, token }) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('user', JSON.stringify(user));
+        sessionStorage.setItem('authToken', JSON.stringify(token));
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    {
+      user: { email, stage: 'VERIFIED', environment: 'live', first_run: true },
+      token: { ...token, expires: new Date(Date.now() + 3_600_000).toISOString() },
+    },
+  );
+}
+
 /** How long the root navigator must keep its screens before the root counts as settled. */
 const ROOT_QUIET_MS = 500;
 

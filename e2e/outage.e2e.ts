@@ -1,9 +1,11 @@
-import { expect, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CLOUD, expect, KIT_DEMO, storeSignIn, test } from './fixtures';
 
 const DEMO = { email: 'demo@example.com', password: 'sprinkler-demo' };
 const OUTAGE_SECONDS = 10;
 
-test.beforeEach(async ({ page }) => {
+/** Opens the app signed out, onboarding done. */
+async function openSignedOut(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('user', JSON.stringify({ first_run: true, stage: 'NO_ACCOUNT', environment: 'live', email: '' }));
@@ -11,6 +13,78 @@ test.beforeEach(async ({ page }) => {
     }
   });
   await page.goto('/');
+}
+
+/**
+ * Opens the app just signed in, the user and the token stored and no device yet, and from the first frame on
+ * notes in `window.bareAddressScreen` whether the setup address screen was ever shown without the busy overlay
+ * taking the screen (fading in counts as taking it).
+ */
+async function openSignedIn(page: Page, request: APIRequestContext, email: string): Promise<void> {
+  const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email } })).json();
+  await storeSignIn(page, email, token);
+  await page.addInitScript(() => {
+    const view = window as Window & { bareAddressScreen?: boolean };
+    // Each frame as painted: looked at in the first task after its rendering.
+    const look = () => {
+      const address = document.querySelector('obtain-address-page');
+      const overlay = document.querySelector('loading-animation');
+      const covered = !!overlay?.classList.contains('show') && !overlay.classList.contains('leaving');
+      if (address?.checkVisibility() && !covered) {
+        view.bareAddressScreen = true;
+      }
+      requestAnimationFrame(() => setTimeout(look));
+    };
+    requestAnimationFrame(() => setTimeout(look));
+  });
+  await page.goto('/');
+}
+
+const SERVER_ERROR = { status: 500, body: { detail: 'Server error.' } };
+const bareAddressScreen = (page: Page) => page.evaluate(() => (window as Window & { bareAddressScreen?: boolean }).bareAddressScreen ?? false);
+
+for (const { kind, email, path, failures, home } of [
+  { kind: 'controller-only', email: 'lawn.only@example.com', path: '/api/v1/controller/', failures: 3, home: 'controller-page' },
+  { kind: 'sensor-kit', email: KIT_DEMO, path: '/api/v1/tesmara/gateway/', failures: 1, home: 'sensor-page' },
+]) {
+  test(`a ${kind} account whose lookup is answered 500 ${failures === 1 ? 'once' : `${failures} times`} reaches its dashboard by itself, never showing the bare address screen`, async ({ page, request, cloud }) => {
+    if (kind === 'controller-only') {
+      await request.post(`${CLOUD}/__test__/controller`, { data: { email } });
+    }
+    await cloud.script('GET', path, Array.from({ length: failures }, () => SERVER_ERROR));
+    await openSignedIn(page, request, email);
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-sub-title')).toHaveText('Server error.');
+    if (failures > 1) {
+      // The error shows over the busy overlay, which stays while the lookup is asked again.
+      await expect(page.locator('loading-animation.show')).toHaveCount(1);
+    }
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+    if (failures > 1) {
+      await expect(page.locator('loading-animation.show').getByText('Still trying to reach the cloud…')).toBeVisible();
+    }
+
+    await expect(page.locator(home)).toHaveCount(1, { timeout: 15_000 });
+    await expect(page.locator('loading-animation.show')).toHaveCount(0);
+    // The error of the later tries is not shown again.
+    await expect(alert).toHaveCount(0);
+    expect(await bareAddressScreen(page), 'the address screen shown without the overlay').toBe(false);
+    expect((await cloud.log()).filter((r) => r.method === 'GET' && r.path === path)).toHaveLength(failures + 1);
+  });
+}
+
+test('the demo account whose controller lookup is answered 500 once gets its controller in the dashboard and the menu without a reload', async ({ page, request, cloud }) => {
+  await cloud.script('GET', '/api/v1/controller/', [SERVER_ERROR]);
+  await openSignedIn(page, request, DEMO.email);
+
+  await expect(page.locator('controller-page .title-text')).toHaveText('CONTROLLER', { timeout: 10_000 });
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-sub-title')).toHaveText('Server error.');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await page.locator('controller-page ion-menu-button').click();
+  await expect(page.locator('ion-menu ion-item')).toHaveText([/Zone Controller/, 'Water Sensor Starter Kit', 'Support / Help', 'Settings']);
+  expect(await bareAddressScreen(page)).toBe(false);
 });
 
 for (const [outage, probeAnswers] of [
@@ -19,6 +93,7 @@ for (const [outage, probeAnswers] of [
 ] as const) {
   test(`a sign-in during 10 s of ${outage} sends a handful of requests and goes through within seconds of the cloud coming back`, async ({ page, cloud }) => {
     test.setTimeout(40_000);
+    await openSignedOut(page);
     await page.getByRole('button', { name: 'LOG IN' }).click();
     const screen = page.locator('app-login');
     await screen.locator('input[placeholder="Email Address"]').fill(DEMO.email);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { CLOUD, DEMO, expect, signInAsDemo, test } from './fixtures';
+import { CLOUD, DEMO, expect, signInAsDemo, storeSignIn, test } from './fixtures';
 
 const REFRESH = '/api/v1/oauth2/refresh/';
 
@@ -19,19 +19,7 @@ async function openWithRefusedAccess(page: Page, request: APIRequestContext, sto
     return;
   }
   const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email: DEMO } })).json();
-  await page.addInitScript(
-    ({ user, token }) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('user', JSON.stringify(user));
-        sessionStorage.setItem('authToken', JSON.stringify(token));
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    {
-      user: { email: DEMO, stage: 'VERIFIED', environment: 'live', first_run: true },
-      token: { ...token, access_token: 'no-longer-taken', expires: new Date(Date.now() + 3_600_000).toISOString() },
-    },
-  );
+  await storeSignIn(page, DEMO, { ...token, access_token: 'no-longer-taken' });
   await page.goto('/');
 }
 
@@ -77,6 +65,7 @@ for (const [start, withDashboard] of [
       await expect(page.locator('controller-page .title-text')).toHaveText('CONTROLLER');
     } else {
       await expect(page.locator('loading-animation.show')).toHaveCount(1);
+      await expect(page.locator('loading-animation.show').getByText('Still trying to reach the cloud…')).toBeVisible();
     }
     expect((await stored(page)).token).not.toBeNull();
 

@@ -210,15 +210,21 @@ describe('OstrelApp', () => {
     expect(roots()).toEqual([[ObtainAddressPage]]);
   });
 
-  it.each([
-    ['both lookups fail', () => (controllerLookup.complete(), gatewayLookup.complete()), [true, false]],
-    ['one lookup fails, the other is still running', () => controllerLookup.complete(), [true]],
-  ])('the busy overlay after the first lookups: %s', async (_case, end, expected) => {
+  it.each<[string, Action[], boolean[], Type<unknown>, object?]>([
+    ['both lookups end without an answer', [], [true], ObtainAddressPage],
+    ['no gateway, the controller unknown', [gateway(false)], [true, true], ObtainAddressPage],
+    ['no controller, the gateway unknown', [controller(false)], [true, true], ObtainAddressPage],
+    ['neither device', [controller(false), gateway(false)], [true, false], ObtainAddressPage],
+    ['the gateway paired, the controller unknown', [gateway(true)], [true, false], NavigationPage, { from: 'gateway' }],
+  ])('the busy overlay after the first lookups, %s: %j', async (_case, answers, expected, page, params) => {
     await start(ready);
     await vi.advanceTimersByTimeAsync(100);
-    end();
+    answers.forEach((answer) => store.dispatch(answer));
+    controllerLookup.complete();
+    gatewayLookup.complete();
     await vi.advanceTimersByTimeAsync(100);
     expect(busy()).toEqual(expected);
+    expect(roots().at(-1)).toEqual(params ? [page, params] : [page]);
   });
 
   it('lowers the busy overlay as soon as one device is known, and loads sensors for a paired gateway', async () => {
@@ -255,21 +261,35 @@ describe('OstrelApp', () => {
     expect(calls).toEqual(['getGateway']);
   });
 
-  it('a lookup that starts after the rules have run raises the busy overlay over the address screen until it ends', async () => {
+  it('a controller found while the gateway alone is shown takes its place', async () => {
     await start(ready);
     await vi.advanceTimersByTimeAsync(100);
-    controllerLookup.complete();
-    gatewayLookup.complete();
-    controllerLookup = new Subject();
-    gatewayLookup = new Subject();
-    expect(busy()).toEqual([true, false]);
-    store.dispatch(setInternetConnected(false));
-    store.dispatch(setInternetConnected(true));
-    expect(busy().at(-1)).toBe(true);
-    controllerLookup.complete();
-    gatewayLookup.complete();
-    expect(busy().at(-1)).toBe(false);
-    expect(roots()).toEqual([[ObtainAddressPage]]);
+    store.dispatch(setGateway({ uuid: 'g-1' }));
+    store.dispatch(gateway(true));
+    await vi.advanceTimersByTimeAsync(100);
+    store.dispatch(controller(true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(roots()).toEqual([[ObtainAddressPage], [NavigationPage, { from: 'gateway' }], [NavigationPage]]);
+    expect(busy()).toEqual([true, false, false]);
+  });
+
+  it.each([
+    ['signing out', () => store.dispatch(setUserToken(null))],
+    ['the app leaving the front', () => lifecycle.pause.next()],
+  ])('%s drops the lookups under way', async (_case, leave) => {
+    await start(ready);
+    expect([controllerLookup.observed, gatewayLookup.observed]).toEqual([true, true]);
+    leave();
+    expect([controllerLookup.observed, gatewayLookup.observed]).toEqual([false, false]);
+  });
+
+  it('lookups dropped in the background start again when the app resumes', async () => {
+    await start(ready);
+    lifecycle.pause.next();
+    calls.length = 0;
+    lifecycle.resume.next();
+    expect(calls).toEqual(['getController', 'getGateway']);
+    expect([controllerLookup.observed, gatewayLookup.observed]).toEqual([true, true]);
   });
 
   it('a stored controller and gateway are not looked up again', async () => {

@@ -3,7 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
-import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, merge, Observable, skip, switchMap, take, tap } from 'rxjs';
+import { combineLatest, debounceTime, distinctUntilChanged, filter, finalize, merge, Observable, skip, Subscription, switchMap, take, tap } from 'rxjs';
 import { OverlordComponent } from '../components/overlord/overlord.component';
 import { AppError, ERROR_SETTLE_MS, PLEASE_LOG_IN_AGAIN, WRONG_CREDENTIALS } from '../models/app-error.model';
 import type { Screen } from '../common/screen';
@@ -44,6 +44,8 @@ interface RootServices {
 }
 
 const loadRootServices = () => import('./root-services');
+
+type Device = 'controller' | 'gateway';
 
 export interface RootChoice {
   page: Screen<unknown>;
@@ -93,9 +95,7 @@ export class OstrelApp {
   private readonly app = inject(AppLifecycle);
 
   /** Device lookups started by this component and not yet ended. */
-  private readonly lookups = new Set<'controller' | 'gateway'>();
-  /** The last run of the rules was for a verified user with both devices unknown. */
-  private ruledBothUnknown = false;
+  private readonly lookups = new Map<Device, Subscription>();
   private laterServices = false;
   /** The data services once asked for: at once for a verified user, else after the first screen. */
   private services?: Promise<RootServices | undefined>;
@@ -197,11 +197,8 @@ export class OstrelApp {
       )
       .subscribe((record) => {
         console.log('main observable - ' + JSON.stringify(record, null, 4));
-        const verified = !!record.first_run && record.is_authenticated && record.user_stage === VERIFIED;
-        const bothUnknown = record.pairing_status === UNKNOWN && record.gateway_paired === UNKNOWN;
-        this.ruledBothUnknown = verified && bothUnknown;
-        if (verified) {
-          this.decideBusy(bothUnknown);
+        if (record.first_run && record.is_authenticated && record.user_stage === VERIFIED) {
+          this.decideBusy(record);
         }
         const { page, params } = chooseRoot(record);
         void this.screens
@@ -211,50 +208,43 @@ export class OstrelApp {
       });
   }
 
-  /** The busy overlay covers the address screen while both lookups are still under way. */
-  private decideBusy(bothUnknown: boolean): void {
-    this.store.dispatch(showBusySignal(bothUnknown && this.lookups.size > 0));
+  /** The busy overlay covers the address screen while no device is paired and one is not yet known. */
+  private decideBusy(record: RootRecord): void {
+    const nonePaired = record.pairing_status !== PAIRED && record.gateway_paired !== PAIRED;
+    const oneUnknown = record.pairing_status === UNKNOWN || record.gateway_paired === UNKNOWN;
+    this.store.dispatch(showBusySignal(nonePaired && oneUnknown));
   }
 
-  /**
-   * Keeps a lookup while it runs (one per device); when the last one ends with
-   * both devices still unknown, the overlay goes.
-   */
-  private lookUp(device: 'controller' | 'gateway', request: () => Observable<unknown>): void {
+  /** Keeps a lookup while it runs, one per device. */
+  private lookUp(device: Device, request: () => Observable<unknown>): void {
     if (this.lookups.has(device)) {
       return;
     }
-    this.lookups.add(device);
-    // A lookup that starts after the rules have run still covers the address screen while it lasts.
-    if (this.ruledBothUnknown) {
-      this.decideBusyIfBothUnknown();
-    }
-    request()
-      .pipe(
-        finalize(() => {
-          this.lookups.delete(device);
-          if (this.lookups.size === 0) {
-            this.decideBusyIfBothUnknown();
-          }
-        }),
-      )
-      .subscribe();
+    const running = new Subscription();
+    this.lookups.set(device, running);
+    running.add(
+      request()
+        .pipe(
+          finalize(() => {
+            if (this.lookups.get(device) === running) {
+              this.lookups.delete(device);
+            }
+          }),
+        )
+        .subscribe(),
+    );
   }
 
-  private decideBusyIfBothUnknown(): void {
-    this.store
-      .select(selectRootRecord)
-      .pipe(
-        take(1),
-        filter((r) => r.user_stage === VERIFIED && r.pairing_status === UNKNOWN && r.gateway_paired === UNKNOWN),
-      )
-      .subscribe(() => this.decideBusy(true));
+  private stopLookUp(device: Device): void {
+    this.lookups.get(device)?.unsubscribe();
+    this.lookups.delete(device);
   }
 
   private followGatewayAndSensors(services: RootServices): void {
     combineLatest([this.stage(), this.store.select(selectGateway)]).subscribe(([stage, gateway]) => {
       if (stage !== VERIFIED) {
         services.gateway.hasGateway = false;
+        this.stopLookUp('gateway');
       } else if (gateway.gateway_pairing_status === UNKNOWN) {
         this.lookUp('gateway', () => services.gateway.getGateway());
       } else if (gateway.gateway_pairing_status === PAIRED && gateway.uuid) {
@@ -266,14 +256,23 @@ export class OstrelApp {
   private followController(services: RootServices): void {
     combineLatest([this.stage(), this.store.select(selectPairingStatus)]).subscribe(([stage, pairing_status]) => {
       console.log('controller state observable - ' + JSON.stringify({ stage, pairing_status }, null, 4));
-      if (stage === VERIFIED && pairing_status === UNKNOWN) {
+      if (stage !== VERIFIED) {
+        this.stopLookUp('controller');
+      } else if (pairing_status === UNKNOWN) {
         this.lookUp('controller', () => services.controller.getController());
       }
     });
   }
 
-  /** A device still unknown after its lookup ended is looked up again when the connection returns or the app resumes. */
+  /**
+   * The lookups, which ask until the cloud answers, stop while the app is in the background; a device still
+   * unknown is looked up again when the app resumes or the connection returns.
+   */
   private followReconnects(services: RootServices): void {
+    this.app.pause.subscribe(() => {
+      this.stopLookUp('controller');
+      this.stopLookUp('gateway');
+    });
     const online = this.store.select(selectInternetConnected).pipe(skip(1), filter(Boolean));
     merge(online, this.app.resume)
       .pipe(switchMap(() => this.store.select(selectRootRecord).pipe(take(1))))
@@ -315,6 +314,8 @@ export class OstrelApp {
     // The alert code loads with the first error.
     const { AlertController } = await import('@ionic/angular/alert-controller');
     const alert = await this.injector.get(AlertController).create({
+      // Above the busy overlay, which may stay up while the failed call is tried again.
+      cssClass: 'app-error',
       header: 'Error',
       subHeader: error.message,
       // Only "Ok" clears the error.

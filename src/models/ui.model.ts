@@ -4,6 +4,8 @@ export class UIModel {
   allow_busy_signal = false;
   show_busy_signal = false;
   numOutstandingRequests = 0;
+  /** Requests that failed and are being tried again. */
+  numRetryingRequests = 0;
   internetConnected = true;
   error?: AppError;
 }

@@ -32,15 +32,16 @@ export class ControllerLoads {
     private readonly blackouts: ControllerBlackouts,
   ) {}
 
+  /** The account's controller, asked until the cloud answers: only an empty list marks it not paired. */
   getController(): Observable<ControllerModel> {
     if (this.link.id) {
-      return this.getControllerDetail();
+      return this.detail(true);
     }
-    return this.link.http.get<{ uuid: string }[]>('/controller/').pipe(
+    return this.link.http.getUntilAnswered<{ uuid: string }[]>('/controller/').pipe(
       switchMap((list) => {
         if (Array.isArray(list) && list.length > 0) {
           this.link.id = list[0].uuid;
-          return this.getControllerDetail();
+          return this.detail(true);
         }
         this.link.store.dispatch(C.setControllerPaired(false));
         return EMPTY;
@@ -50,7 +51,13 @@ export class ControllerLoads {
 
   /** The held controller's detail; a 404 means the cloud no longer knows it, so it is let go. */
   getControllerDetail(): Observable<ControllerModel> {
-    return this.link.http.get<ControllerDetail>(this.link.path(), [404]).pipe(
+    return this.detail(false);
+  }
+
+  private detail(untilAnswered: boolean): Observable<ControllerModel> {
+    const path = this.link.path();
+    const answer$ = untilAnswered ? this.link.http.getUntilAnswered<ControllerDetail>(path, [404]) : this.link.http.get<ControllerDetail>(path, [404]);
+    return answer$.pipe(
       catchError((error) => (error instanceof RequestError ? this.forgetController() : throwError(() => error))),
       map((answer) => {
         const { zones, ...fields } = answer;

@@ -37,7 +37,14 @@ import type { CommandAnswer, Confirmation } from '../models/command.model';
 import type { AuthToken } from '../models/user.model';
 import { FileUpload, UploadResult } from '../platform/file-upload/file-upload.port';
 import { AppState } from '../state/app.state';
-import { decrementRequestCount, incrementRequestCount, setError, setInternetConnected } from '../state/ui.actions';
+import {
+  decrementRequestCount,
+  decrementRetryingCount,
+  incrementRequestCount,
+  incrementRetryingCount,
+  setError,
+  setInternetConnected,
+} from '../state/ui.actions';
 import { setUserToken } from '../state/user.actions';
 import { selectAuthToken, selectEnvironment } from '../state/user.selectors';
 import { dayjs } from '../utils/date.util';
@@ -212,6 +219,14 @@ export class HttpRequestService {
     return this.request<T>(path, 'GET', undefined, reportHttpErrorCodes, timeout);
   }
 
+  /**
+   * A GET tried until the cloud answers it: a failure that would end another call is reported once and tried
+   * again after the waits of an unreachable cloud. The statuses the caller handles still reach it.
+   */
+  getUntilAnswered<T = unknown>(path: string, reportHttpErrorCodes: number[] = []): Observable<T> {
+    return this.request<T>(path, 'GET', undefined, reportHttpErrorCodes, REQUEST_TIMEOUT, true);
+  }
+
   post<T = unknown>(path: string, payload?: unknown, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
     return this.request<T>(path, 'POST', payload, reportHttpErrorCodes, timeout);
   }
@@ -238,20 +253,36 @@ export class HttpRequestService {
     payload?: unknown,
     reportHttpErrorCodes: number[] = [],
     timeoutMs = REQUEST_TIMEOUT,
+    untilAnswered = false,
   ): Observable<T> {
     const isRefresh = path.includes(REFRESH_PATH);
     const tokenReady$: Observable<unknown> = !isRefresh && this.tokenIsExpired(this.token) ? this.refreshThatToken('preemptive', this.token) : of(null);
     const exchange$ = defer(() => {
       this.store.dispatch(incrementRequestCount());
+      const rules = this.retries(isRefresh, untilAnswered, reportHttpErrorCodes);
+      let retrying = false;
       return defer(() => this.send(method, path, payload, timeoutMs)).pipe(
-        retry(this.retries(isRefresh)),
+        retry({
+          delay: (failure, retryCount) => {
+            if (!retrying) {
+              retrying = true;
+              this.store.dispatch(incrementRetryingCount());
+            }
+            return rules.delay(failure, retryCount);
+          },
+        }),
         map((body) => {
           this.timeout_backoff = HEARTBEAT_FIRST_EXPONENT;
           this.setConnected(true);
           return body as T;
         }),
         catchError((failure) => this.report(failure, reportHttpErrorCodes, isRefresh)),
-        finalize(() => this.store.dispatch(decrementRequestCount())),
+        finalize(() => {
+          this.store.dispatch(decrementRequestCount());
+          if (retrying) {
+            this.store.dispatch(decrementRetryingCount());
+          }
+        }),
       );
     });
     return tokenReady$.pipe(
@@ -329,15 +360,37 @@ export class HttpRequestService {
       );
   }
 
-  /** The retry rules for the attempts of one request: past a few 429s the next one is final. */
-  private retries(isRefresh: boolean): { delay: (failure: unknown, retryCount: number) => Observable<unknown> } {
+  /**
+   * The retry rules for the attempts of one request: past a few 429s the next one is final. With `untilAnswered`
+   * only a status in `handled` is final: the first other failure that would be is reported, and each is tried
+   * again as for an unreachable cloud.
+   */
+  private retries(
+    isRefresh: boolean,
+    untilAnswered = false,
+    handled: number[] = [],
+  ): { delay: (failure: unknown, retryCount: number) => Observable<unknown> } {
     let throttled = 0;
+    let reported = false;
     return {
       delay: (failure, retryCount) => {
-        if (failure instanceof HttpFailure && failure.status === 429 && ++throttled > TOO_MANY_REQUESTS_RETRIES) {
-          return throwError(() => failure);
+        const wait =
+          failure instanceof HttpFailure && failure.status === 429 && ++throttled > TOO_MANY_REQUESTS_RETRIES
+            ? throwError(() => failure)
+            : this.handleRetryWhen(failure, isRefresh, retryCount);
+        if (!untilAnswered || (failure instanceof HttpFailure && handled.includes(failure.status))) {
+          return wait;
         }
-        return this.handleRetryWhen(failure, isRefresh, retryCount);
+        return wait.pipe(
+          catchError(() => {
+            if (!reported) {
+              reported = true;
+              // Reported, not raised: the call goes on.
+              void this.report(failure, []);
+            }
+            return this.untilReachable(retryCount);
+          }),
+        );
       },
     };
   }
@@ -360,12 +413,17 @@ export class HttpRequestService {
     // A refresh that fails for a passing reason is no refusal: it is tried again as an unreachable cloud is.
     if (status !== undefined && (RETRY_UNTIL_REACHABLE.includes(status) || (isRefresh && status >= 500))) {
       console.log('timeout or service unavailable');
-      const reachable$ = navigator.onLine ? this.heartbeat$ : fromEvent(window, 'online').pipe(take(1));
-      // However soon the cloud answers again, each retry waits longer than the last.
-      const ownWait = Math.min(RETRY_FIRST_WAIT * 2 ** (retryCount - 1), RETRY_WAIT_CEILING);
-      return forkJoin([timer(ownWait), reachable$.pipe(take(1))]);
+      return this.untilReachable(retryCount);
     }
     return throwError(() => failure);
+  }
+
+  /** The wait before the n-th retry (from 1) for an unreachable cloud: its own growing wait, and the cloud reachable. */
+  private untilReachable(retryCount: number): Observable<unknown> {
+    const reachable$ = navigator.onLine ? this.heartbeat$ : fromEvent(window, 'online').pipe(take(1));
+    // However soon the cloud answers again, each retry waits longer than the last.
+    const ownWait = Math.min(RETRY_FIRST_WAIT * 2 ** (retryCount - 1), RETRY_WAIT_CEILING);
+    return forkJoin([timer(ownWait), reachable$.pipe(take(1))]);
   }
 
   /** Distils a final failure, tells the error monitor, and raises or reports it. */

@@ -53,14 +53,6 @@ describe('SensorGatewayService.getGateway', () => {
     expect(rest.state().gateway.gateway_pairing_status).toBe('NOT_PAIRED');
     expect(rest.state().gateway.uuid).toBeUndefined();
   });
-
-  it('leaves the slice as it was when the lookup fails', () => {
-    const before = rest.state().gateway;
-    run(service.getGateway());
-    rest.one('/tesmara/gateway/', 'GET').flush('{"detail":"Not found."}', { status: 404, statusText: 'Not Found' });
-    expect(rest.state().gateway).toBe(before);
-    expect(service.hasGateway).toBe(false);
-  });
 });
 
 describe('SensorGatewayService.setGateway', () => {

@@ -22,12 +22,15 @@ export class SensorGatewayService extends BaseService {
   /** Whether a lookup has found a gateway. */
   hasGateway = false;
 
-  /** Looks the gateway up and sets the pairing flags; gives no value. Sends nothing once one is found. */
+  /**
+   * Looks the gateway up, asking until the cloud answers, and sets the pairing flags; gives no value. Sends
+   * nothing once one is found.
+   */
   getGateway(): Observable<never> {
     return defer(() =>
       this.hasGateway
         ? EMPTY
-        : this.http.get<unknown>(GATEWAY_PATH).pipe(
+        : this.http.getUntilAnswered<unknown>(GATEWAY_PATH).pipe(
             tap((answer) => {
               const gateway = firstGateway(answer);
               this.hasGateway = !!gateway;

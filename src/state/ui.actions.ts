@@ -8,6 +8,8 @@ export const SHOW_BUSY_SIGNAL = 'SHOW_BUSY_SIGNAL';
 export const INCREMENT_REQUEST_COUNT = 'INCREMENT_REQUEST_COUNT';
 export const DECREMENT_REQUEST_COUNT = 'DECREMENT_REQUEST_COUNT';
 export const RESET_REQUEST_COUNT = 'RESET_REQUEST_COUNT';
+export const INCREMENT_RETRYING_COUNT = 'INCREMENT_RETRYING_COUNT';
+export const DECREMENT_RETRYING_COUNT = 'DECREMENT_RETRYING_COUNT';
 export const SET_INTERNET_CONNECTED = 'SET_INTERNET_CONNECTED';
 
 export const clearUi = () => action(CLEAR_UI);
@@ -19,4 +21,6 @@ export const showBusySignal = (show: boolean) => action(SHOW_BUSY_SIGNAL, show);
 export const incrementRequestCount = (count = 1) => action(INCREMENT_REQUEST_COUNT, count);
 export const decrementRequestCount = (count = 1) => action(DECREMENT_REQUEST_COUNT, count);
 export const resetRequestCount = () => action(RESET_REQUEST_COUNT);
+export const incrementRetryingCount = () => action(INCREMENT_RETRYING_COUNT);
+export const decrementRetryingCount = () => action(DECREMENT_RETRYING_COUNT);
 export const setInternetConnected = (connected: boolean) => action(SET_INTERNET_CONNECTED, connected);

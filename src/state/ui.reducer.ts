@@ -32,6 +32,10 @@ export function ui(state: UIModel = new UIModel(), action: Action): UIModel {
       return withFields(state, { numOutstandingRequests: Math.max(0, state.numOutstandingRequests - count(action.payload)) });
     case A.RESET_REQUEST_COUNT:
       return withFields(state, { numOutstandingRequests: 0 });
+    case A.INCREMENT_RETRYING_COUNT:
+      return withFields(state, { numRetryingRequests: state.numRetryingRequests + 1 });
+    case A.DECREMENT_RETRYING_COUNT:
+      return withFields(state, { numRetryingRequests: Math.max(0, state.numRetryingRequests - 1) });
     case A.SET_INTERNET_CONNECTED:
       return withFields(state, { internetConnected: !!action.payload });
     default:

@@ -102,7 +102,20 @@ describe('LoadingComponent', () => {
     expect(leaving()).toBe(false);
   });
 
-  it('swallows taps while shown', () => {
+  it('says it is still trying to reach the cloud once requests have been tried again for 3 s, until they stop', () => {
+    const text = () => element.querySelector('.still-trying')?.textContent ?? null;
+    store.setState(state({ show_busy_signal: true, numRetryingRequests: 1 }));
+    expect(text()).toBeNull();
+    at(2999);
+    expect(text()).toBeNull();
+    at(3000);
+    expect(text()).toBe('Still trying to reach the cloud…');
+    store.setState(BUSY);
+    at(3001);
+    expect(text()).toBeNull();
+  });
+
+    it('swallows taps while shown', () => {
     store.setState(BUSY);
     at(200);
     const outer = vi.fn();
