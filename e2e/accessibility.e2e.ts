@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInAsDemo, swipe, test } from './fixtures';
-import { checkScreen, contrastFindings, fillContrast, groundShare } from './screen-checks';
+import { checkScreen, contrastFindings, emulateSafeArea, fillContrast, groundShare } from './screen-checks';
 import { seedZoneSetup } from './setup-steps';
 
 const AGENTS = {
@@ -12,6 +12,17 @@ const AGENTS = {
 async function back(page: Page, gone: string): Promise<void> {
   await page.goBack();
   await expect(page.locator(gone)).toHaveCount(0);
+}
+
+/** Checks a dashboard with its header collapsed, then scrolls it back to its top. */
+async function checkCollapsed(page: Page, host: string, check: (screen: string) => Promise<void>, screen: string): Promise<void> {
+  const content = page.locator(`${host} ion-content.dashboard-content`);
+  const scrollTo = (top: number) => content.evaluate((element, y) => (element as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, y, 0), top);
+  await scrollTo(235);
+  await expect(page.locator(host)).toHaveClass(/\bcollapsed\b/);
+  await check(screen);
+  await scrollTo(0);
+  await expect(page.locator(host)).not.toHaveClass(/\bcollapsed\b/);
 }
 
 test('the contrast check names each faint text with both colours and its ratio, and lists a colour given by the layout apart', async ({ page }) => {
@@ -63,6 +74,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       void cloud;
       test.setTimeout(240_000);
       const check = (screen: string) => checkScreen(page, testInfo, screen);
+      await emulateSafeArea(page);
       await page.clock.install();
       await page.goto('/');
 
@@ -161,6 +173,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
     test('the demo account: zone setup, the dashboard and its tabs, the run, the zone and its editors', async ({ page, request, cloud }, testInfo) => {
       test.setTimeout(240_000);
       const check = (screen: string) => checkScreen(page, testInfo, screen);
+      await emulateSafeArea(page);
       await seedZoneSetup(page, request, cloud, Array.from({ length: 12 }, (_, i) => i === 0 || i === 2));
       await page.goto('/');
 
@@ -188,6 +201,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       };
       await expect(dashboard.locator('zones-list-page ion-item.zone')).toHaveCount(4);
       await check('dashboard, zones');
+      await checkCollapsed(page, 'controller-page', check, 'dashboard, zones, the header collapsed');
       await dashboard.locator('.bell').tap();
       const feed = page.locator('watering-notifications-page');
       await expect(feed.locator('.finished').first()).toBeVisible();
@@ -263,6 +277,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       void cloud;
       test.setTimeout(240_000);
       const check = (screen: string) => checkScreen(page, testInfo, screen);
+      await emulateSafeArea(page);
       await signInAsDemo(page, request);
 
       const schedule = page.locator('controller-page schedule-page');
@@ -332,6 +347,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       const list = home.locator('sensor-list-page');
       await expect(list.locator('.row.sensor .name')).toHaveText(['Front Lawn', 'Tomato Bed', 'Fiddle Leaf Fig', 'New Sensor']);
       await check('sensors home, list');
+      await checkCollapsed(page, 'sensor-page', check, 'sensors home, list, the header collapsed');
       await home.locator('.sticky .tab', { hasText: 'ANALYTICS' }).click();
       await expect(home.locator('sensor-analytics-page sensorline-chart circle.dot').first()).toBeVisible();
       await check('sensors home, analytics');

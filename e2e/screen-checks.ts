@@ -363,9 +363,91 @@ export async function contrastFindings(page: Page): Promise<{ failed: ContrastFi
 }
 
 /**
- * Audits the screen as it stands, once it has settled: no serious or critical accessibility finding, and
- * every visible text legible against what is painted behind it. Failures are soft, so that a walk reports
- * every screen.
+ * Gives the page the safe areas (`env(safe-area-inset-*)`) of a phone with a notch and a home indicator, 47 px
+ * at the top and 34 px at the bottom, from now on, across loads and at any viewport size.
+ */
+export async function emulateSafeArea(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
+}
+
+/**
+ * The visible controls and texts that lie in the page's safe-area insets (under the status bar or the home
+ * indicator), as the screen stands. Content that scrolls is left out: the user moves it out of an inset.
+ */
+function insetIntrusions(): string[] {
+  const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], ion-button, ion-menu-button, ion-back-button, ion-toggle, ion-checkbox, ion-radio, ion-select, ion-segment-button, ion-tab-button';
+  const parentOf = (node: Node): Element | null =>
+    (node as Element | Text).assignedSlot ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentElement);
+  const ancestors = (node: Node): Element[] => {
+    const chain: Element[] = [];
+    for (let element = parentOf(node); element; element = parentOf(element)) {
+      chain.push(element);
+    }
+    return chain;
+  };
+  /** The app's top-level layer an element belongs to: a screen stack, the menu, an overlay. */
+  const layerOf = (element: Element): Element | undefined =>
+    [element, ...ancestors(element)].find((node) => !parentOf(node) || parentOf(node)!.matches('ion-app, body') || node.matches('ion-menu, ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-toast'));
+  const probe = document.body.appendChild(document.createElement('div'));
+  probe.style.cssText = 'position: fixed; padding: env(safe-area-inset-top) 0 env(safe-area-inset-bottom); visibility: hidden';
+  const inset = { top: parseFloat(getComputedStyle(probe).paddingTop), bottom: parseFloat(getComputedStyle(probe).paddingBottom) };
+  probe.remove();
+  const bottomEdge = window.innerHeight - inset.bottom;
+  const found: string[] = [];
+  const judge = (what: string, owner: Element, rects: DOMRect[]) => {
+    if (ancestors(owner).some((element) => /auto|scroll/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight)) {
+      return;
+    }
+    for (const rect of rects) {
+      if (rect.width < 1 || rect.height < 1 || rect.right <= 0 || rect.left >= window.innerWidth || rect.bottom <= 0 || rect.top >= window.innerHeight) {
+        continue;
+      }
+      if (rect.top >= inset.top && rect.bottom <= bottomEdge) {
+        continue;
+      }
+      // Not what another layer (the menu, an overlay) covers.
+      const hit = document.elementFromPoint(Math.min(Math.max(rect.left + rect.width / 2, 0), window.innerWidth - 1), Math.min(Math.max(rect.top + rect.height / 2, 0), window.innerHeight - 1));
+      if (hit && layerOf(hit) === layerOf(owner)) {
+        found.push(`${what} at y ${Math.round(rect.top)}–${Math.round(rect.bottom)}`);
+        return;
+      }
+    }
+  };
+  const walk = (root: Document | ShadowRoot) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node instanceof Element) {
+        if (node.shadowRoot) {
+          walk(node.shadowRoot);
+        }
+        // A framework control's own inner button is the control itself.
+        const inner = root instanceof ShadowRoot && root.host.matches(CONTROLS);
+        if (!inner && node.matches(CONTROLS) && node.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+          const name = node.getAttribute('aria-label') || (node.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40) || node.querySelector('img[alt]')?.getAttribute('alt');
+          judge(`${node.tagName.toLowerCase()}${name ? ` "${name}"` : ''}`, node, [node.getBoundingClientRect()]);
+        }
+        continue;
+      }
+      const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+      const owner = node.parentElement;
+      // A control's own text goes with the control.
+      if (!text || !owner || owner.closest(`style, script, noscript, title, ${CONTROLS}`) || !owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      judge(`"${text.slice(0, 40)}"`, owner, [...range.getClientRects()]);
+    }
+  };
+  walk(document);
+  return found;
+}
+
+/**
+ * Audits the screen as it stands, once it has settled: no serious or critical accessibility finding, every
+ * visible text legible against what is painted behind it, and no control or text in the safe-area insets
+ * (`emulateSafeArea`). Failures are soft, so that a walk reports every screen.
  */
 export async function checkScreen(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
   await settle(page);
@@ -392,6 +474,8 @@ export async function checkScreen(page: Page, testInfo: TestInfo, screen: string
   for (const f of given) {
     testInfo.annotations.push({ type: 'colour given by the layout', description: `${screen}: "${f.text}" ${f.color} on ${f.background} is ${f.ratio}:1 (${f.reason})` });
   }
+
+  expect.soft(await page.evaluate(insetIntrusions), `controls and texts under the status bar or the home indicator on ${screen}`).toEqual([]);
 }
 
 /** The share of the element's most common colour in a screenshot without texts: 1 where one ground fills it. */

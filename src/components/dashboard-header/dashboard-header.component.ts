@@ -7,7 +7,9 @@ import { DashboardTabsComponent } from './dashboard-tabs.component';
  * The collapsing header of a dashboard: the screen's status block (`[status]`), the header bar with the screen's
  * buttons (`[start]`, `[center]`, `[end]`) and its title, and the tab bar pinned under it while collapsed. The
  * screen's `CollapsingHeader` marks the page `collapsed` and `faded`; the screen gives its picture as
- * `--dashboard-picture` and its colour as `--dashboard-accent`.
+ * `--dashboard-picture` and its colour as `--dashboard-accent`. The bar reaches under the status bar, its buttons and
+ * title below it (`--ion-safe-area-top`); the screen's status block and the blank at the top of its content are
+ * as much taller, so that the header still collapses at the same scroll position.
  *
  * ```html
  * <app-dashboard-header title="CONTROLLER" [tabs]="tabs" [active]="active()" [shove]="shove()" (tabSelected)="toggleTab($event)">

@@ -51,7 +51,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
     /* Hidden only once faded out: while painted it takes the taps, not what lies beneath it. */
     .top-sticky {
       position: absolute;
-      inset: 65px 0 auto 0;
+      inset: calc(65px + var(--ion-safe-area-top, 0px)) 0 auto 0;
       z-index: 15;
       opacity: 0;
       visibility: hidden;

@@ -60,7 +60,7 @@ export class VoiceAssistantComponent {
   readonly enable = output<void>();
 }
 
-/** The line under a voice-assistant screen that leads to the knowledge base article of its commands. */
+/** The line under a voice-assistant screen that leads to the knowledge base article of its commands, in the screen's footer. */
 @Component({
   selector: 'app-voice-help',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,7 +72,6 @@ export class VoiceAssistantComponent {
     :host {
       display: block;
       padding: 12px 16px 20px;
-      background: #fff;
     }
 
     .help {

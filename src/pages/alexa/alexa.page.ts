@@ -26,6 +26,8 @@ const EXAMPLES = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFooter, TitleBarComponent, VoiceAssistantComponent, VoiceHelpComponent],
   templateUrl: './alexa.page.html',
+  // The help note's white ground, down to the screen's edge.
+  styles: 'ion-footer { background: #fff; }',
 })
 export class AlexaPage extends BasePage {
   private readonly nav = inject(IonNav);

@@ -25,6 +25,8 @@ const EXAMPLES = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFooter, TitleBarComponent, VoiceAssistantComponent, VoiceHelpComponent],
   templateUrl: './google-assistant.page.html',
+  // The help note's white ground, down to the screen's edge.
+  styles: 'ion-footer { background: #fff; }',
 })
 export class GoogleAssistantPage extends BasePage {
   private readonly nav = inject(IonNav);
