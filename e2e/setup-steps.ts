@@ -15,17 +15,24 @@ export async function findControllerOverBluetooth(page: Page): Promise<void> {
   await networksLoaded(page);
 }
 
-/** A new user stores an address and opens the older controller's path from the device chooser. */
-export async function openStatusLight(page: Page, request: APIRequestContext, email = 'older-controller@example.com'): Promise<void> {
-  await page.clock.install();
-  await signInAsDemo(page, request, email);
+/** The setup address typed by hand and its candidate picked; the device chooser follows. */
+export async function enterAddress(page: Page): Promise<void> {
   const address = page.locator('obtain-address-page');
+  await expect(address.locator('h1')).toHaveText('Location');
   await address.getByText('Manually enter address').click();
   await address.getByPlaceholder('Street Address').fill('1200 garden way');
   await address.getByPlaceholder('City').fill('ames');
   await address.getByPlaceholder('State').fill('ia');
   await address.getByRole('button', { name: 'VERIFY ADDRESS' }).click();
   await page.locator('app-choose-item .item-title', { hasText: 'Ames' }).click();
+  await expect(page.locator('page-select-device h1')).toHaveText('Add a device');
+}
+
+/** A new user stores an address and opens the older controller's path from the device chooser. */
+export async function openStatusLight(page: Page, request: APIRequestContext, email = 'older-controller@example.com'): Promise<void> {
+  await page.clock.install();
+  await signInAsDemo(page, request, email);
+  await enterAddress(page);
   await page.locator('page-select-device .click-here').click();
   await expect(page.locator('controller-status-page h1')).toHaveText('Check your Vesk');
 }
