@@ -1,22 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAsDemo, test } from './fixtures';
-import { chooseHomeNetwork, HOME, joinAccessPoint, sendHomePassword } from './setup-steps';
+import { expect, test } from './fixtures';
+import { chooseHomeNetwork, HOME, joinAccessPoint, openStatusLight, sendHomePassword } from './setup-steps';
 
-
-/** A new user stores an address and opens the older controller's path from the device chooser. */
-async function openStatusLight(page: Page, request: Parameters<typeof signInAsDemo>[1]): Promise<void> {
-  await page.clock.install();
-  await signInAsDemo(page, request, 'older-controller@example.com');
-  const address = page.locator('obtain-address-page');
-  await address.getByText('Manually enter address').click();
-  await address.getByPlaceholder('Street Address').fill('1200 garden way');
-  await address.getByPlaceholder('City').fill('ames');
-  await address.getByPlaceholder('State').fill('ia');
-  await address.getByRole('button', { name: 'VERIFY ADDRESS' }).click();
-  await page.locator('app-choose-item .item-title', { hasText: 'Ames' }).click();
-  await page.locator('page-select-device .click-here').click();
-  await expect(page.locator('controller-status-page h1')).toHaveText('Check your Vesk');
-}
 
 async function send(page: Page, network: string, password: string): Promise<void> {
   await chooseHomeNetwork(page, [HOME, 'Neighbours 5G', 'Corner Cafe'], network);

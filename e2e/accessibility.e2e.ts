@@ -25,7 +25,10 @@ async function checkCollapsed(page: Page, host: string, check: (screen: string) 
   await expect(page.locator(host)).not.toHaveClass(/\bcollapsed\b/);
 }
 
-test('the contrast check names each faint text with both colours and its ratio, and lists a colour given by the layout apart', async ({ page }) => {
+/** A see-through picture of one pixel: what is drawn under it shows. */
+const CLEAR = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
+
+test('the contrast check names each faint text with both colours and its ratio, judges a text over a picture by the pixels under it, and lists a colour given by the layout apart', async ({ page }) => {
   await page.setContent(`
     <body style="margin: 0; background: #ffffff; font: 16px sans-serif">
       <p style="color: #9b9b9b">Faint caption</p>
@@ -37,13 +40,15 @@ test('the contrast check names each faint text with both colours and its ratio, 
       <p style="color: #ffffff; background: #5f9ea0; font-size: 19px; font-weight: 700">Bold on cadet blue</p>
       <p style="color: #ffffff; background: #5f9ea0; font-size: 19px">Not bold on cadet blue</p>
       <p style="color: #ffffff; background: linear-gradient(90deg, #000000, #ffffff)">Over a gradient</p>
-      <div style="position: relative"><img style="display: block; width: 200px; height: 30px; background: #5a5a5a" alt="" /><p style="position: absolute; top: 0; margin: 0; color: #ffffff">Over a photo</p></div>
-      <p style="color: #ffffff; background: #5a5a5a url('data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==')">Over a picture</p>
+      <div style="position: relative"><img src="${CLEAR}" style="display: block; width: 200px; height: 30px; background: #5a5a5a" alt="" /><p style="position: absolute; top: 0; margin: 0; color: #ffffff">Over a photo</p></div>
+      <div style="position: relative"><img src="${CLEAR}" style="display: block; width: 200px; height: 30px; background: linear-gradient(#f0f0f0 4px, #5a5a5a 4px)" alt="" /><p style="position: absolute; top: 0; margin: 0; color: #ffffff">Over a bright photo</p></div>
+      <div style="position: relative"><img src="${CLEAR}" style="display: block; width: 200px; height: 30px; background: linear-gradient(#f0f0f0 4px, #5a5a5a 4px)" alt="" /><div style="position: absolute; inset: 0; background: rgba(0, 0, 0, 0.6)"></div><p style="position: absolute; top: 0; margin: 0; color: #ffffff">Over a shaded photo</p></div>
+      <p style="color: #ffffff; background: #5a5a5a url('${CLEAR}')">Over a picture</p>
       <p style="color: #1b9d92">In the accent</p>
       <p style="color: #1b9d92; background: #d6edeb; font-size: 28px">Accent on a tint</p>
       <p style="color: #188a80; background: #d6edeb; font-size: 28px; font-weight: 300">Light on a tint</p>
       <p style="color: #188a80; background: #d6edeb; font-size: 28px">Large on a tint</p>
-      <p style="color: #bbbbbb; background: #1b9d92 url('data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==')">Grey over a picture</p>
+      <p style="color: #bbbbbb; background: #1b9d92 url('${CLEAR}')">Grey over a picture</p>
       <p style="color: #9b9b9b; visibility: hidden">Hidden</p>
       <p style="color: #9b9b9b; position: relative">Covered<span style="position: absolute; inset: 0; background: #ffffff"></span></p>
     </body>`);
@@ -52,9 +57,10 @@ test('the contrast check names each faint text with both colours and its ratio, 
       { text: 'Faint caption', color: '#9b9b9b', background: '#ffffff', ratio: 2.78, needed: 4.5 },
       { text: 'Faded by its opacity', color: '#b3b3b3', background: '#ffffff', ratio: 2.11, needed: 4.5 },
       { text: 'Not bold on cadet blue', color: '#ffffff', background: '#5f9ea0', ratio: 3.05, needed: 4.5 },
+      { text: 'Over a bright photo', color: '#ffffff', background: '#f0f0f0', ratio: 1.14, needed: 3 },
       { text: 'Accent on a tint', color: '#1b9d92', background: '#d6edeb', ratio: 2.73, needed: 3 },
       { text: 'Light on a tint', color: '#188a80', background: '#d6edeb', ratio: 3.44, needed: 4.5 },
-      { text: 'Grey over a picture', color: '#bbbbbb', background: '#1b9d92', ratio: 1.74, needed: 4.5 },
+      { text: 'Grey over a picture', color: '#bbbbbb', background: '#1b9d92', ratio: 1.74, needed: 3 },
     ],
     given: [
       { text: 'Small on teal', color: '#ffffff', background: '#1b9d92', ratio: 3.34, needed: 4.5, reason: 'the accent, colour given by the layout' },

@@ -1,4 +1,5 @@
 import { AGENTS, CLOUD, expect, test } from './fixtures';
+import { joinAccessPoint, openStatusLight } from './setup-steps';
 
 const WHITE = 'rgb(255, 255, 255)';
 
@@ -46,6 +47,24 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
         await expect(email).toHaveAttribute('autocomplete', 'off');
         await expect(email).toHaveAttribute('spellcheck', 'false');
       }
+    });
+
+    test('the home Wi-Fi form: the network row, the password row and NEXT are one width, the two rows one ground', async ({ page, request, cloud }) => {
+      void cloud;
+      await openStatusLight(page, request, `${mode}.older-controller@example.com`);
+      await joinAccessPoint(page);
+      const rows = await page.locator('choose-home-wifi-page').evaluate((screen) =>
+        ['.network-chooser', 'app-password-field ion-item', 'ion-button.next'].map((selector) => {
+          const row = screen.querySelector(selector)!;
+          const { left, width, height } = row.getBoundingClientRect();
+          const ground = row.shadowRoot!.querySelector('.item-native, .button-native')!;
+          return { left, width, height, ground: getComputedStyle(ground).backgroundColor };
+        }),
+      );
+      const [network, password] = rows;
+      expect(new Set(rows.map(({ left, width }) => `${left} ${width}`)).size, JSON.stringify(rows)).toBe(1);
+      expect(password.ground).toBe(network.ground);
+      expect(password.height).toBe(network.height);
     });
   });
 }

@@ -15,6 +15,12 @@ const GIVEN_COLOURS: Record<string, string> = {
 /** The least value of each channel of a ground that counts as white. */
 const NEAR_WHITE = 230;
 
+/** What a text over a picture needs against the pixels under it, whatever its size. */
+const OVER_PICTURE = 3;
+
+/** The share of the pixels under a text over a picture that may fall short: specks of the picture, not a ground. */
+const PICTURE_SPECKS = 0.02;
+
 /** Texts whose faint look the layouts give (an opacity, a colour on a given background): listed apart, not failed. */
 const GIVEN_LOOKS: { selector: string; reason: string }[] = [
   { selector: 'zones-list-page .zone.inactive .name', reason: "an inactive zone's name at half opacity, as the layout gives it" },
@@ -28,7 +34,7 @@ interface TextSample {
   look: number;
   color: [number, number, number, number];
   large: boolean;
-  /** Drawn over a picture or a gradient: judged against the picture's middle tone behind it. */
+  /** Drawn over a picture or a gradient: judged against the pixels of the picture under it. */
   picture: boolean;
   rects: { x: number; y: number; width: number; height: number }[];
 }
@@ -249,12 +255,17 @@ function injectStyle(css: string | null): void {
   }
 }
 
+type Rgb = [number, number, number];
+
+/** What lies under a text: one flat colour, or a picture's colours (packed 0xrrggbb) with their pixel counts. */
+type Ground = { flat: Rgb } | { picture: [number, number][] };
+
 /**
- * For each sample, the dominant colour of its boxes in the screenshot without texts, or over a picture the
- * colour of middle brightness there; null where the text leaves no pixel changed (something of its own screen
+ * For each sample, what its boxes show in the screenshot without texts: the dominant colour, or over a picture
+ * every colour there with its count; null where the text leaves no pixel changed (something of its own screen
  * covers it) or, on a flat ground, no one colour dominates.
  */
-async function backgrounds(args: { shown: string; bare: string; boxes: Pick<TextSample, 'rects' | 'picture'>[] }): Promise<([number, number, number] | null)[]> {
+async function backgrounds(args: { shown: string; bare: string; boxes: Pick<TextSample, 'rects' | 'picture'>[] }): Promise<(Ground | null)[]> {
   const pixels = async (png: string) => {
     const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
@@ -290,11 +301,7 @@ async function backgrounds(args: { shown: string; bare: string; boxes: Pick<Text
       return null;
     }
     if (picture) {
-      const brightness = (key: number) => 0.2126 * (key >> 16) + 0.7152 * ((key >> 8) & 255) + 0.0722 * (key & 255);
-      const sorted = [...counts].sort(([a], [b]) => brightness(a) - brightness(b));
-      let seen = 0;
-      const [middle] = sorted.find(([, count]) => (seen += count) >= total / 2)!;
-      return [middle >> 16, (middle >> 8) & 255, middle & 255];
+      return { picture: [...counts] };
     }
     let best = 0;
     let bestCount = 0;
@@ -304,7 +311,7 @@ async function backgrounds(args: { shown: string; bare: string; boxes: Pick<Text
         bestCount = count;
       }
     }
-    return bestCount / total >= 0.5 ? [best >> 16, (best >> 8) & 255, best & 255] : null;
+    return bestCount / total >= 0.5 ? { flat: [best >> 16, (best >> 8) & 255, best & 255] } : null;
   });
 }
 
@@ -323,7 +330,23 @@ function contrastRatio(a: number[], b: number[]): number {
   return (high + 0.05) / (low + 0.05);
 }
 
-/** Each visible text's colour, drawn over the background the screenshot shows behind it, against the ratio it needs. */
+/** The colour of a picture's pixels on which the text reads worst, leaving out the worst few. */
+function worstPixel(colours: [number, number][], over: (rgb: number[]) => number[]): Rgb {
+  const judged = colours
+    .map(([key, count]) => {
+      const rgb: Rgb = [key >> 16, (key >> 8) & 255, key & 255];
+      return { rgb, count, ratio: contrastRatio(over(rgb), rgb) };
+    })
+    .sort((a, b) => a.ratio - b.ratio);
+  const total = judged.reduce((sum, { count }) => sum + count, 0);
+  let seen = 0;
+  return judged.find(({ count }) => (seen += count) > total * PICTURE_SPECKS)!.rgb;
+}
+
+/**
+ * Each visible text's colour, drawn over the background the screenshot shows behind it, against the ratio it needs.
+ * Over a picture that background is the pixel under the text box it reads worst on, but for a few specks.
+ */
 export async function contrastFindings(page: Page): Promise<{ failed: ContrastFinding[]; given: (ContrastFinding & { reason: string })[] }> {
   const samples = await page.evaluate(collectTexts, GIVEN_LOOKS.map((look) => look.selector));
   const shown = (await page.screenshot()).toString('base64');
@@ -334,14 +357,16 @@ export async function contrastFindings(page: Page): Promise<{ failed: ContrastFi
   const failed: ContrastFinding[] = [];
   const given: (ContrastFinding & { reason: string })[] = [];
   samples.forEach((sample, i) => {
-    const background = behind[i];
-    if (!background) {
+    const ground = behind[i];
+    if (!ground) {
       return;
     }
     const alpha = sample.color[3];
-    const drawn = sample.color.slice(0, 3).map((channel, c) => channel * alpha + background[c] * (1 - alpha));
+    const over = (rgb: number[]) => sample.color.slice(0, 3).map((channel, c) => channel * alpha + rgb[c] * (1 - alpha));
+    const background = 'flat' in ground ? ground.flat : worstPixel(ground.picture, over);
+    const drawn = over(background);
     const ratio = Math.round(contrastRatio(drawn, background) * 100) / 100;
-    const needed = sample.large ? 3 : 4.5;
+    const needed = sample.picture ? OVER_PICTURE : sample.large ? 3 : 4.5;
     if (ratio >= needed) {
       return;
     }
@@ -350,7 +375,6 @@ export async function contrastFindings(page: Page): Promise<{ failed: ContrastFi
     const onWhite = background.every((channel) => channel >= NEAR_WHITE);
     const reason =
       GIVEN_LOOKS[sample.look]?.reason ??
-      (sample.picture && white ? 'white over a picture, as the layouts draw it' : undefined) ??
       (alpha === 1 && onWhite ? GIVEN_COLOURS[hex(sample.color.slice(0, 3))] : undefined) ??
       (white && !sample.picture ? GIVEN_COLOURS[hex(background)] : undefined);
     if (reason) {

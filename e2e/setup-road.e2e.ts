@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type CloudControl, expect, swipe, test } from './fixtures';
-import { chooseHomeNetwork, findControllerOverBluetooth, HOME, HOME_PASSWORD, joinAccessPoint, sendHomePassword } from './setup-steps';
+import { chooseHomeNetwork, enterAddress, findControllerOverBluetooth, HOME, HOME_PASSWORD, joinAccessPoint, sendHomePassword } from './setup-steps';
 
 const ZONES = ['Front Lawn', 'Back Lawn', 'Flower Beds', 'Garden'];
 
@@ -34,19 +34,6 @@ async function signUpAndVerify(page: Page, cloud: CloudControl, email: string, p
   await tab.close();
   await page.clock.runFor(5000);
   await expect(verify).toHaveCount(0);
-}
-
-/** The setup address typed by hand and its candidate picked; the device chooser follows. */
-async function enterAddress(page: Page): Promise<void> {
-  const address = page.locator('obtain-address-page');
-  await expect(address.locator('h1')).toHaveText('Location');
-  await address.getByText('Manually enter address').click();
-  await address.getByPlaceholder('Street Address').fill('1200 garden way');
-  await address.getByPlaceholder('City').fill('ames');
-  await address.getByPlaceholder('State').fill('ia');
-  await address.getByRole('button', { name: 'VERIFY ADDRESS' }).click();
-  await page.locator('app-choose-item .item-title', { hasText: 'Ames' }).click();
-  await expect(page.locator('page-select-device h1')).toHaveText('Add a device');
 }
 
 /**

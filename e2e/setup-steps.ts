@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { CLOUD, type CloudControl, DEMO, expect } from './fixtures';
+import { CLOUD, type CloudControl, DEMO, expect, signInAsDemo } from './fixtures';
 
 export const HOME = 'Garden House Wireless';
 export const HOME_PASSWORD = 'sprinkler-2027';
@@ -13,6 +13,28 @@ export async function findControllerOverBluetooth(page: Page): Promise<void> {
   await expect(search.locator('.status-line')).toHaveText('Vesk Controller Found!');
   await page.clock.runFor(4000);
   await networksLoaded(page);
+}
+
+/** The setup address typed by hand and its candidate picked; the device chooser follows. */
+export async function enterAddress(page: Page): Promise<void> {
+  const address = page.locator('obtain-address-page');
+  await expect(address.locator('h1')).toHaveText('Location');
+  await address.getByText('Manually enter address').click();
+  await address.getByPlaceholder('Street Address').fill('1200 garden way');
+  await address.getByPlaceholder('City').fill('ames');
+  await address.getByPlaceholder('State').fill('ia');
+  await address.getByRole('button', { name: 'VERIFY ADDRESS' }).click();
+  await page.locator('app-choose-item .item-title', { hasText: 'Ames' }).click();
+  await expect(page.locator('page-select-device h1')).toHaveText('Add a device');
+}
+
+/** A new user stores an address and opens the older controller's path from the device chooser. */
+export async function openStatusLight(page: Page, request: APIRequestContext, email = 'older-controller@example.com'): Promise<void> {
+  await page.clock.install();
+  await signInAsDemo(page, request, email);
+  await enterAddress(page);
+  await page.locator('page-select-device .click-here').click();
+  await expect(page.locator('controller-status-page h1')).toHaveText('Check your Vesk');
 }
 
 /** "Solid Green" on the status light, then the phone on the controller's access point until "Continue", then the home Wi-Fi form. */

@@ -4,6 +4,7 @@ import { FormControl } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -91,7 +92,7 @@ export function networkChoices(accessPoints: readonly ScannedAccessPoint[]): Net
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'choose-home-wifi-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, NgTemplateOutlet, PasswordFieldComponent],
+  imports: [IonContent, IonButton, IonItem, NgTemplateOutlet, PasswordFieldComponent],
   templateUrl: './choose-home-wifi.page.html',
   styleUrl: './choose-home-wifi.page.scss',
 })

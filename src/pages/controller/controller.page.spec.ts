@@ -109,11 +109,11 @@ describe('ControllerPage', () => {
     expect(controllerService.getWateringPast).not.toHaveBeenCalled();
   });
 
-  it('without data: the offline picture, "--°F", the separator alone and no strip; the strip\'s tap does nothing, the bell opens the feed', async () => {
+  it('without data: the offline picture, "--°F", no place and no strip; the strip\'s tap does nothing, the bell opens the feed', async () => {
     const page = open();
     expect(el('.online').getAttribute('src')).toContain('controller-offline.svg');
     expect(text('.weather')).toBe('--°F');
-    expect(text('.place')).toBe(',');
+    expect(text('.place')).toBe('');
     expect(el('.last-watering')).toBeNull();
     await page.handleNotifications(false);
     expect(modals).toEqual([]);

@@ -19,6 +19,7 @@ import { allowBusySignal } from '../../state/ui.actions';
 import { incrementRunSprinklerCount } from '../../state/user.actions';
 import { selectLastReadNotificationTimestamp, selectRunSprinklerNum } from '../../state/user.selectors';
 import { ControllerUtil } from '../../utils/controller.util';
+import { placeLine } from '../../utils/place.util';
 import { RUN_WATER_TOPICS } from '../run-sprinklers/run-water.topics';
 import { CollapsingHeader, SNAP_DURATION_MS } from '../../common/scroll-snap';
 import { isUnread, LastWatering, modelLine, NO_LAST_WATERING, nextLastWatering, shownTemperature, weatherIconOf, zoneCountLine } from './status-header';
@@ -68,6 +69,7 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
   readonly valve8 = computed(() => ControllerUtil.is8Valve(this.controller()));
   readonly modelLine = computed(() => modelLine(this.valve8()));
   readonly zoneCountLine = computed(() => zoneCountLine(this.controller().numActiveZones));
+  readonly place = computed(() => placeLine(this.controller().address));
   readonly currTemp = computed(() => shownTemperature(this.controller().weather));
   readonly weatherIcon = computed(() => weatherIconOf(this.controller().weather));
   readonly lastReadNotificationTimestamp = this.store.selectSignal(selectLastReadNotificationTimestamp);
@@ -108,10 +110,6 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
   ionViewDidEnter(): void {
     this.store.dispatch(allowBusySignal(false));
     this.controllerService.getWateringPast();
-  }
-
-  renderAddress(key: 'city' | 'state'): string {
-    return this.controller().address?.[key] ?? '';
   }
 
   toggleTab(index: number): void {

@@ -16,7 +16,7 @@ import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import type { Screen } from '../../common/screen';
 import { idle, ScreenOpener } from '../../common/screen-opener';
-import type { AddressModel, ControllerModel } from '../../models/controller.model';
+import type { ControllerModel } from '../../models/controller.model';
 import type { GatewayModel } from '../../models/gateway.model';
 import { AuthService } from '../../services/auth.service';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
@@ -28,6 +28,7 @@ import { allowBusySignal, showBusySignal } from '../../state/ui.actions';
 import { selectEnvironment, selectUser } from '../../state/user.selectors';
 import { ControllerUtil } from '../../utils/controller.util';
 import { dayjs } from '../../utils/date.util';
+import { placeLine } from '../../utils/place.util';
 import { getSupportUrl, validNowWateringState } from '../../utils/watering.util';
 
 /** Delay after entering before the running-watering modal follows the store. */
@@ -170,9 +171,9 @@ export class NavigationPage extends BasePage implements OnInit, ViewDidEnter {
     this.store.dispatch(showBusySignal(false));
   }
 
-  renderAddress(key: 'city' | 'state'): string {
-    const address: AddressModel | undefined = this.hasController() ? this.controller()?.address : this.gateway?.address;
-    return address?.[key] ?? '';
+  /** The held controller's city and state, else the gateway's. */
+  place(): string {
+    return placeLine(this.hasController() ? this.controller()?.address : this.gateway?.address);
   }
 
   showWateringModal(): void {

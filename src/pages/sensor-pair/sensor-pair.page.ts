@@ -20,35 +20,7 @@ import { SensorListPage } from '../sensor-list/sensor-list.component';
     </div>
     <sensor-list-page class="list" />
   </ion-content>`,
-  styles: `
-    ion-content {
-      --background: url('/assets/custom/provisioning/hero-flower@3x.png') center / cover no-repeat;
-    }
-    .header {
-      padding: 16px;
-      color: #fff;
-      text-align: center;
-    }
-    .next {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      margin-left: auto;
-      border: 0;
-      background: none;
-      color: #fff;
-      font-size: 1rem;
-      img {
-        width: 16px;
-      }
-    }
-    .logo {
-      width: 140px;
-    }
-    .list {
-      min-height: 100vh;
-    }
-  `,
+  styleUrl: './sensor-pair.page.scss',
 })
 export class SensorPairPage extends BasePage {
   private readonly nav = inject(IonNav);

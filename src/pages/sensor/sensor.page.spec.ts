@@ -64,7 +64,7 @@ describe('SensorPage', () => {
     expect(text('.count')).toBe(`${String(n + 2)} connected sensors`);
   });
 
-  it('shows the place read once, and ", " without an address', () => {
+  it('shows the place read once, and nothing without an address', () => {
     harness.store.dispatch(setController({ address: { ...new AddressModel(), city: 'Ames', state: 'IA' } }));
     open();
     harness.store.dispatch(setController({ address: { ...new AddressModel(), city: 'Boone', state: 'IA' } }));
@@ -72,7 +72,7 @@ describe('SensorPage', () => {
     expect(text('.place')).toBe('Ames, IA');
     harness.store.dispatch(setController({ address: undefined }));
     open();
-    expect(text('.place')).toBe(',');
+    expect(text('.place')).toBe('');
   });
 
   it('asks for the range on today on each entering, after turning off the busy signal', () => {

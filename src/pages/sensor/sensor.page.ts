@@ -12,6 +12,7 @@ import { AppState } from '../../state/app.state';
 import { selectController } from '../../state/controller.selectors';
 import { selectSensors } from '../../state/sensors.selectors';
 import { allowBusySignal } from '../../state/ui.actions';
+import { placeLine } from '../../utils/place.util';
 import { getTodaysDateAsISOString } from '../../utils/watering-event.util';
 import { RangeRecord, SensorAnalyticsPage } from '../sensor-analytics/sensor-analytics.component';
 import { SensorListPage } from '../sensor-list/sensor-list.component';
@@ -67,8 +68,7 @@ export class SensorPage extends BasePage implements ViewDidEnter {
     super();
     // Brings the run's end-of-watering timer into being.
     inject(WateringService);
-    const address = this.store.selectSignal(selectController)().address;
-    this.place = `${address?.city ?? ''}, ${address?.state ?? ''}`;
+    this.place = placeLine(this.store.selectSignal(selectController)().address);
   }
 
   ionViewDidEnter(): void {

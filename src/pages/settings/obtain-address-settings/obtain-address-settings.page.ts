@@ -19,6 +19,7 @@ import { AppState } from '../../../state/app.state';
 import { setControllerAddress } from '../../../state/controller.actions';
 import { selectControllerAddress } from '../../../state/controller.selectors';
 import { addressRow, addressText, fillAddressForm } from '../../../utils/address-form.util';
+import { placeLine } from '../../../utils/place.util';
 import { AddressScreen } from '../../obtain-address/address-screen';
 import { AddressLookup } from '../../obtain-address/address-lookup';
 
@@ -55,7 +56,7 @@ export class ObtainAddressSettingsPage extends AddressScreen {
     if (!address) {
       return '';
     }
-    return `${addressText(address.street)} ${addressText(address.street2)} ${addressText(address.city)}, ${addressText(address.state)} ${addressText(address.zipcode)}`;
+    return `${addressText(address.street)} ${addressText(address.street2)} ${placeLine(address)} ${addressText(address.zipcode)}`;
   }
 
   async handleAutoFill(): Promise<void> {
