@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInAsDemo, swipe, test } from './fixtures';
-import { checkScreen, contrastFindings, emulateSafeArea, fillContrast, groundShare } from './screen-checks';
+import { checkScreen, contrastFindings, emulateSafeArea, fillContrast, groundShare, layoutFindings } from './screen-checks';
 import { seedZoneSetup } from './setup-steps';
 
 const AGENTS = {
@@ -72,9 +72,47 @@ test('the contrast check names each faint text with both colours and its ratio, 
   expect(await contrastFindings(page)).toEqual(expected);
 });
 
-for (const [mode, userAgent] of Object.entries(AGENTS)) {
-  test.describe(`every screen in ${mode} mode`, () => {
-    test.use({ userAgent, actionTimeout: 10_000 });
+test('the layout check names texts and pictures drawn over a text and texts past the edge, and leaves what is meant to be so', async ({ page }) => {
+  const picture = (name: string, style: string) => `<img style="position: absolute; ${style}" src="data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='10' height='10'/%3E" alt="${name}" />`;
+  await page.setContent(`
+    <body style="margin: 0; font: 16px sans-serif">
+      <p style="white-space: nowrap; margin-left: 300px">Past the edge</p>
+      <p style="white-space: nowrap; margin-left: 300px; width: 80px; overflow: hidden; text-overflow: ellipsis">Shortened with an ellipsis</p>
+      <div style="overflow-x: auto; white-space: nowrap"><span style="margin-left: 300px">In a strip that scrolls</span></div>
+      <div style="overflow: hidden"><div style="display: flex; width: 200%; transform: translateX(-50%)"><p style="width: 50%">Slide one</p><p style="width: 50%">Slide two</p></div></div>
+      <div style="position: relative; height: 40px">
+        <span style="position: absolute; left: 0">First words</span><span style="position: absolute; left: 20px">Second words</span>
+      </div>
+      <div style="position: relative; height: 40px">
+        <span>Under a logo</span>${picture('Logo', 'left: 30px; top: 0; width: 60px; height: 30px')}
+      </div>
+      <div style="position: relative; height: 60px">
+        ${picture('Photo', 'left: 0; top: 0; width: 200px; height: 60px')}<span style="position: absolute; left: 10px; top: 10px">On a photo</span>
+      </div>
+      <div style="position: relative; height: 40px">
+        <span>Covered</span><span style="position: absolute; left: 0; top: 0; width: 150px; background: #ffffff">Cover on top</span>
+        <span style="position: absolute; left: 0; opacity: 0">Faded out</span>
+      </div>
+    </body>`);
+  expect(await layoutFindings(page)).toEqual([
+    expect.stringMatching(/^"Past the edge" runs past the screen's edge: 300 to \d+ px of 390$/),
+    '"Second words" and "First words" drawn over each other',
+    'picture "Logo" and "Under a logo" drawn over each other',
+  ]);
+});
+
+/** A large phone, a common Android size and the narrowest phone. */
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+];
+
+const WALKS = Object.entries(AGENTS).flatMap(([mode, userAgent]) => VIEWPORTS.map((viewport) => ({ mode, userAgent, viewport })));
+
+for (const { mode, userAgent, viewport } of WALKS) {
+  test.describe(`every screen in ${mode} mode at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ userAgent, viewport, actionTimeout: 10_000 });
 
     test('a new user: onboarding, the account screens, the address and the setup of an older controller', async ({ page, request, cloud }, testInfo) => {
       void cloud;
@@ -294,14 +332,15 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       await check('start time');
       await back(page, 'schedule-start-time-page');
       // A screen tall enough to show the open day at the dashboard's top, with nothing scrolled under its header.
-      await page.setViewportSize({ width: 390, height: 1700 });
+      await page.setViewportSize({ width: viewport.width, height: 1700 });
+      await page.locator('controller-page ion-content').evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
       const planned = schedule.locator('.watering-item', { has: page.locator('.expander') }).first();
       await planned.locator('.expander').tap();
       await expect(planned.locator('.zone-rows.open .zone-row').last()).toBeInViewport();
       await check('dashboard, schedule, a planned day open');
       const track = planned.locator('.zone-row ion-toggle').first().locator('.toggle-icon');
       expect.soft(await fillContrast(page, track), "a zone's switch track against the teal").toBeGreaterThanOrEqual(3);
-      await page.setViewportSize({ width: 390, height: 844 });
+      await page.setViewportSize(viewport);
       await page.locator('controller-page .sticky .tab', { hasText: 'ZONES' }).tap();
 
       await page.locator('controller-page ion-menu-button').click();
@@ -353,7 +392,6 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       const list = home.locator('sensor-list-page');
       await expect(list.locator('.row.sensor .name')).toHaveText(['Front Lawn', 'Tomato Bed', 'Fiddle Leaf Fig', 'New Sensor']);
       await check('sensors home, list');
-      await checkCollapsed(page, 'sensor-page', check, 'sensors home, list, the header collapsed');
       await home.locator('.sticky .tab', { hasText: 'ANALYTICS' }).click();
       await expect(home.locator('sensor-analytics-page sensorline-chart circle.dot').first()).toBeVisible();
       await check('sensors home, analytics');
@@ -361,6 +399,9 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       await expect(home.locator('sensor-schedule-page .day-title')).toHaveText('Today');
       await check('sensors home, schedule');
       await home.locator('.sticky .tab', { hasText: 'SENSORS' }).click();
+      await home.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 400));
+      await expect(home).toHaveClass(/\bcollapsed\b/);
+      await check('sensors home, list, the header collapsed');
 
       await list.locator('.row.sensor', { hasText: 'Tomato Bed' }).click();
       const detail = page.locator('sensor-detail-page');

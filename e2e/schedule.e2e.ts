@@ -1,19 +1,18 @@
 import type { Page } from '@playwright/test';
-import { addDays, dayInWords, expect, signInAsDemo, test } from './fixtures';
+import { addDays, AGENTS, dayInWords, expect, signInAsDemo, test } from './fixtures';
+
+type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToPoint(x: number, y: number): Promise<void> };
 
 const schedule = (page: Page) => page.locator('controller-page schedule-page');
 /** How long the content must hold still to count as at rest: longer than the wait for a scroll's end, on which a snap may start. */
 const SCROLL_QUIET_MS = 300;
 
-/**
- * Taps a tab in the bar on show once the content rests and the header has taken its look for that position: the one
- * in the content, or once the header has collapsed, the one pinned at the top.
- */
-async function tapTab(page: Page, name: string): Promise<void> {
+/** Waits until the dashboard's content rests and the header has taken its look for that position. */
+async function atRest(page: Page): Promise<void> {
   await page.waitForFunction(
     async (quietMs) => {
       const dashboard = document.querySelector('controller-page')!;
-      const content = dashboard.querySelector('ion-content') as Element & { getScrollElement(): Promise<HTMLElement> };
+      const content = dashboard.querySelector('ion-content') as Content;
       const scroller = await content.getScrollElement();
       const bars = [...dashboard.querySelectorAll('.tab-bar')];
       const look = () => `${scroller.scrollTop} ${dashboard.classList.contains('collapsed')}`;
@@ -23,6 +22,11 @@ async function tapTab(page: Page, name: string): Promise<void> {
     },
     SCROLL_QUIET_MS,
   );
+}
+
+/** Taps a tab in the bar on show once the content rests: the one in the content, or once the header has collapsed, the one pinned at the top. */
+async function tapTab(page: Page, name: string): Promise<void> {
+  await atRest(page);
   await page.locator('controller-page:not(.collapsed) .tab-bar.sticky .tab, controller-page.collapsed .tab-bar.top-sticky .tab', { hasText: name }).tap();
 }
 
@@ -63,4 +67,34 @@ test('the schedule tab marks planned days; a day shows its zones; a zone blacked
   await tapTab(page, 'SCHEDULE');
   await tapDay(page, today, tomorrow);
   await expect(item.locator('.zone-line')).toHaveText('3 Zones');
+});
+
+test.describe('md mode on a narrow phone', () => {
+  test.use({ userAgent: AGENTS.md, viewport: { width: 360, height: 640 } });
+
+  test('the status block stays faded over the schedule when the content snapped on its own behind the start-time editor', { tag: '@dated' }, async ({ page, request, today }) => {
+    await signInAsDemo(page, request);
+    await tapTab(page, 'SCHEDULE');
+    const tomorrow = addDays(today, 1);
+    await tapDay(page, today, tomorrow);
+    await schedule(page).locator(`.watering-item[data-date="${tomorrow}"] .expander`).tap();
+    await atRest(page);
+
+    // Just past the fade, with the start rule in view: the scroll's end snaps the content to the collapse on its own,
+    // while the editor opens over the dashboard.
+    const content = page.locator('controller-page ion-content');
+    await content.evaluate((element) => (element as Content).scrollToPoint(0, 104));
+    await schedule(page).locator('.start-rule').tap();
+    const editor = page.locator('schedule-start-time-page');
+    await expect(page.locator('controller-page')).toHaveClass(/\bion-page-hidden\b/);
+    // The snap (400 ms) ends behind the editor.
+    await page.waitForTimeout(500);
+    await editor.getByRole('button', { name: 'Close' }).tap();
+    await expect(editor).toHaveCount(0);
+    await atRest(page);
+
+    const position = await content.evaluate(async (element) => (await (element as Content).getScrollElement()).scrollTop);
+    expect(position).toBeGreaterThan(100);
+    await expect(page.locator('controller-page .status-block')).toHaveCSS('opacity', '0');
+  });
 });

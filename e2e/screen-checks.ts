@@ -184,6 +184,14 @@ function collectTexts(looks: string[]): TextSample[] {
       if (!hit || !(contains(drawnBy, hit) || contains(hit, drawnBy) || layerOf(hit) === layerOf(drawnBy))) {
         continue;
       }
+      // So is a text under a filled box of its own layer, as the end of a list under a footer.
+      let cover: Element | null = contains(drawnBy, hit) ? null : hit;
+      while (cover && !contains(cover, drawnBy) && rgba(getComputedStyle(cover).backgroundColor)?.[3] !== 1) {
+        cover = parentOf(cover);
+      }
+      if (cover && !contains(cover, drawnBy)) {
+        continue;
+      }
       // The nearest painted ground decides: a flat colour, or a picture or a gradient.
       let overPicture = false;
       for (let element: Element | null = drawnBy; element; element = parentOf(element)) {
@@ -469,9 +477,173 @@ function insetIntrusions(): string[] {
 }
 
 /**
+ * What the screen as it stands draws badly: a text or a picture drawn over another text, and a text that runs past
+ * the screen's left or right edge. Texts and pictures count where they are painted: not under another layer (the
+ * menu, an overlay) nor under a filled box of their own screen. A text cut short by an ellipsis, one wholly set on a
+ * picture and one in a strip that scrolls sideways are left out; a carousel's other slides lie wholly outside the
+ * screen, and only a text partly on the screen can run past its edge.
+ */
+export async function layoutFindings(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Box = { left: number; right: number; top: number; bottom: number };
+    type Item = { label: string; node: Node; element: Element; picture: boolean; box: Box };
+    const parentOf = (node: Node): Element | null => (node as Element | Text).assignedSlot ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentElement);
+    const contains = (outer: Element, inner: Element): boolean => {
+      for (let node: Element | null = inner; node; node = parentOf(node)) {
+        if (node === outer) {
+          return true;
+        }
+      }
+      return false;
+    };
+    const layerOf = (element: Element): Element => {
+      let node = element;
+      for (let parent = parentOf(node); parent && !parent.matches('ion-app, body') && !node.matches('ion-menu, ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-picker'); parent = parentOf(node)) {
+        node = parent;
+      }
+      return node;
+    };
+    const deepHit = (x: number, y: number): Element | null => {
+      let hit = document.elementFromPoint(x, y);
+      while (hit?.shadowRoot) {
+        const inner = hit.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === hit) {
+          break;
+        }
+        hit = inner;
+      }
+      return hit;
+    };
+    const transparent = (colour: string) => /^rgba\(.*,\s*0\)$/.test(colour);
+    /** A box that hides what lies beneath it: a filled background of its own or of a framework part's background. */
+    const filled = (element: Element): boolean =>
+      [element, element.shadowRoot?.querySelector('#background-content, .toolbar-background')].some((box) => {
+        const style = box ? getComputedStyle(box) : null;
+        return !!style && (style.backgroundImage !== 'none' || style.backgroundColor.startsWith('rgb('));
+      });
+    /** Whether the element shows at the point: in the top layer there, with no filled box of its screen over it. */
+    const painted = (element: Element, x: number, y: number): boolean => {
+      const hit = deepHit(x, y);
+      if (!hit || !(contains(element, hit) || contains(hit, element) || layerOf(hit) === layerOf(element))) {
+        return false;
+      }
+      const root = element.getRootNode() as Document | ShadowRoot;
+      for (const above of root.elementsFromPoint(x, y)) {
+        if (above === element || contains(above, element)) {
+          return true;
+        }
+        if (!contains(element, above) && filled(above)) {
+          return false;
+        }
+      }
+      return true;
+    };
+    /** The element's clip by its ancestors across and down, whether the cut across is an ellipsis, and whether it slides sideways. */
+    const clipOf = (element: Element) => {
+      const clip: Box & { ellipsis: boolean; sideways: boolean } = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity, ellipsis: false, sideways: false };
+      for (let node: Element | null = element; node; node = parentOf(node)) {
+        const style = getComputedStyle(node);
+        const box = node.getBoundingClientRect();
+        if (style.overflowX !== 'visible' && style.display !== 'contents') {
+          clip.sideways ||= /auto|scroll/.test(style.overflowX) && node.scrollWidth > node.clientWidth;
+          if (box.right < clip.right) {
+            clip.ellipsis = style.textOverflow === 'ellipsis';
+          }
+          clip.left = Math.max(clip.left, box.left);
+          clip.right = Math.min(clip.right, box.right);
+        }
+        if (style.overflowY !== 'visible' && style.display !== 'contents') {
+          clip.top = Math.max(clip.top, box.top);
+          clip.bottom = Math.min(clip.bottom, box.bottom);
+        }
+      }
+      return clip;
+    };
+
+    const findings: string[] = [];
+    const items: Item[] = [];
+    const add = (label: string, node: Node, element: Element, picture: boolean, rect: DOMRect) => {
+      const clip = clipOf(element);
+      const left = Math.max(rect.left, clip.left);
+      const right = Math.min(rect.right, clip.right);
+      if (!picture && right - left >= 1 && right > 0 && left < innerWidth && !clip.ellipsis && !clip.sideways) {
+        if ((rect.right > innerWidth + 0.5 && right > innerWidth - 0.5) || (rect.left < -0.5 && left < 0.5)) {
+          findings.push(`${label} runs past the screen's edge: ${Math.round(rect.left)} to ${Math.round(rect.right)} px of ${innerWidth}`);
+        }
+      }
+      const box = { left: Math.max(left, 0), right: Math.min(right, innerWidth), top: Math.max(rect.top, clip.top, 0), bottom: Math.min(rect.bottom, clip.bottom, innerHeight) };
+      if (box.right - box.left >= 1 && box.bottom - box.top >= 1) {
+        items.push({ label, node, element, picture, box });
+      }
+    };
+    const shown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const root of roots) {
+      roots.push(...[...root.querySelectorAll('*')].flatMap((element) => (element.shadowRoot ? [element.shadowRoot] : [])));
+    }
+    for (const root of roots) {
+      for (const picture of root.querySelectorAll('img, canvas, svg:not(svg svg)')) {
+        if (!shown(picture) || (picture instanceof HTMLImageElement && picture.naturalWidth === 0)) {
+          continue;
+        }
+        const name = picture instanceof HTMLImageElement ? `"${picture.alt || picture.src.split('/').pop()}"` : `<${picture.localName}>`;
+        // A turning picture keeps its own box about its centre, not the wider box of its turned corners.
+        const rect = picture.getBoundingClientRect();
+        const [width, height] = picture instanceof HTMLElement ? [picture.offsetWidth, picture.offsetHeight] : [rect.width, rect.height];
+        add(`picture ${name}`, picture, picture, true, new DOMRect(rect.x + (rect.width - width) / 2, rect.y + (rect.height - height) / 2, width, height));
+      }
+      const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+        const owner = node.parentElement;
+        if (!text || !owner || owner.closest('style, script, noscript, title') || !shown(owner)) {
+          continue;
+        }
+        const style = getComputedStyle(owner);
+        if (transparent(owner instanceof SVGElement ? style.fill : style.webkitTextFillColor || style.color)) {
+          continue;
+        }
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects()) {
+          add(`"${text.slice(0, 40)}"`, node, (node as Text).assignedSlot ?? owner, false, rect);
+        }
+      }
+    }
+
+    items.forEach((text, i) => {
+      items.forEach((other, j) => {
+        if (text.picture || other.node === text.node || (!other.picture && j < i) || (other.picture && contains(other.element, text.element))) {
+          return;
+        }
+        const overlap = {
+          left: Math.max(text.box.left, other.box.left),
+          right: Math.min(text.box.right, other.box.right),
+          top: Math.max(text.box.top, other.box.top),
+          bottom: Math.min(text.box.bottom, other.box.bottom),
+        };
+        const height = Math.min(text.box.bottom - text.box.top, other.box.bottom - other.box.top);
+        // Lines set close may touch by a few pixels; a text wholly within a picture is set on it.
+        const within = other.picture && overlap.left === text.box.left && overlap.right === text.box.right && overlap.top === text.box.top && overlap.bottom === text.box.bottom;
+        if (overlap.right - overlap.left < 2 || overlap.bottom - overlap.top < Math.max(2, 0.3 * height) || within) {
+          return;
+        }
+        const x = (overlap.left + overlap.right) / 2;
+        const y = (overlap.top + overlap.bottom) / 2;
+        if (painted(text.element, x, y) && painted(other.element, x, y)) {
+          findings.push(`${other.label} and ${text.label} drawn over each other`);
+        }
+      });
+    });
+    return [...new Set(findings)];
+  });
+}
+
+/**
  * Audits the screen as it stands, once it has settled: no serious or critical accessibility finding, every
- * visible text legible against what is painted behind it, and no control or text in the safe-area insets
- * (`emulateSafeArea`). Failures are soft, so that a walk reports every screen.
+ * visible text legible against what is painted behind it, nothing drawn over a text or past the screen's
+ * edge, and no control or text in the safe-area insets (`emulateSafeArea`). Failures are soft, so that a walk
+ * reports every screen.
  */
 export async function checkScreen(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
   await settle(page);
@@ -500,6 +672,7 @@ export async function checkScreen(page: Page, testInfo: TestInfo, screen: string
   }
 
   expect.soft(await page.evaluate(insetIntrusions), `controls and texts under the status bar or the home indicator on ${screen}`).toEqual([]);
+  expect.soft(await layoutFindings(page), `texts drawn over or past the edge on ${screen}`).toEqual([]);
 }
 
 /** The share of the element's most common colour in a screenshot without texts: 1 where one ground fills it. */

@@ -68,7 +68,7 @@ export class CollapsingHeader {
     private readonly content: () => HTMLIonContentElement,
   ) {}
 
-  onScroll(event?: CustomEvent<{ scrollTop: number }>): void {
+  onScroll(event?: Pick<CustomEvent<{ scrollTop: number }>, 'detail'>): void {
     if (!event) {
       return;
     }
