@@ -115,7 +115,7 @@ describe('LoadingComponent', () => {
     expect(text()).toBeNull();
   });
 
-    it('swallows taps while shown', () => {
+  it('swallows taps while shown', () => {
     store.setState(BUSY);
     at(200);
     const outer = vi.fn();
