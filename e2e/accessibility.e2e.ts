@@ -167,6 +167,8 @@ for (const { mode, userAgent, viewport } of WALKS) {
       await address.getByRole('button', { name: 'VERIFY ADDRESS' }).click();
       const candidates = page.locator('app-choose-item');
       await expect(candidates.locator('.item-title')).toHaveCount(2);
+      // The address screen, left with its field's keyboard room, is hidden once the push has ended.
+      await expect(address).toBeHidden();
       await check('address candidates');
       await candidates.locator('.item-title', { hasText: 'Ames' }).click();
 
