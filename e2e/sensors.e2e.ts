@@ -100,9 +100,13 @@ test('the detail card opens the configuration as a modal that saves and closes',
 test('the configuration\'s close button shows and leaves without saving, from the detail and from a new sensor', async ({ page, cloud }) => {
   const list = await openSensorsHome(page);
   const close = (config: Locator) => config.getByRole('button', { name: 'Close' });
+  // The button is drawn once the modal or the page has come in and its icon has loaded.
   const shown = async (config: Locator) => {
-    const box = await config.locator('ion-button.close img').boundingBox();
-    expect(box && box.width * box.height).toBeGreaterThan(0);
+    const icon = config.locator('ion-button.close img');
+    await expect.poll(async () => {
+      const box = await icon.boundingBox();
+      return box ? box.width * box.height : 0;
+    }).toBeGreaterThan(0);
   };
 
   await list.locator('.row.sensor', { hasText: 'Tomato Bed' }).click();
