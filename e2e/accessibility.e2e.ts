@@ -306,9 +306,8 @@ for (const { mode, userAgent, viewport } of WALKS) {
       await expect(editor).toHaveCount(0);
 
       const soak = detail.locator('.card.soak');
-      if (!(await soak.locator('.cycles').isVisible())) {
-        await soak.locator('ion-toggle').tap();
-      }
+      // The stand-in's zones start with soak cycles off.
+      await soak.locator('ion-toggle').tap();
       await soak.locator('.cycles').tap();
       await expect(page.locator('soak-cycles-page')).toBeVisible();
       await check('soak');

@@ -93,9 +93,8 @@ test.describe('the zone schedule editors', () => {
     await signInAsDemo(page, request);
     const detail = await openFirstZone(page);
     const soak = detail.locator('.card.soak');
-    if (!(await soak.locator('.cycles').isVisible())) {
-      await soak.locator('ion-toggle').tap();
-    }
+    // The stand-in's zones start with soak cycles off.
+    await soak.locator('ion-toggle').tap();
     await soak.locator('.cycles').tap();
     const editor = page.locator('soak-cycles-page');
     await editor.getByRole('button', { name: 'Medium' }).tap();
