@@ -158,8 +158,8 @@ export class ZoneDetailPage extends BasePage implements OnInit {
 
   /** Whether the keyboard scroll and the light status bar have been given back. */
   private restored = false;
-  /** Whether the name field holds typed text not yet saved; the store's changes leave it alone. */
-  private typingName = false;
+  /** While the name field has the focus, the store's changes leave the typed name alone. */
+  private nameFocused = false;
 
   constructor() {
     super();
@@ -193,7 +193,7 @@ export class ZoneDetailPage extends BasePage implements OnInit {
     this.plantType.set(plants.find((plant) => plant.id === record.plant_type));
     this.emitterType.set(emitters.find((emitter) => emitter.id === record.emitter_type));
     const copy = { ...this.zone(), ...record };
-    if (this.typingName) {
+    if (this.nameFocused) {
       copy.name = this.zone()!.name;
     }
     this.zone.set(copy);
@@ -221,8 +221,12 @@ export class ZoneDetailPage extends BasePage implements OnInit {
     this.keyboard.show();
   }
 
+  handleNameFocus(): void {
+    this.nameFocused = true;
+    void this.scrollTop();
+  }
+
   handleNameInput(name: string): void {
-    this.typingName = true;
     this.zone.update((copy) => (copy ? { ...copy, name } : copy));
   }
 
@@ -234,7 +238,7 @@ export class ZoneDetailPage extends BasePage implements OnInit {
 
   handleZoneNameChanged(): void {
     const copy = this.zone();
-    this.typingName = false;
+    this.nameFocused = false;
     if (copy && copy.name?.length > 0) {
       this.zoneService.updateZone(copy, { name: copy.name });
     }
