@@ -312,14 +312,15 @@ export class ZoneDetailPage extends BasePage implements OnInit {
   // Soak cycles
 
   handleEnableChanged(event: CustomEvent<{ checked: boolean }>): void {
-    const enabled = this.zone()?.soak_cycles_enabled === true;
-    if (!this.zone() || event.detail.checked === enabled) {
+    const zone = this.zone();
+    const enabled = zone?.soak_cycles_enabled === true;
+    if (!zone || event.detail.checked === enabled) {
       return;
     }
     if (enabled) {
-      this.zoneService.setSoakCycles(this.zone()!, 1, 60);
+      this.zoneService.setSoakCycles(zone, 1, 60);
     } else {
-      this.zoneService.setSoakCycles(this.zone()!, 2, 30);
+      this.zoneService.setSoakCycles(zone, 2, 30);
     }
   }
 
