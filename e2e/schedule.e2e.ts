@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { addDays, AGENTS, dayInWords, expect, signInAsDemo, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { addDays, AGENTS, CLOUD, dayInWords, DEMO, expect, signInAsDemo, test } from './fixtures';
 
 type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToPoint(x: number, y: number): Promise<void> };
 
@@ -68,6 +68,50 @@ test('the schedule tab marks planned days; a day shows its zones; a zone blacked
   await tapDay(page, today, tomorrow);
   await expect(item.locator('.zone-line')).toHaveText('3 Zones');
 });
+
+/** The valves the stand-in holds blacked out on the day. */
+async function blackedOutInCloud(request: APIRequestContext, day: string): Promise<number[]> {
+  const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email: DEMO } })).json();
+  const headers = { Authorization: `${token.token_type} ${token.access_token}` };
+  const [{ uuid }] = await (await request.get(`${CLOUD}/api/v1/controller/`, { headers })).json();
+  const { blocked_dates } = await (await request.get(`${CLOUD}/api/v1/controller/${uuid}/date-blackouts/`, { headers })).json();
+  return [...(blocked_dates.find((entry: { date: string }) => entry.date === day)?.blocked_zones ?? [])].sort();
+}
+
+for (const [refused, title] of [
+  [false, "a planned day's four zones switched off 250 ms apart: all four stay off on screen and in the cloud, each sent as a PUT"],
+  [true, "a planned day's four zones switched off 250 ms apart, the first refused: the other three stay off on screen and in the cloud, no DELETE sent"],
+] as const) {
+  test(title, { tag: '@dated' }, async ({ page, request, cloud, today }) => {
+    await signInAsDemo(page, request);
+    await tapTab(page, 'SCHEDULE');
+    const tomorrow = addDays(today, 1);
+    await tapDay(page, today, tomorrow);
+    const item = schedule(page).locator(`.watering-item[data-date="${tomorrow}"]`);
+    await item.locator('.expander').tap();
+    const toggles = item.locator('.zone-row ion-toggle');
+    await expect(toggles).toHaveCount(4);
+    const controllerPath = (await cloud.log()).map((r) => r.path).find((path) => /^\/api\/v1\/controller\/[^/]+\/$/.test(path))!;
+    if (refused) {
+      await cloud.script('PUT', `${controllerPath}date-blackouts/${tomorrow}/1/`, [{ status: 500, body: { detail: 'Server error.' } }]);
+    }
+
+    for (let i = 0; i < 4; i++) {
+      await toggles.nth(i).click();
+      await page.waitForTimeout(250);
+    }
+    if (refused) {
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-sub-title')).toHaveText(/^Your change was not saved.\s+Server error.$/);
+      await alert.getByRole('button', { name: 'Ok' }).click();
+    }
+    const writes = async () => (await cloud.log()).filter((r) => r.path.includes('/date-blackouts/') && r.method !== 'GET').map((r) => `${r.method} ${r.path.split('/').slice(-2, -1)[0]}`);
+    await expect.poll(writes).toEqual(['PUT 1', 'PUT 2', 'PUT 3', 'PUT 4']);
+    expect(await blackedOutInCloud(request, tomorrow)).toEqual(refused ? [2, 3, 4] : [1, 2, 3, 4]);
+    await expect.poll(() => toggles.evaluateAll((all) => all.map((toggle) => (toggle as HTMLElement & { checked: boolean }).checked))).toEqual([refused, false, false, false]);
+    await expect(item.locator('.zone-line')).toHaveText(refused ? 'Front Lawn' : '0 Zones');
+  });
+}
 
 test.describe('md mode on a narrow phone', () => {
   test.use({ userAgent: AGENTS.md, viewport: { width: 360, height: 640 } });

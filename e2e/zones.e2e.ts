@@ -75,6 +75,45 @@ test('a rename answered 500 whose read-back is answered 500 too puts the name ba
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
+test('the on/off switch refused, then the name typed while the read-back\'s answer comes late: the field keeps what is typed, and the switch is read back', async ({ page, cloud }) => {
+  const detailPath = (await cloud.log()).map((r) => r.path).find((path) => /^\/api\/v1\/controller\/[^/]+\/$/.test(path))!;
+  const detail = await openZone(page, 'Back Lawn');
+  await cloud.script('PATCH', `${detailPath}zone/2/`, [{ status: 500, body: { detail: 'Server error.' } }]);
+  // The read-back is answered by the cloud at once and handed to the app only once released.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let readBackSent!: () => void;
+  const readBack = new Promise<void>((resolve) => (readBackSent = resolve));
+  await page.route(
+    (url) => url.pathname === detailPath,
+    async (route) => {
+      readBackSent();
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
+
+  const toggle = detail.locator('.name-row ion-toggle');
+  await toggle.click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-sub-title')).toHaveText(/^Your change was not saved.\s+Server error.$/);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await readBack;
+  const name = detail.locator('input.name');
+  await name.fill('Side');
+  release();
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await name.pressSequentially(' Yard');
+  await name.press('Enter');
+  await expect(name).toHaveValue('Side Yard');
+  await expect.poll(async () => (await requests(cloud, 'PATCH', '/zone/2/')).map((r) => r.body)).toEqual([{ active: false }, { name: 'Side Yard' }]);
+
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(list(page).locator('.name')).toHaveText(['Front Lawn', 'Side Yard', 'Flower Beds', 'Garden']);
+});
+
 test('a photo taken for a zone shows in its header and in the list', async ({ page, cloud }) => {
   const detail = await openZone(page, 'Garden');
   await expect(detail.locator('.hint')).toHaveText('Take a picture of your zone!');

@@ -94,6 +94,7 @@ import { BackButtonService } from '../services/back-button.service';
 import { BLEProvisioningService } from '../services/ble-provisioning.service';
 import { ControllerService } from '../services/controller.service';
 import { DeviceService } from '../services/device.service';
+import { EditLedger } from '../services/edit-ledger';
 import { EnumService } from '../services/enum.service';
 import { GoogleAnalyticsService } from '../services/google-analytics.service';
 import { HttpRequestService } from '../services/http-request.service';
@@ -232,6 +233,7 @@ export const services: Type<unknown>[] = [
   GoogleAnalyticsService,
   SensorService,
   DeviceService,
+  EditLedger,
   EnumService,
   HttpRequestService,
   InAppBrowserService,

@@ -143,3 +143,87 @@ describe('an edit the cloud refuses', () => {
     expect(controller().needsReadBack === true).toBe(false);
   });
 });
+
+describe('a refused edit\'s read-back, answered after the user has edited the record again', () => {
+  const A = new WateringProgram('A', [{ valve: 1, watering_time_secs: 60 }], 1);
+  const B = new WateringProgram('B', [{ valve: 2, watering_time_secs: 60 }], 2);
+  const C = new WateringProgram('C', [{ valve: 3, watering_time_secs: 60 }], 3);
+  const record = (program: WateringProgram) => ({ id: program.id, name: program.name, json: program.toString() });
+  const zones = () => service(ZoneService);
+  const sensors = () => service(SensorService);
+  const controllers = () => service(ControllerService);
+  const presetService = () => service(WateringProgramService);
+  const cloudZone = (fields: Partial<ZoneModel>) => ({ zones: [{ id: 7, valve: 1, name: 'Back Lawn', active: true, num_cycles: 1, schedule_blackouts: OPEN, ...fields }] });
+  const MONDAY_OFF = [true, false, false, false, false, false, false];
+  const Z1: [string, string] = ['PATCH', `${C1}zone/1/`];
+  const S1: [string, string] = ['PATCH', '/tesmara/sensors/s-1/'];
+
+  it.each<[string, () => void, [method: string, path: string], () => void, string, unknown, () => unknown, unknown]>([
+    ['zone on/off, then the name', () => zones().setZoneActive(zone(), false), Z1, () => zones().updateZone(zone(), { name: 'Side Yard' }), C1, cloudZone({}), () => [zone().active, zone().name], [true, 'Side Yard']],
+    ['soak cycles, then on/off', () => zones().setSoakCycles(zone(), 2, 30), Z1, () => zones().setZoneActive(zone(), false), C1, cloudZone({}), () => [zone().num_cycles, zone().active], [1, false]],
+    [
+      'the watering days, then soak cycles',
+      () => zones().updateZoneSchedule(zone(), 'Fixed', MONDAY_OFF),
+      Z1,
+      () => zones().setSoakCycles(zone(), 2, 30),
+      C1,
+      cloudZone({}),
+      () => [zone().schedule_blackouts, zone().num_cycles, zone().soak_cycles_enabled],
+      [OPEN, 2, true],
+    ],
+    ['a sensor rename, then its configuration', () => sensors().updateSensor(sensor(), { name: 'Side Yard' }), S1, () => sensors().updateSensor(sensor(), { indoor: true }), '/tesmara/sensors/', [{ uuid: 's-1', name: 'Back Lawn', indoor: false }], () => [sensor().name, sensor().indoor], ['Back Lawn', true]],
+    ['a sensor configuration, then a rename', () => sensors().updateSensor(sensor(), { indoor: true }), S1, () => sensors().updateSensor(sensor(), { name: 'Side Yard' }), '/tesmara/sensors/', [{ uuid: 's-1', name: 'Back Lawn', indoor: false }], () => [sensor().name, sensor().indoor], ['Side Yard', false]],
+    [
+      'the first of three presets deleted, then the others',
+      () => {
+        [A, B, C].forEach((program) => h.store.dispatch(addProgram(program)));
+        presetService().deleteProgram(A);
+      },
+      ['DELETE', '/user/quickrun/1/'],
+      () => [B, C].forEach((program) => presetService().deleteProgram(program)),
+      '/user/quickrun/',
+      [A, B, C].map(record),
+      presets,
+      ['A'],
+    ],
+    ['the start rule, then hibernation', () => controllers().setScheduleStart('+60'), ['PATCH', C1], () => controllers().setHibernated(true), C1, { sch_start: '6:00', is_hibernated: false, zones: [] }, () => [controller().sch_start, controller().is_hibernated], ['6:00', true]],
+    ['a zone left out at setup, then renamed', () => controllers().setActiveZones([zone()], [false]), ['PUT', `${C1}activezones/`], () => zones().updateZone(zone(), { name: 'Side Yard' }), C1, cloudZone({}), () => [zone().active, zone().name], [true, 'Side Yard']],
+    ['a whole day blacked out, then another', blackOutDay, ['PUT', `${C1}date-blackouts/2027-01-05/`], () => controllers().setAdHocBlackout('2027-01-06', true), adHocRead(), [], () => controller().adHocBlackouts, ['2027-01-06']],
+  ])('%s: the later edit stays, on its way and once accepted', (_case, first, [method, savePath], second, readBackPath, cloud, held, expected) => {
+    first();
+    h.answer(h.one(savePath, method), SERVER_ERROR, 500);
+    const readBack = h.one(readBackPath);
+    second();
+    h.answer(readBack, cloud);
+    expect(held()).toEqual(expected);
+    expect(h.state().ui.error!.message).toBe('Your change was not saved.\nServer error.');
+    for (const request of h.takeAll()) {
+      h.answer(request, {});
+    }
+    expect(held()).toEqual(expected);
+  });
+
+  it('a field whose earlier edit is still on its way is left too', () => {
+    zones().updateZone(zone(), { name: 'Side Yard' });
+    zones().setZoneActive(zone(), false);
+    const [rename, active] = h.takeAll();
+    h.answer(active, SERVER_ERROR, 500);
+    h.answer(h.one(C1), cloudZone({}));
+    expect([zone().name, zone().active]).toEqual(['Side Yard', true]);
+    h.answer(rename, {});
+  });
+
+  it.each<[string, () => void, [method: string, path: string], () => void, string, () => unknown, unknown]>([
+    ['a zone rename', () => zones().updateZone(zone(), { name: 'Side Yard' }), Z1, () => zones().updateZone(zone(), { name: 'Front' }), C1, () => zone().name, 'Front'],
+    ['a sensor rename', () => sensors().updateSensor(sensor(), { name: 'Side Yard' }), S1, () => sensors().updateSensor(sensor(), { name: 'Front' }), '/tesmara/sensors/', () => sensor().name, 'Front'],
+    ['a start rule', () => controllers().setScheduleStart('+60'), ['PATCH', C1], () => controllers().setScheduleStart('+120'), C1, () => controller().sch_start, '+120'],
+  ])('%s refused, whose read-back fails too, is not put back over the same field edited since', (_case, first, [method, savePath], second, readBackPath, held, expected) => {
+    first();
+    h.answer(h.one(savePath, method), SERVER_ERROR, 500);
+    const readBack = h.one(readBackPath);
+    second();
+    h.answer(readBack, SERVER_ERROR, 500);
+    expect(held()).toEqual(expected);
+    h.answer(h.one(savePath, method), {});
+  });
+});

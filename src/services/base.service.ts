@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Observable, Subscription, take } from 'rxjs';
+import { finalize, Observable, Subscription, take } from 'rxjs';
 import { cancelAndRemove } from '../common/subscription-list';
 import { AppError, PLEASE_LOG_IN_AGAIN } from '../models/app-error.model';
 import { UserModel } from '../models/user.model';
@@ -8,12 +8,14 @@ import { AppState } from '../state/app.state';
 import { setError } from '../state/ui.actions';
 import { selectError } from '../state/ui.selectors';
 import { selectUserStage } from '../state/user.selectors';
+import { EditLedger, EditNote, Kept } from './edit-ledger';
 
 export const NOT_SAVED = 'Your change was not saved.';
 
 /** Base of the data services: their subscriptions end at every sign-out. */
 export abstract class BaseService {
   protected readonly store = inject<Store<AppState>>(Store);
+  protected readonly edits = inject(EditLedger);
   subscriptions: Subscription[] = [];
   prevSubs = new Map<string, Subscription>();
   readonly noop = (): void => undefined;
@@ -54,33 +56,37 @@ export abstract class BaseService {
   }
 
   /**
-   * Sends an edit the store already holds. One the cloud refuses (the call ends without an answer) says it was
-   * not saved and is read back as the cloud holds it; when the read-back gives nothing either, `putBack` restores
-   * what the store held before the edit, and the message still says the change was not saved.
+   * Sends an edit the store already holds, noted as `note`. One the cloud refuses (the call ends without an
+   * answer) says it was not saved and is read back as the cloud holds it; when the read-back gives nothing either,
+   * `putBack` restores what the store held before the edit, and the message still says the change was not saved.
+   * Both are handed `note.kept`: they leave alone every field and list item the user has edited since.
    */
-  saveEdit(edit: Observable<unknown>, readBack: () => Observable<unknown>, putBack: () => void): void {
+  saveEdit(note: EditNote, edit: Observable<unknown>, readBack: (kept: Kept) => Observable<unknown>, putBack: (kept: Kept) => void): void {
     let saved = false;
     edit.subscribe({
       next: () => (saved = true),
       complete: () => {
         if (saved) {
+          note.settle();
           return;
         }
         this.reportNotSaved();
         let readBackArrived = false;
         const failed = () => {
-          putBack();
+          putBack(note.kept);
           this.reportNotSaved();
         };
-        readBack().subscribe({
-          next: () => (readBackArrived = true),
-          error: failed,
-          complete: () => {
-            if (!readBackArrived) {
-              failed();
-            }
-          },
-        });
+        readBack(note.kept)
+          .pipe(finalize(note.settle))
+          .subscribe({
+            next: () => (readBackArrived = true),
+            error: failed,
+            complete: () => {
+              if (!readBackArrived) {
+                failed();
+              }
+            },
+          });
       },
     });
   }

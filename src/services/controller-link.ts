@@ -8,6 +8,7 @@ import { setController } from '../state/controller.actions';
 import { selectController } from '../state/controller.selectors';
 import { apiPath, PathSegment } from '../utils/api-path.util';
 import { alertTemplates } from '../utils/watering.util';
+import { EditLedger, EditNote, Kept } from './edit-ledger';
 import { HttpRequestService } from './http-request.service';
 
 /** Tries of a command's confirmation poll. */
@@ -20,14 +21,15 @@ export interface ControllerHolder {
   controllerID: string | undefined;
   addSubscription(subscription: Subscription): Subscription;
   cancelPreviousRequestFirst(uniqueIdentifier: string, subscription: Subscription): void;
-  getControllerDetail(): Observable<ControllerModel>;
-  saveEdit(edit: Observable<unknown>, readBack: () => Observable<unknown>, putBack: () => void): void;
+  getControllerDetail(kept?: Kept): Observable<ControllerModel>;
+  saveEdit(note: EditNote, edit: Observable<unknown>, readBack: (kept: Kept) => Observable<unknown>, putBack: (kept: Kept) => void): void;
 }
 
 /** What the controller's helpers share: the REST client, the store and the held controller. */
 export class ControllerLink {
   readonly http = inject(HttpRequestService);
   readonly store = inject<Store<AppState>>(Store);
+  readonly edits = inject(EditLedger);
 
   constructor(private readonly holder: ControllerHolder) {}
 
@@ -60,20 +62,20 @@ export class ControllerLink {
   }
 
   /**
-   * Sends an edit the store already holds. A refusal says it was not saved and reads the controller (or what
-   * `readBack` gives) back as the cloud holds it; when that fails too, `putBack` restores the store and the
-   * controller is read again at the next start.
+   * Sends an edit the store already holds, noted as `note`. A refusal says it was not saved and reads the
+   * controller (or what `readBack` gives) back as the cloud holds it; when that fails too, `putBack` restores the
+   * store and the controller is read again at the next start. Neither touches what the user has edited since.
    */
-  saveEdit(edit: Observable<unknown>, putBack: () => void, readBack: () => Observable<unknown> = () => this.readBack()): void {
-    this.holder.saveEdit(edit, readBack, () => {
-      putBack();
+  saveEdit(note: EditNote, edit: Observable<unknown>, putBack: (kept: Kept) => void, readBack: (kept: Kept) => Observable<unknown> = (kept) => this.readBack(kept)): void {
+    this.holder.saveEdit(note, edit, readBack, (kept) => {
+      putBack(kept);
       this.store.dispatch(setController({ needsReadBack: true }));
     });
   }
 
-  /** Reads the controller and its zones as the cloud holds them. */
-  readBack(): Observable<ControllerModel> {
-    return this.holder.getControllerDetail();
+  /** Reads the controller and its zones as the cloud holds them, but for the kept fields. */
+  readBack(kept: Kept): Observable<ControllerModel> {
+    return this.holder.getControllerDetail(kept);
   }
 
   fireAndForget(request: Observable<unknown>): void {

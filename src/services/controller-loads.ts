@@ -11,6 +11,7 @@ import { dayjs, Dayjs } from '../utils/date.util';
 import { ScheduledDay, scheduleWeekStart, toScheduleMap } from '../utils/schedule-map.util';
 import type { ControllerBlackouts } from './controller-blackouts';
 import type { ControllerLink } from './controller-link';
+import { CONTROLLER_KEY, Kept, unkeptFields, zoneKey } from './edit-ledger';
 import { RequestError } from './http-request.service';
 
 const ANCHOR_DATE_NOT_VALID = 'anchorDate is not valid.';
@@ -49,12 +50,15 @@ export class ControllerLoads {
     );
   }
 
-  /** The held controller's detail; a 404 means the cloud no longer knows it, so it is let go. */
-  getControllerDetail(): Observable<ControllerModel> {
-    return this.detail(false);
+  /**
+   * The held controller's detail; a 404 means the cloud no longer knows it, so it is let go. A read-back stores
+   * neither the controller's nor its zones' kept fields.
+   */
+  getControllerDetail(kept: Kept = () => false): Observable<ControllerModel> {
+    return this.detail(false, kept);
   }
 
-  private detail(untilAnswered: boolean): Observable<ControllerModel> {
+  private detail(untilAnswered: boolean, kept: Kept = () => false): Observable<ControllerModel> {
     const path = this.link.path();
     const answer$ = untilAnswered ? this.link.http.getUntilAnswered<ControllerDetail>(path, [404]) : this.link.http.get<ControllerDetail>(path, [404]);
     return answer$.pipe(
@@ -63,14 +67,14 @@ export class ControllerLoads {
         const { zones, ...fields } = answer;
         const id = this.link.id;
         const record = {
-          ...fields,
+          ...unkeptFields(fields, CONTROLLER_KEY, kept),
           id,
           pairing_status: ControllerModel.PAIRED,
           model: fields.model ?? 1,
           needsReadBack: false,
         } as ControllerModel;
         this.link.store.dispatch(C.setController(record));
-        this.link.store.dispatch(setZones((zones ?? []).map((zone) => ({ ...zone, controller_id: id }))));
+        this.link.store.dispatch(setZones((zones ?? []).map((zone) => ({ ...unkeptFields(zone, zoneKey(zone), kept), id: zone.id, controller_id: id }))));
         if (this.link.id) {
           this.getSchedule();
           this.blackouts.getWeeklyRecurringBlackouts();

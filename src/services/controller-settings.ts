@@ -6,6 +6,7 @@ import { invalidateZones, updateZone } from '../state/zones.actions';
 import { fieldValues } from '../utils/record.util';
 import { VALVE_COUNT } from '../utils/valve-array.util';
 import type { ControllerLink } from './controller-link';
+import { CONTROLLER_KEY, fieldKeys, unkeptFields, zoneKey } from './edit-ledger';
 
 export interface WeatherStation {
   icao: string;
@@ -34,17 +35,22 @@ export class ControllerSettings {
     this.change(props, this.link.http.patch(this.link.path(), props));
   }
 
-  /** Stores the fields and sends the request; `undone` runs once a refusal has been read back or put back. */
+  /**
+   * Stores the fields and sends the request; `undone` runs once a refusal has been read back or put back. Neither
+   * touches a field edited since.
+   */
   private change(fields: Partial<ControllerModel>, request: Observable<unknown>, undone: () => void = () => undefined): void {
     const before = fieldValues(this.link.held(), Object.keys(fields));
+    const note = this.link.edits.note(fieldKeys(CONTROLLER_KEY, Object.keys(fields)));
     this.link.store.dispatch(C.setController(fields));
     this.link.saveEdit(
+      note,
       request,
-      () => {
-        this.link.store.dispatch(C.setController(before));
+      (kept) => {
+        this.link.store.dispatch(C.setController(unkeptFields(before, CONTROLLER_KEY, kept)));
         undone();
       },
-      () => this.link.readBack().pipe(tap(undone)),
+      (kept) => this.link.readBack(kept).pipe(tap(undone)),
     );
   }
 
@@ -77,13 +83,14 @@ export class ControllerSettings {
   /** `valves[i]` tells whether the zone on valve i + 1 is in use. A refusal reads the zones back with the controller. */
   setActiveZones(zones: readonly ZoneModel[], valves: readonly boolean[]): void {
     const before = zones.map((zone) => ({ id: zone.id, active: zone.active }));
+    const note = this.link.edits.note(zones.flatMap((zone) => fieldKeys(zoneKey(zone), ['active'])));
     for (const zone of zones) {
       this.link.store.dispatch(updateZone({ id: zone.id, active: valves[zone.valve - 1] }));
     }
     const flags: boolean[] = new Array(VALVE_COUNT).fill(false);
     valves.slice(0, VALVE_COUNT).forEach((flag, i) => (flags[i] = flag));
-    this.link.saveEdit(this.link.http.put(this.link.path('activezones'), { zones: flags }), () =>
-      before.forEach((held) => this.link.store.dispatch(updateZone(held))),
+    this.link.saveEdit(note, this.link.http.put(this.link.path('activezones'), { zones: flags }), (kept) =>
+      before.forEach(({ id, ...fields }) => this.link.store.dispatch(updateZone({ ...unkeptFields(fields, zoneKey({ id }), kept), id }))),
     );
   }
 

@@ -2,13 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subscription } from 'rxjs';
 import { WateringStatus } from '../models/watering.model';
 import { ZoneModel } from '../models/zone.model';
-import { setController, setControllerPaired } from '../state/controller.actions';
+import { getAdhocBlackouts, setController, setControllerPaired } from '../state/controller.actions';
 import { SET_ERROR } from '../state/ui.actions';
 import { setUserToken } from '../state/user.actions';
 import { INVALIDATE_ZONES, setZones } from '../state/zones.actions';
 import { dayjs } from '../utils/date.util';
 import { alertTemplates } from '../utils/watering.util';
 import { label, ServiceHarness } from '../testing/service-harness';
+import { ADHOC_TOGGLE_DELAY_MS } from './controller-blackouts';
 import { ControllerService } from './controller.service';
 import { HttpRequestService, KILL_ALL_POLLING, RequestError } from './http-request.service';
 import { setWateringScheduleStatus, setWateringStatus } from '../state/controller-watering.actions';
@@ -254,18 +255,76 @@ describe('settings and blackouts', () => {
   ])('a zone date blackout with value %s sends %s', (value, method, body) => {
     paired();
     service.setAdhocBlackoutForZone(3, '2017-10-05', value);
+    vi.advanceTimersByTime(ADHOC_TOGGLE_DELAY_MS);
     const request = h.one(`${C1}date-blackouts/2017-10-05/3/`, method);
     expect(request.request.body).toBe(body);
     h.answer(request, value ? null : { date: '2017-10-05', valve: 3 }, value ? 204 : 200);
     expect(h.takeAll()).toEqual([]);
   });
 
-  it('a refused zone date blackout reads the date blackouts back', () => {
-    paired();
-    service.setAdhocBlackoutForZone(3, '2017-10-05', false);
-    h.answer(h.one(`${C1}date-blackouts/2017-10-05/3/`, 'PUT'), { detail: 'Invalid date or valve.' }, 400);
-    h.answer(h.one(`${C1}date-blackouts/`), { blocked_dates: [] });
-    expect(h.state().controller.adhocBlackoutsByZone).toEqual({ blocked_dates: [] });
+  describe('zone days', () => {
+    const DAY = '2017-10-05';
+    const blocked = () => h.state().controller.adhocBlackoutsByZone?.blocked_dates.find((entry) => entry.date === DAY)?.blocked_zones;
+    const zoneDay = (valve: number) => `${C1}date-blackouts/${DAY}/${valve}/`;
+
+    beforeEach(() => {
+      paired();
+      h.store.dispatch(getAdhocBlackouts({ blocked_dates: [{ date: DAY, blocked_zones: [4] }] }));
+    });
+
+    it('a run of changes is shown at once and sent once, 2000 ms after the last, as last tapped; another zone is sent on its own', () => {
+      for (const value of [false, true, false]) {
+        service.setAdhocBlackoutForZone(3, DAY, value);
+        vi.advanceTimersByTime(1500);
+      }
+      service.setAdhocBlackoutForZone(4, DAY, true);
+      expect(blocked()).toEqual([3]);
+      expect(h.takeAll()).toEqual([]);
+      vi.advanceTimersByTime(500);
+      h.answer(h.one(zoneDay(3), 'PUT'), {});
+      vi.advanceTimersByTime(1500);
+      h.answer(h.one(zoneDay(4), 'DELETE'), null, 204);
+      expect(blocked()).toEqual([3]);
+    });
+
+    it('the first of four zones switched off refused: the read-back leaves the other three off, and they are sent as tapped', () => {
+      for (const valve of [1, 2, 3]) {
+        service.setAdhocBlackoutForZone(valve, DAY, false);
+        vi.advanceTimersByTime(250);
+      }
+      service.setAdhocBlackoutForZone(4, DAY, true);
+      vi.advanceTimersByTime(ADHOC_TOGGLE_DELAY_MS - 750);
+      h.answer(h.one(zoneDay(1), 'PUT'), { detail: 'Server error.' }, 500);
+      expect(h.state().ui.error!.message).toBe('Your change was not saved.\nServer error.');
+      // The cloud took none of them yet.
+      h.answer(h.one(`${C1}date-blackouts/`), { blocked_dates: [{ date: DAY, blocked_zones: [4] }] });
+      expect(blocked()).toEqual([2, 3]);
+      vi.advanceTimersByTime(750);
+      expect(h.takeAll().map(label)).toEqual([`PUT ${zoneDay(2)}`, `PUT ${zoneDay(3)}`, `DELETE ${zoneDay(4)}`]);
+    });
+
+    it('a refused switch is read back as the cloud holds it, but for a zone tapped since', () => {
+      service.setAdhocBlackoutForZone(3, DAY, false);
+      vi.advanceTimersByTime(ADHOC_TOGGLE_DELAY_MS);
+      service.setAdhocBlackoutForZone(4, DAY, true);
+      h.answer(h.one(zoneDay(3), 'PUT'), { detail: 'Server error.' }, 500);
+      h.answer(h.one(`${C1}date-blackouts/`), { blocked_dates: [{ date: DAY, blocked_zones: [4] }] });
+      expect(blocked()).toEqual([]);
+      vi.advanceTimersByTime(ADHOC_TOGGLE_DELAY_MS);
+      h.answer(h.one(zoneDay(4), 'DELETE'), null, 204);
+    });
+
+    it('a refused switch whose read-back fails too is put back, but not over a change of it tapped since', () => {
+      service.setAdhocBlackoutForZone(3, DAY, false);
+      vi.advanceTimersByTime(ADHOC_TOGGLE_DELAY_MS);
+      service.setAdhocBlackoutForZone(3, DAY, true);
+      service.setAdhocBlackoutForZone(3, DAY, false);
+      h.answer(h.one(zoneDay(3), 'PUT'), { detail: 'Server error.' }, 500);
+      h.answer(h.one(`${C1}date-blackouts/`), { detail: 'Server error.' }, 500);
+      expect(blocked()).toEqual([4, 3]);
+      vi.advanceTimersByTime(ADHOC_TOGGLE_DELAY_MS);
+      h.answer(h.one(zoneDay(3), 'PUT'), {});
+    });
   });
 
   it('the weekly blackouts are filled up to twelve zones', () => {

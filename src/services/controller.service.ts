@@ -14,6 +14,7 @@ import { ControllerLink } from './controller-link';
 import { ControllerLoads } from './controller-loads';
 import { ControllerPairing } from './controller-pairing';
 import { AlertPreference, ControllerSettings, WeatherStation } from './controller-settings';
+import type { Kept } from './edit-ledger';
 import { HttpRequestService, KILL_ALL_POLLING } from './http-request.service';
 
 export { DATE_FORMAT_CLIENT_SIDE, DATE_FORMAT_SERVER_SIDE } from '../utils/schedule-map.util';
@@ -98,8 +99,8 @@ export class ControllerService extends BaseService {
     return this.loads.getController();
   }
 
-  getControllerDetail(): Observable<ControllerModel> {
-    return this.loads.getControllerDetail();
+  getControllerDetail(kept?: Kept): Observable<ControllerModel> {
+    return this.loads.getControllerDetail(kept);
   }
 
   getSchedule(anchorDate?: Dayjs | Date | string, numPaddedWeeks?: number): void {

@@ -8,10 +8,13 @@ import { selectSensors } from '../state/sensors.selectors';
 import { apiPath } from '../utils/api-path.util';
 import { fieldValues, isRecord } from '../utils/record.util';
 import { BaseService } from './base.service';
+import { fieldKeys, Kept, unkeptFields } from './edit-ledger';
 import { HttpRequestService } from './http-request.service';
 
 const SENSORS = ['tesmara', 'sensors'];
 const ATTACHMENTS = ['tesmara', 'attachments'];
+
+const sensorKey = (uuid: string) => `sensor:${uuid}`;
 
 /** The sensor edits a screen sends. */
 export type SensorEdits = Partial<Pick<SensorModel, 'name' | 'varietal' | 'soil' | 'indoor'>>;
@@ -35,19 +38,22 @@ export class SensorService extends BaseService {
 
   /**
    * Stores the edits at once, then sends them with the varietal as its id. An edit the cloud refuses says it
-   * was not saved and reads the sensor back; when that fails too, the sensor gets back what it held before.
+   * was not saved and reads the sensor back; when that fails too, the sensor gets back what it held before. A
+   * field edited since stays as it is.
    */
   updateSensor(sensor: SensorModel, updates: SensorEdits): void {
     const before = this.heldFields(sensor.uuid, Object.keys(updates));
+    const note = this.edits.note(fieldKeys(sensorKey(sensor.uuid), Object.keys(updates)));
     this.sensorActions.updateSensor({ uuid: sensor.uuid, ...updates });
     const body: Record<string, unknown> = { ...updates };
     if (updates.varietal) {
       body['varietal'] = updates.varietal.id;
     }
     this.saveEdit(
+      note,
       this.http.patch(apiPath([...SENSORS, sensor.uuid]), body),
-      () => this.readBack(sensor.uuid),
-      () => this.sensorActions.updateSensor(before),
+      (kept) => this.readBack(sensor.uuid, kept),
+      (kept) => this.putBack(before, kept),
     );
   }
 
@@ -61,13 +67,17 @@ export class SensorService extends BaseService {
     return { ...fieldValues(held, fields), uuid };
   }
 
-  /** Gives the sensor list once the sensor is stored as the cloud holds it. */
-  private readBack(uuid: string): Observable<unknown> {
+  private putBack({ uuid, ...fields }: Partial<SensorModel> & { uuid: string }, kept: Kept): void {
+    this.sensorActions.updateSensor({ ...unkeptFields(fields, sensorKey(uuid), kept), uuid });
+  }
+
+  /** Gives the sensor list once the sensor is stored as the cloud holds it, but for the kept fields. */
+  private readBack(uuid: string, kept: Kept): Observable<unknown> {
     return this.http.get<SensorModel[]>(apiPath(SENSORS)).pipe(
       map((sensors) => {
         const held = Array.isArray(sensors) ? sensors.find((candidate) => isRecord(candidate) && candidate.uuid === uuid) : undefined;
         if (held) {
-          this.sensorActions.updateSensor(held);
+          this.sensorActions.updateSensor({ ...unkeptFields(held, sensorKey(uuid), kept), uuid });
         }
         return sensors;
       }),
@@ -99,9 +109,10 @@ export class SensorService extends BaseService {
     this.sensorActions.updateSensor({ uuid: sensor.uuid, attachment: {} });
     if (id !== undefined && id !== null) {
       this.saveEdit(
+        this.edits.note(fieldKeys(sensorKey(sensor.uuid), ['attachment'])),
         this.http.delete(apiPath([...ATTACHMENTS, id])).pipe(take(1)),
-        () => this.readBack(sensor.uuid),
-        () => this.sensorActions.updateSensor(before),
+        (kept) => this.readBack(sensor.uuid, kept),
+        (kept) => this.putBack(before, kept),
       );
     }
   }

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { map, Observable, take, tap } from 'rxjs';
+import { map, Observable, take, tap, withLatestFrom } from 'rxjs';
 import { WateringProgram } from '../models/watering-program.model';
 import type { ValveDuration } from '../models/watering.model';
 import { addProgram, removeProgram, setLastWatered, setPrograms } from '../state/programs.actions';
@@ -7,6 +7,7 @@ import { selectLastWatered, selectPrograms } from '../state/programs.selectors';
 import { apiPath } from '../utils/api-path.util';
 import { dayjs } from '../utils/date.util';
 import { BaseService } from './base.service';
+import { Kept, mergeList } from './edit-ledger';
 import { HttpRequestService } from './http-request.service';
 
 const PRESETS_PATH = '/user/quickrun/';
@@ -19,6 +20,9 @@ interface PresetRecord {
   name: string;
   json: string;
 }
+
+/** Presets are told apart by name: a new one has no id until the cloud has listed it. */
+const presetKey = (program: WateringProgram) => `preset:${program.name.slice(0, MAX_NAME_LENGTH)}`;
 
 function fromRecord(record: PresetRecord): WateringProgram {
   const content = JSON.parse(record.json);
@@ -42,13 +46,18 @@ export class WateringProgramService extends BaseService {
     return this.programs;
   }
 
-  /** Removes the preset at once; a refusal reads the presets back, or puts it back when that fails too. */
+  /**
+   * Removes the preset at once; a refusal reads the presets back, or puts it back when that fails too. A preset
+   * edited since stays as it is.
+   */
   deleteProgram(program: WateringProgram): void {
+    const note = this.edits.note([presetKey(program)]);
     this.store.dispatch(removeProgram(program));
     this.saveEdit(
+      note,
       this.http.delete(apiPath(['user', 'quickrun', program.id])),
-      () => this.programsRead(),
-      () => this.store.dispatch(addProgram(program)),
+      (kept) => this.programsRead(kept),
+      (kept) => this.unlessKept(kept, program, addProgram),
     );
   }
 
@@ -58,27 +67,39 @@ export class WateringProgramService extends BaseService {
    */
   saveProgram(name: string, valves: readonly ValveDuration[]): void {
     const program = new WateringProgram(name, valves);
+    const note = this.edits.note([presetKey(program)]);
     this.store.dispatch(addProgram(program));
     this.saveEdit(
-      this.http.post(PRESETS_PATH, { name: name.slice(0, MAX_NAME_LENGTH), json: program.toString() }).pipe(tap(() => this.readPrograms())),
-      () => this.programsRead(),
-      () => this.store.dispatch(removeProgram(program)),
+      note,
+      this.http.post(PRESETS_PATH, { name: name.slice(0, MAX_NAME_LENGTH), json: program.toString() }).pipe(tap(() => this.readPrograms(note.kept))),
+      (kept) => this.programsRead(kept),
+      (kept) => this.unlessKept(kept, program, removeProgram),
     );
+  }
+
+  private unlessKept(kept: Kept, program: WateringProgram, change: typeof addProgram | typeof removeProgram): void {
+    if (!kept(presetKey(program))) {
+      this.store.dispatch(change(program));
+    }
   }
 
   setLastWatered(valves: readonly ValveDuration[]): void {
     this.store.dispatch(setLastWatered(new WateringProgram(LAST_WATERED_NAME, valves)));
   }
 
-  private readPrograms(): void {
-    this.programsRead().subscribe({ error: (error) => console.error('Unreadable presets', error) });
+  private readPrograms(kept: Kept = () => false): void {
+    this.programsRead(kept).subscribe({ error: (error) => console.error('Unreadable presets', error) });
   }
 
-  /** Only the first answer counts; one that cannot be read fails and leaves the stored list as it was. */
-  private programsRead(): Observable<WateringProgram[]> {
+  /**
+   * Only the first answer counts; one that cannot be read fails and leaves the stored list as it was. A kept
+   * preset stays as the store holds it.
+   */
+  private programsRead(kept: Kept): Observable<WateringProgram[]> {
     return this.http.get<PresetRecord[]>(PRESETS_PATH).pipe(
       take(1),
-      map((records) => records.map(fromRecord).sort((a, b) => b.last_run.valueOf() - a.last_run.valueOf())),
+      withLatestFrom(this.programs),
+      map(([records, held]) => mergeList(records.map(fromRecord), held, presetKey, kept).sort((a, b) => b.last_run.valueOf() - a.last_run.valueOf())),
       tap((list) => this.store.dispatch(setPrograms(list))),
     );
   }

@@ -76,7 +76,8 @@ describe('edits', () => {
   it.each([
     ['updateZone', () => service.updateZone(zone(), { name: 'Roses', gets_rainfall: true }), 'PATCH', Z2, { name: 'Roses', gets_rainfall: true }, { name: 'Roses', gets_rainfall: true }],
     ['updateZoneSensor', () => service.updateZoneSensor(zone(), { uuid: 's-1' }), 'PATCH', Z2, { sensor: 's-1' }, { sensor: 's-1' }],
-    ['setSoakCycles', () => service.setSoakCycles(zone(), 3, 60), 'PATCH', Z2, { num_cycles: 3, time_between_cycles: 60 }, { num_cycles: 3, time_between_cycles: 60 }],
+    ['setSoakCycles', () => service.setSoakCycles(zone(), 3, 60), 'PATCH', Z2, { num_cycles: 3, time_between_cycles: 60 }, { soak_cycles_enabled: true, num_cycles: 3, time_between_cycles: 60 }],
+    ['setSoakCycles with one cycle', () => service.setSoakCycles(zone(), 1, 60), 'PATCH', Z2, { num_cycles: 1, time_between_cycles: 60 }, { soak_cycles_enabled: false, num_cycles: 1 }],
     ['updateWateringModulation above 2', () => service.updateWateringModulation(zone(), 2.5), 'PATCH', Z2, { user_watering_modulation: 2 }, { user_watering_modulation: 2 }],
     [
       'clearPhoto',

@@ -19,13 +19,14 @@ import type { CommandAnswer } from '../models/command.model';
 import { setController, setNumActiveZones } from '../state/controller.actions';
 import { selectController, selectControllerPairing } from '../state/controller.selectors';
 import { setError } from '../state/ui.actions';
-import { calculateZone, setZoneTesting, updateZone, updateZoneSchedule } from '../state/zones.actions';
+import { calculateZone, setSoakCycles, setZoneTesting, updateZone, updateZoneSchedule } from '../state/zones.actions';
 import { selectActiveZoneCount, selectVisibleZones, selectZones } from '../state/zones.selectors';
 import { apiPath } from '../utils/api-path.util';
 import { dayjs, Dayjs } from '../utils/date.util';
 import { fieldValues, isRecord } from '../utils/record.util';
 import { DATE_FORMAT_SERVER_SIDE } from '../utils/schedule-map.util';
 import { BaseService } from './base.service';
+import { fieldKeys, Kept, unkeptFields, zoneKey } from './edit-ledger';
 import { EMITTER, EnumItem, EnumService, PLANT, WATERING_MODES } from './enum.service';
 import { HttpRequestService, KILL_ALL_POLLING, RequestError } from './http-request.service';
 
@@ -40,6 +41,8 @@ const UNABLE_TO_TEST_ZONE = 'Unable to test zone.';
 const PHOTO_FIELDS = ['illustration', 'thumbnail_1', 'thumbnail_2', 'thumbnail_3', 'thumbnail_4'] as const;
 
 export type ScheduleType = 'Fixed' | 'OddEven' | 'Interval';
+
+type ZoneStore = typeof updateZone | typeof updateZoneSchedule | typeof setSoakCycles;
 
 /** Every change of the paired controller's zones, zone photos, the zone test and the valve lookups. */
 @Injectable({ providedIn: 'root' })
@@ -108,16 +111,19 @@ export class ZoneService extends BaseService {
   /**
    * Stores each zone's updates at once, then sends the request. An edit the cloud refuses is not left in the
    * store as if saved: the zones are read back as the cloud holds them or, when that fails too, get back what
-   * they held before, and the controller is marked to be read again at the next start.
+   * they held before, and the controller is marked to be read again at the next start. Either way a field the
+   * user has edited since stays as it is.
    */
-  private edit(edits: { zone: ZoneModel; updates: Partial<ZoneModel> }[], request: Observable<unknown>, store: typeof updateZone | typeof updateZoneSchedule = updateZone): void {
+  private edit(edits: { zone: ZoneModel; updates: Partial<ZoneModel> }[], request: Observable<unknown>, store: ZoneStore = updateZone): void {
     const before = edits.map(({ zone, updates }) => ({ ...fieldValues(this.heldZone(zone.id), Object.keys(updates)), id: zone.id }));
+    const note = this.edits.note(edits.flatMap(({ zone, updates }) => fieldKeys(zoneKey(zone), Object.keys(updates))));
     edits.forEach(({ zone, updates }) => this.store.dispatch(store({ ...updates, id: zone.id })));
     this.saveEdit(
+      note,
       request,
-      () => this.readBack(edits.map(({ zone }) => zone)),
-      () => {
-        before.forEach((fields) => this.store.dispatch(updateZone(fields)));
+      (kept) => this.readBack(edits.map(({ zone }) => zone), kept),
+      (kept) => {
+        before.forEach(({ id, ...fields }) => this.store.dispatch(updateZone({ ...unkeptFields(fields, zoneKey({ id }), kept), id })));
         this.store.dispatch(setController({ needsReadBack: true }));
       },
     );
@@ -127,8 +133,8 @@ export class ZoneService extends BaseService {
     return [...this.valveMap.values()].find((zone) => zone.id === id);
   }
 
-  /** Gives the controller's detail once its zones are stored. */
-  private readBack(zones: ZoneModel[]): Observable<unknown> {
+  /** Gives the controller's detail once its zones are stored, but for the kept fields. */
+  private readBack(zones: ZoneModel[], kept: Kept): Observable<unknown> {
     const controllerId = zones[0]?.controller_id ?? this.controllerID;
     return this.http.get<{ zones?: ZoneModel[] }>(apiPath(['controller', controllerId])).pipe(
       map((detail) => {
@@ -136,7 +142,7 @@ export class ZoneService extends BaseService {
         for (const zone of zones) {
           const held = heldZones.find((candidate) => isRecord(candidate) && candidate.valve === zone.valve);
           if (held) {
-            this.store.dispatch(updateZone({ ...held, id: zone.id, controller_id: zone.controller_id }));
+            this.store.dispatch(updateZone({ ...unkeptFields(held, zoneKey(zone), kept), id: zone.id, controller_id: zone.controller_id }));
           }
         }
         return detail;
@@ -185,8 +191,13 @@ export class ZoneService extends BaseService {
     this.updateZone(zone, { active });
   }
 
+  /** More than one cycle switches the soak cycles on. */
   setSoakCycles(zone: ZoneModel, num_cycles: number, time_between_cycles: number): void {
-    this.updateZone(zone, { num_cycles, time_between_cycles });
+    this.edit(
+      [{ zone, updates: { soak_cycles_enabled: num_cycles > 1, num_cycles, time_between_cycles } }],
+      this.http.patch(this.zonePath(zone), { num_cycles, time_between_cycles }),
+      setSoakCycles,
+    );
   }
 
   clearPhoto(zone: ZoneModel): void {

@@ -114,37 +114,17 @@ describe('SchedulePage', () => {
     expect(item().querySelector('.zone-rows')?.classList.contains('open')).toBe(true);
   });
 
-  it('sends one request for a run of switch changes within 2000 ms, also after the tab is left, and shows it at once', () => {
-    store.dispatch(getAdhocBlackouts({ blocked_dates: [] }));
-    const { page, fixture } = open('2018-03-07T08:00:00');
-    const event = page.displayedWateringEvents().find((e) => e.getDate() === '2018-03-08')!;
-    const detail = event.zoneDetails[2];
-    const toggle = { checked: true };
-    for (const checked of [false, true, false]) {
-      toggle.checked = checked;
-      page.toggleAdhoc(detail, event, toggle);
-      vi.advanceTimersByTime(1500);
-    }
-    expect(controller.setAdhocBlackoutForZone).not.toHaveBeenCalled();
-    const shown = page.displayedWateringEvents().find((e) => e.getDate() === '2018-03-08')!;
-    expect(shown.getDescription()).toBe('2 Zones');
-
-    fixture.destroy();
-    vi.advanceTimersByTime(500);
-    expect(controller.setAdhocBlackoutForZone.mock.calls).toEqual([[3, '2018-03-08', false]]);
-  });
-
-  it('an off and on again within 2000 ms sends one DELETE-side request for that zone only', () => {
+  it('hands each switch change on with its zone, its day and the state tapped', () => {
     store.dispatch(getAdhocBlackouts({ blocked_dates: [] }));
     const { page } = open('2018-03-07T08:00:00');
     const event = page.displayedWateringEvents().find((e) => e.getDate() === '2018-03-09')!;
-    const first = { checked: false };
-    page.toggleAdhoc(event.zoneDetails[0], event, first);
+    const toggle = { checked: false };
+    page.toggleAdhoc(event.zoneDetails[0], event, toggle);
     page.toggleAdhoc(event.zoneDetails[1], event, { checked: false });
-    first.checked = true;
-    page.toggleAdhoc(event.zoneDetails[0], event, first);
-    vi.advanceTimersByTime(2000);
+    toggle.checked = true;
+    page.toggleAdhoc(event.zoneDetails[0], event, toggle);
     expect(controller.setAdhocBlackoutForZone.mock.calls).toEqual([
+      [1, '2018-03-09', false],
       [2, '2018-03-09', false],
       [1, '2018-03-09', true],
     ]);

@@ -17,7 +17,6 @@ import { CYCLE_STATUS, WateringPast } from '../../models/watering.model';
 import type { ZoneModel } from '../../models/zone.model';
 import { ControllerService } from '../../services/controller.service';
 import type { AppState } from '../../state/app.state';
-import { setZoneDateBlackout } from '../../state/controller.actions';
 import { selectAdhocBlackoutsByZone, selectSchStart } from '../../state/controller.selectors';
 import { selectWateringPast } from '../../state/controller-watering.selectors';
 import { selectZones } from '../../state/zones.selectors';
@@ -26,9 +25,6 @@ import { dayjs, Dayjs } from '../../utils/date.util';
 import { DATE_FORMAT_CLIENT_SIDE, DATE_FORMAT_SERVER_SIDE } from '../../utils/schedule-map.util';
 import { pluralize } from '../../utils/text.util';
 import { mapServerResponseToFutureWaterings, mapServerResponseToPastWaterings } from '../../utils/watering-event.util';
-
-/** A change of a zone's switch waits this long for further changes before it is sent. */
-export const ADHOC_TOGGLE_DELAY_MS = 2000;
 
 /** The calendar's padding around a month: a Sunday-first grid and every week of the month. */
 const PERIOD_PADDING_DAYS = 6;
@@ -72,7 +68,6 @@ export class SchedulePage extends BasePage implements OnInit {
   futureWateringEvents: WateringEvent[] = [];
   readonly displayedWateringEvents = signal<WateringEvent[]>([]);
   readonly expanded = signal<number[]>([]);
-  readonly toggleAdhocTasks = new Map<string, ReturnType<typeof setTimeout>>();
 
   readonly sch_start = signal<string | undefined>(undefined);
   readonly phase = signal<'sunrise' | 'sunset' | undefined>(undefined);
@@ -133,23 +128,11 @@ export class SchedulePage extends BasePage implements OnInit {
     }
   }
 
-  /** Sends the switch's state 2000 ms after its last change; the store shows it at once. */
+  /** The store shows the switch's state at once; the service sends it once the switch is left alone. */
   toggleAdhoc(detail: ZoneDetail, event: WateringEvent, toggle: { checked: boolean }): void {
-    const date = event.getDate();
-    const valve = detail.valve;
-    if (valve === undefined) {
-      return;
+    if (detail.valve !== undefined) {
+      this.controllerService.setAdhocBlackoutForZone(detail.valve, event.getDate(), toggle.checked);
     }
-    const key = `${date}-zone-${valve}`;
-    clearTimeout(this.toggleAdhocTasks.get(key));
-    this.store.dispatch(setZoneDateBlackout(date, valve, !toggle.checked));
-    this.toggleAdhocTasks.set(
-      key,
-      setTimeout(() => {
-        this.toggleAdhocTasks.delete(key);
-        this.controllerService.setAdhocBlackoutForZone(valve, date, toggle.checked);
-      }, ADHOC_TOGGLE_DELAY_MS),
-    );
   }
 
   expand(position: number): void {

@@ -69,7 +69,7 @@ describe('SoakCyclesPage', () => {
     expect([page.zone()!.num_cycles, page.zone()!.time_between_cycles, page.preset()]).toEqual([2, 30, page.preset_options[0]]);
   });
 
-  it('DONE stores the copy, sends it and closes; the exit sends nothing', async () => {
+  it('DONE hands the copy to be saved and closes; the exit sends nothing', async () => {
     const { page, el, refresh } = open({ num_cycles: 2, time_between_cycles: 30 });
     page.togglePreset(2);
     refresh();
@@ -78,7 +78,6 @@ describe('SoakCyclesPage', () => {
     expect(currentState(TestBed.inject(Store)).zones[0]).toMatchObject({ num_cycles: 2, time_between_cycles: 30 });
     pop.mockClear();
     page.save();
-    expect(currentState(TestBed.inject(Store)).zones[0]).toMatchObject({ num_cycles: 3, time_between_cycles: 480, soak_cycles_enabled: true });
     expect(setSoakCycles).toHaveBeenCalledWith(expect.objectContaining({ id: 7, num_cycles: 3 }), 3, 480);
     expect(pop).toHaveBeenCalledOnce();
   });

@@ -17,7 +17,6 @@ import { InfoItem } from '../../models/info-item.model';
 import type { ZoneModel } from '../../models/zone.model';
 import { ZoneService } from '../../services/zone.service';
 import type { AppState } from '../../state/app.state';
-import { setSoakCycles } from '../../state/zones.actions';
 import { selectZoneById } from '../../state/zones.selectors';
 import { durationTime } from '../../utils/time.util';
 
@@ -146,15 +145,9 @@ export class SoakCyclesPage extends BasePage implements OnInit, SoakCyclesPagePa
     }
   }
 
-  dispatchSoakCycleChanged(): void {
-    const { id, soak_cycles_enabled, num_cycles, time_between_cycles } = this.zone()!;
-    this.store.dispatch(setSoakCycles({ id, soak_cycles_enabled, num_cycles, time_between_cycles }));
-  }
-
   save(): void {
     const zone = this.zone();
     if (zone) {
-      this.dispatchSoakCycleChanged();
       this.zoneService.setSoakCycles(zone, zone.num_cycles, zone.time_between_cycles);
     }
     this.dismiss();

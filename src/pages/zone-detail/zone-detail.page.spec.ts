@@ -212,6 +212,23 @@ describe('ZoneDetailPage', () => {
       expect(input().value).toBe('Back Yard');
     });
 
+    it('keeps what is typed while the field has the focus, whatever the store changes; from the blur on it follows the store again', () => {
+      const { input, find, patches } = open();
+      input().dispatchEvent(new Event('focus'));
+      input().value = 'Back';
+      input().dispatchEvent(new Event('input'));
+      h.store.dispatch(updateZone({ id: 41, name: 'Side Yard', active: false }));
+      expect(input().value).toBe('Back');
+      expect(find('.cards')!.classList.contains('inactive')).toBe(true);
+
+      input().value = 'Back Yard';
+      input().dispatchEvent(new Event('input'));
+      input().dispatchEvent(new Event('blur'));
+      expect(patches()).toEqual([['PATCH /controller/c1/zone/3/', { name: 'Back Yard' }]]);
+      h.store.dispatch(updateZone({ id: 41, name: 'Side Yard' }));
+      expect(input().value).toBe('Side Yard');
+    });
+
     it('closes the keyboard on Enter and sends nothing until the blur', () => {
       const { input, patches } = open();
       input().dispatchEvent(new KeyboardEvent('keydown', { keyCode: 13 } as KeyboardEventInit));

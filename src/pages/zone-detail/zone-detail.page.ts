@@ -27,7 +27,6 @@ import { AppState } from '../../state/app.state';
 import { selectController, selectUseWatersense } from '../../state/controller.selectors';
 import { selectSensors } from '../../state/sensors.selectors';
 import { selectEnvironment } from '../../state/user.selectors';
-import { setSoakCycles } from '../../state/zones.actions';
 import { selectZoneById } from '../../state/zones.selectors';
 import { nozzleIcon, plantIcon } from '../../utils/image.util';
 import { SensorUtil } from '../../utils/sensor.util';
@@ -159,6 +158,8 @@ export class ZoneDetailPage extends BasePage implements OnInit {
 
   /** Whether the keyboard scroll and the light status bar have been given back. */
   private restored = false;
+  /** While the name field has the focus, the store's changes leave the typed name alone. */
+  private nameFocused = false;
 
   constructor() {
     super();
@@ -192,6 +193,9 @@ export class ZoneDetailPage extends BasePage implements OnInit {
     this.plantType.set(plants.find((plant) => plant.id === record.plant_type));
     this.emitterType.set(emitters.find((emitter) => emitter.id === record.emitter_type));
     const copy = { ...this.zone(), ...record };
+    if (this.nameFocused) {
+      copy.name = this.zone()!.name;
+    }
     this.zone.set(copy);
     this.photoHeader.show(copy.thumbnail_3, environment);
     this.duration.set(timeBreakdown(copy.schedule_manual_secs));
@@ -217,6 +221,11 @@ export class ZoneDetailPage extends BasePage implements OnInit {
     this.keyboard.show();
   }
 
+  handleNameFocus(): void {
+    this.nameFocused = true;
+    void this.scrollTop();
+  }
+
   handleNameInput(name: string): void {
     this.zone.update((copy) => (copy ? { ...copy, name } : copy));
   }
@@ -229,6 +238,7 @@ export class ZoneDetailPage extends BasePage implements OnInit {
 
   handleZoneNameChanged(): void {
     const copy = this.zone();
+    this.nameFocused = false;
     if (copy && copy.name?.length > 0) {
       this.zoneService.updateZone(copy, { name: copy.name });
     }
@@ -302,22 +312,16 @@ export class ZoneDetailPage extends BasePage implements OnInit {
   // Soak cycles
 
   handleEnableChanged(event: CustomEvent<{ checked: boolean }>): void {
-    const enabled = this.zone()?.soak_cycles_enabled === true;
-    if (!this.zone() || event.detail.checked === enabled) {
+    const zone = this.zone();
+    const enabled = zone?.soak_cycles_enabled === true;
+    if (!zone || event.detail.checked === enabled) {
       return;
     }
     if (enabled) {
-      this.dispatchSoakCycleChanged(1, 60);
+      this.zoneService.setSoakCycles(zone, 1, 60);
     } else {
-      this.dispatchSoakCycleChanged(2, 30);
+      this.zoneService.setSoakCycles(zone, 2, 30);
     }
-    const copy = this.zone()!;
-    this.zoneService.updateZone(copy, { num_cycles: copy.num_cycles, time_between_cycles: copy.time_between_cycles });
-  }
-
-  dispatchSoakCycleChanged(num_cycles: number, time_between_cycles: number): void {
-    const copy = this.zone()!;
-    this.store.dispatch(setSoakCycles({ id: copy.id, soak_cycles_enabled: copy.soak_cycles_enabled !== true, num_cycles, time_between_cycles }));
   }
 
   // Sensor link
