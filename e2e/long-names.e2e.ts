@@ -1,0 +1,132 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { AGENTS, CLOUD, DEMO, expect, signInAsDemo, test } from './fixtures';
+import { containmentFindings, emulateSafeArea, layoutFindings } from './screen-checks';
+
+/** Names of the cloud's longest (50 characters), as one word and as many, a one-word one of 32, and a long city. */
+const ONE_WORD = 'Rosebedsunderthelivingroomwindowsontheeastsidenook';
+const MANY_WORDS = 'The flower beds along the drive and the front path';
+const SHORTER_WORD = 'Northeastsidevegetablegardenbeds';
+const ZONES = [ONE_WORD, SHORTER_WORD, MANY_WORDS, 'Garden'];
+const SENSORS = [ONE_WORD, MANY_WORDS, SHORTER_WORD];
+const CITY = 'Llanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogoch';
+
+/** The demo account as a real one often is: long zone and sensor names, 15 presets and a long one-word city. */
+async function fillAccount(request: APIRequestContext): Promise<void> {
+  const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email: DEMO } })).json();
+  const headers = { Authorization: `${token.token_type} ${token.access_token}` };
+  const sent = async (answer: Promise<{ ok(): boolean; status(): number; url(): string }>) => {
+    const response = await answer;
+    expect(response.ok(), `${response.url()} answered ${response.status()}`).toBe(true);
+  };
+  const [{ uuid }] = await (await request.get(`${CLOUD}/api/v1/controller/`, { headers })).json();
+  const controller = `${CLOUD}/api/v1/controller/${uuid}`;
+  await sent(request.patch(`${controller}/zones/`, { headers, data: { zones: ZONES.map((name, i) => ({ valve: i + 1, name })) } }));
+  await sent(request.put(`${controller}/address/`, { headers, data: { address: { street: '1200 Garden Way', street2: '', city: CITY, state: 'IA', zipcode: '50010' } } }));
+  const sensors: { uuid: string }[] = await (await request.get(`${CLOUD}/api/v1/tesmara/sensors/`, { headers })).json();
+  for (const [i, name] of SENSORS.entries()) {
+    await sent(request.patch(`${CLOUD}/api/v1/tesmara/sensors/${sensors[i].uuid}/`, { headers, data: { name } }));
+  }
+  for (let i = 0; i < 15; i++) {
+    const name = [ONE_WORD, MANY_WORDS, `Evening ${i + 1}`][i % 3];
+    const json = JSON.stringify({ name, valves: [1, 2, 3, 4].map((valve) => ({ valve, watering_time_secs: 60 * (valve + i) })) });
+    await sent(request.post(`${CLOUD}/api/v1/user/quickrun/`, { headers, data: { name, json } }));
+  }
+}
+
+/** What each screen draws out of place: a control or text past its row, card or screen, or over another text. */
+async function check(page: Page, screen: string): Promise<void> {
+  const found = [...(await containmentFindings(page)), ...(await layoutFindings(page))];
+  expect.soft([...new Set(found)], `drawn out of place on ${screen}`).toEqual([]);
+  await page.screenshot({ path: `/tmp/shots/${test.info().project.name}-${page.viewportSize()!.width}-${(await page.evaluate(() => navigator.userAgent)).includes("iPhone") ? "ios" : "md"}-${screen.replace(/[^a-z]+/gi, "_")}.png` });
+}
+
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
+
+for (const [mode, userAgent] of Object.entries(AGENTS)) {
+  for (const viewport of VIEWPORTS) {
+    test.describe(`long names in ${mode} mode at ${viewport.width}x${viewport.height}`, () => {
+      test.use({ userAgent, viewport, actionTimeout: 10_000 });
+
+      test('the dashboards, their tabs, a zone, a sensor, the presets and the side menu keep every control and text in its place', async ({ page, request, cloud }) => {
+        void cloud;
+        test.setTimeout(120_000);
+        await emulateSafeArea(page);
+        await fillAccount(request);
+        await signInAsDemo(page, request);
+
+        const dashboard = page.locator('controller-page');
+        const tab = async (name: string) => {
+          await dashboard.locator('ion-content.dashboard-content').evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+          await dashboard.locator('.sticky .tab', { hasText: name }).tap();
+        };
+        await expect(dashboard.locator('zones-list-page .zone .name')).toHaveText(ZONES);
+        await expect(dashboard.locator('.status-block .place')).toHaveText(`${CITY}, IA`);
+        await check(page, 'dashboard, zones');
+
+        await tab('RUN WATER');
+        const run = dashboard.locator('run-sprinklers-page');
+        const rows = run.locator('.row.zone');
+        for (let i = 0; i < ZONES.length; i++) {
+          await rows.nth(i).locator('.title').tap();
+        }
+        await expect(rows.locator('.plus')).toHaveCount(ZONES.length);
+        await check(page, 'dashboard, run water');
+        for (let i = 0; i < ZONES.length; i++) {
+          await rows.nth(i).locator('.plus').tap();
+          await expect(rows.nth(i).locator('.value')).toHaveText('1 mins');
+        }
+        await page.locator('.run-water-bar .presets.shown').tap();
+        const presets = page.locator('programs-list-page');
+        await expect(presets.locator('ion-item h2')).toHaveCount(15);
+        await check(page, 'presets list');
+        await presets.getByRole('button', { name: 'Back' }).tap();
+        await expect(presets).toHaveCount(0);
+
+        await tab('SCHEDULE');
+        const planned = dashboard.locator('schedule-page .watering-item', { has: page.locator('.expander') }).first();
+        await planned.locator('.expander').tap();
+        await expect(planned.locator('.zone-rows.open .zone-row').first()).toBeVisible();
+        await check(page, 'dashboard, schedule, a planned day open');
+
+        await tab('ZONES');
+        await dashboard.locator('zones-list-page ion-item.zone').first().tap();
+        const detail = page.locator('zone-detail-page');
+        await expect(detail.locator('.card.schedule')).toBeVisible();
+        await check(page, 'zone detail');
+        await page.goBack();
+        await expect(detail).toHaveCount(0);
+
+        await page.locator('controller-page ion-menu-button').click();
+        const menu = page.locator('ion-menu');
+        await expect(menu.locator('.place .address')).toHaveText(`${CITY}, IA`);
+        await expect(menu.locator('ion-item', { hasText: 'Settings' })).toBeInViewport();
+        await check(page, 'side menu');
+        await menu.locator('ion-item', { hasText: 'Water Sensor Starter Kit' }).click();
+
+        const home = page.locator('sensor-page');
+        await expect(home.locator('sensor-list-page .row.sensor .name')).toHaveText([...SENSORS, 'New Sensor']);
+        await expect(home.locator('.header-texts .place')).toHaveText(`${CITY}, IA`);
+        await check(page, 'sensors home, list');
+        await home.locator('.sticky .tab', { hasText: 'ANALYTICS' }).click();
+        await expect(home.locator('sensor-analytics-page sensorline-chart circle.dot').first()).toBeVisible();
+        await check(page, 'sensors home, analytics');
+        await home.locator('.sticky .tab', { hasText: 'SCHEDULE' }).click();
+        await expect(home.locator('sensor-schedule-page .day-title')).toHaveText('Today');
+        await check(page, 'sensors home, schedule');
+        await home.locator('.sticky .tab', { hasText: 'SENSORS' }).click();
+
+        for (const name of SENSORS) {
+          await home.locator('sensor-list-page .row.sensor', { hasText: name }).click();
+          const sensor = page.locator('sensor-detail-page');
+          await expect(sensor.locator('.location b')).toBeVisible();
+          await check(page, `sensor detail, ${name}`);
+          await sensor.getByRole('button', { name: 'Back' }).click();
+          await expect(sensor).toHaveCount(0);
+        }
+      });
+    });
+  }
+}
