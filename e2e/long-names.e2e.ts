@@ -37,7 +37,6 @@ async function fillAccount(request: APIRequestContext): Promise<void> {
 async function check(page: Page, screen: string): Promise<void> {
   const found = [...(await containmentFindings(page)), ...(await layoutFindings(page))];
   expect.soft([...new Set(found)], `drawn out of place on ${screen}`).toEqual([]);
-  await page.screenshot({ path: `/tmp/shots/${test.info().project.name}-${page.viewportSize()!.width}-${(await page.evaluate(() => navigator.userAgent)).includes("iPhone") ? "ios" : "md"}-${screen.replace(/[^a-z]+/gi, "_")}.png` });
 }
 
 const VIEWPORTS = [
@@ -50,7 +49,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
     test.describe(`long names in ${mode} mode at ${viewport.width}x${viewport.height}`, () => {
       test.use({ userAgent, viewport, actionTimeout: 10_000 });
 
-      test('the dashboards, their tabs, a zone, a sensor, the presets and the side menu keep every control and text in its place', async ({ page, request, cloud }) => {
+      test('the dashboards, their tabs, the feed, the run, a zone, the sensors, the presets and the side menu keep every control and text in its place', async ({ page, request, cloud }) => {
         void cloud;
         test.setTimeout(120_000);
         await emulateSafeArea(page);
@@ -65,6 +64,12 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
         await expect(dashboard.locator('zones-list-page .zone .name')).toHaveText(ZONES);
         await expect(dashboard.locator('.status-block .place')).toHaveText(`${CITY}, IA`);
         await check(page, 'dashboard, zones');
+        await dashboard.locator('.bell').tap();
+        const feed = page.locator('watering-notifications-page');
+        await expect(feed.locator('.zone-line', { hasText: ONE_WORD }).first()).toBeVisible();
+        await check(page, 'notifications feed');
+        await feed.getByRole('button', { name: 'Close' }).tap();
+        await expect(feed).toHaveCount(0);
 
         await tab('RUN WATER');
         const run = dashboard.locator('run-sprinklers-page');
@@ -84,6 +89,13 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
         await check(page, 'presets list');
         await presets.getByRole('button', { name: 'Back' }).tap();
         await expect(presets).toHaveCount(0);
+        await page.locator('.run-water-bar .start').tap();
+        const running = page.locator('running-sprinklers-page');
+        await expect(running.locator('.period .name')).toHaveText(ZONES, { timeout: 15_000 });
+        await expect(page.locator('loading-animation.show')).toHaveCount(0);
+        await check(page, 'running modal');
+        await running.locator('.stop').tap();
+        await expect(running).toHaveCount(0);
 
         await tab('SCHEDULE');
         const planned = dashboard.locator('schedule-page .watering-item', { has: page.locator('.expander') }).first();

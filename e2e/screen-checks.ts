@@ -759,6 +759,8 @@ export async function containmentFindings(page: Page): Promise<string[]> {
     const pastBox = (label: string, start: Element, own: boolean, rect: DOMRect): string | undefined => {
       let across = true;
       let down = true;
+      // Whether the boxes walked so far are inline, in the same lines as the text.
+      let inline = true;
       // Set while walking from an absolutely placed box to the one it is placed in (null: the screen).
       let placedIn: Element | null | undefined;
       let wrong: string | undefined;
@@ -789,9 +791,11 @@ export async function containmentFindings(page: Page): Promise<string[]> {
         const scrollsDown = /auto|scroll/.test(style.overflowY);
         const layer = !parentOf(element) || parentOf(element)!.matches('ion-app, body') || element.matches(LAYERS);
         const holds = layer || clips || painted(style) || element.matches(CONTROLS);
-        if (clips && style.textOverflow === 'ellipsis') {
+        // An ellipsis ends only the lines of its own box, not those of a block within it.
+        if (clips && style.textOverflow === 'ellipsis' && inline) {
           across = false;
         }
+        inline &&= own || style.display === 'inline';
         if (holds && wrong === undefined && box.width >= 1 && box.height >= 1) {
           if (across && !scrollsAcross && (rect.left < box.left - 1 || rect.right > box.right + 1)) {
             wrong = `${label} runs past ${name(element)} across: ${Math.round(rect.left)} to ${Math.round(rect.right)} px of ${Math.round(box.left)} to ${Math.round(box.right)}`;
