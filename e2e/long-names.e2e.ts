@@ -39,6 +39,41 @@ async function check(page: Page, screen: string): Promise<void> {
   expect.soft([...new Set(found)], `drawn out of place on ${screen}`).toEqual([]);
 }
 
+test('the containment check names a control or text past its box or the screen and a squeezed picture, and leaves what is meant to be so', async ({ page }) => {
+  const dot = `data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='10' height='10'/%3E`;
+  await page.setContent(`
+    <body style="margin: 0; font: 16px sans-serif"><main style="padding: 0 10px">
+      <div style="display: flex; width: 300px; background: #eee"><span>Averyveryverylongwordthatwillnotbreak</span><button>More</button></div>
+      <div style="display: flex; width: 300px; background: #eee"><span style="flex: 1; min-width: 0; overflow-wrap: anywhere">Averyveryverylongwordthatwillbreak</span><button style="flex: none">Less</button></div>
+      <div style="width: 120px; border: 1px solid #000; white-space: nowrap">Past the card's border</div>
+      <div style="width: 80px; height: 20px; background: #eee">Wrapped past a tile's foot</div>
+      <div style="width: 120px; overflow: hidden; white-space: nowrap">Cut off without an ellipsis</div>
+      <div style="width: 120px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap">Cut short by an ellipsis</div>
+      <div style="width: 120px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap"><div>In a block of an ellipsis box</div></div>
+      <div style="width: 120px; overflow-x: auto; white-space: nowrap; background: #eee">In a strip that scrolls sideways</div>
+      <div style="height: 40px; overflow-y: auto; background: #eee"><p>Scrolled</p><p>out</p><p>of sight below</p></div>
+      <div style="overflow: hidden; background: #eee"><div style="display: flex; width: 200%; transform: translateX(-50%)"><p style="width: 50%">Slide one</p><p style="width: 50%">Slide two</p></div></div>
+      <div style="position: relative; width: 100px; height: 30px; background: #eee"><span style="position: absolute; left: 90px; top: 0">Badge</span></div>
+      <div style="display: flex; width: 200px; background: #eee"><img src="${dot}" alt="Squeezed" style="width: 40px; min-width: 0; height: 40px" /><span style="white-space: nowrap">Words that take the row</span></div>
+      <div style="display: flex; width: 200px; background: #eee"><span style="width: 40px; height: 40px"><img src="${dot}" alt="Wrapped" style="width: 100%; height: 100%" /></span><span style="white-space: nowrap">Words that take the row</span></div>
+      <div style="display: flex; width: 200px; background: #eee"><img src="${dot}" alt="Kept" style="flex: none; width: 40px; height: 40px" /><span style="min-width: 0; overflow-wrap: anywhere">Wordsthatwouldtaketherow</span></div>
+      <p style="white-space: nowrap; margin-left: 300px">Past the screen's edge</p>
+      <p style="margin-left: -8px">Close to the edge</p>
+    </main></body>`);
+  expect(await containmentFindings(page)).toEqual([
+    expect.stringMatching(/^<button> "More" runs past <div> across: \d+ to \d+ px of 10 to 310$/),
+    expect.stringMatching(/^"More" runs past <div> across: \d+ to \d+ px of 10 to 310$/),
+    expect.stringMatching(/^"Past the card's border" runs past <div> across: /),
+    expect.stringMatching(/^"Wrapped past a tile's foot" runs past <div> down: /),
+    expect.stringMatching(/^"Cut off without an ellipsis" runs past <div> across: /),
+    expect.stringMatching(/^"In a block of an ellipsis box" runs past <div> across: /),
+    expect.stringMatching(/^"Past the screen's edge" runs past <main> across: 310 to \d+ px of 0 to 390$/),
+    expect.stringMatching(/^"Close to the edge" runs to the edge of <main>: 2 to \d+ px of 0 to 390$/),
+    expect.stringMatching(/^picture "Squeezed" squeezed to \d+x40 px from 40x40$/),
+    expect.stringMatching(/^picture "Wrapped" squeezed to \d+x40 px from 40x40$/),
+  ]);
+});
+
 const VIEWPORTS = [
   { width: 390, height: 844 },
   { width: 320, height: 568 },
@@ -86,6 +121,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
         await page.locator('.run-water-bar .presets.shown').tap();
         const presets = page.locator('programs-list-page');
         await expect(presets.locator('ion-item h2')).toHaveCount(15);
+        await expect(dashboard).toBeHidden();
         await check(page, 'presets list');
         await presets.getByRole('button', { name: 'Back' }).tap();
         await expect(presets).toHaveCount(0);
@@ -107,6 +143,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
         await dashboard.locator('zones-list-page ion-item.zone').first().tap();
         const detail = page.locator('zone-detail-page');
         await expect(detail.locator('.card.schedule')).toBeVisible();
+        await expect(dashboard).toBeHidden();
         await check(page, 'zone detail');
         await page.goBack();
         await expect(detail).toHaveCount(0);
@@ -134,6 +171,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
           await home.locator('sensor-list-page .row.sensor', { hasText: name }).click();
           const sensor = page.locator('sensor-detail-page');
           await expect(sensor.locator('.location b')).toBeVisible();
+          await expect(home).toBeHidden();
           await check(page, `sensor detail, ${name}`);
           await sensor.getByRole('button', { name: 'Back' }).click();
           await expect(sensor).toHaveCount(0);

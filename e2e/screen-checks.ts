@@ -734,15 +734,18 @@ export async function fillContrast(page: Page, element: Locator): Promise<number
  * What a long text draws out of place, once the screen has settled: a control or a text past a box that holds it (one that
  * paints a ground, a border or a shadow, a control, a box that clips, the layer it is on: a screen, the menu, an
  * overlay) or past the screen's edges, and a picture drawn smaller than it is when its row does not squeeze it.
- * Left out: a text cut short by an ellipsis, what lies in a strip that scrolls sideways (and, downwards, in a box
- * that scrolls down), what a clip hides wholly (a carousel's other slides), and an absolutely placed box against
- * the boxes between it and the one it is placed in.
+ * A text keeps 8 px from the sides of its layer. Left out: a text cut short by an ellipsis, what lies in a strip
+ * that scrolls sideways (and, downwards, in a box that scrolls down), what a clip hides wholly (a carousel's other
+ * slides), what lies under another layer, and an absolutely placed box against the boxes up to the one it is placed
+ * in, as that one places it where it means to.
  */
 export async function containmentFindings(page: Page): Promise<string[]> {
   await settle(page);
   return page.evaluate(() => {
     const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], ion-button, ion-menu-button, ion-back-button, ion-toggle, ion-checkbox, ion-radio, ion-select, ion-segment-button, ion-tab-button';
     const LAYERS = 'ion-menu, ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-picker, ion-toast';
+    /** The least room a text keeps from the sides of its screen, drawer or overlay. */
+    const MARGIN = 8;
     const parentOf = (node: Node): Element | null => (node as Element | Text).assignedSlot ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentElement);
     const shown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const name = (element: Element) => `<${element.localName}${[...element.classList].filter((c) => !/^(ion-|md$|ios$|hydrated|sc-|in-)/.test(c)).slice(0, 3).map((c) => `.${c}`).join('')}>`;
@@ -761,7 +764,7 @@ export async function containmentFindings(page: Page): Promise<string[]> {
       let down = true;
       // Whether the boxes walked so far are inline, in the same lines as the text.
       let inline = true;
-      // Set while walking from an absolutely placed box to the one it is placed in (null: the screen).
+      // Set while walking from an absolutely placed box up to the one it is placed in (null: the screen), which hold it as placed.
       let placedIn: Element | null | undefined;
       let wrong: string | undefined;
       // A text's box is its font's full height, which may stand out of a line set tighter.
@@ -771,14 +774,15 @@ export async function containmentFindings(page: Page): Promise<string[]> {
           continue;
         }
         const style = getComputedStyle(element);
+        const layer = !parentOf(element) || parentOf(element)!.matches('ion-app, body') || element.matches(LAYERS);
         if (placedIn === undefined && below) {
           const position = getComputedStyle(below).position;
           placedIn = position === 'fixed' ? null : position === 'absolute' ? ((below as HTMLElement).offsetParent ?? null) : undefined;
         }
-        if (placedIn !== undefined && placedIn !== element) {
+        if (placedIn !== undefined && !layer) {
+          placedIn = placedIn === element ? undefined : placedIn;
           continue;
         }
-        placedIn = undefined;
         if (style.display === 'contents') {
           continue;
         }
@@ -789,7 +793,8 @@ export async function containmentFindings(page: Page): Promise<string[]> {
         }
         const scrollsAcross = /auto|scroll/.test(style.overflowX) && element.scrollWidth > element.clientWidth;
         const scrollsDown = /auto|scroll/.test(style.overflowY);
-        const layer = !parentOf(element) || parentOf(element)!.matches('ion-app, body') || element.matches(LAYERS);
+        // A drawer or an overlay is drawn in a box of its own, within its layer's.
+        const drawn = layer ? (element.shadowRoot?.querySelector('.menu-inner, .modal-wrapper, .alert-wrapper, .action-sheet-wrapper, .popover-content')?.getBoundingClientRect() ?? box) : box;
         const holds = layer || clips || painted(style) || element.matches(CONTROLS);
         // An ellipsis ends only the lines of its own box, not those of a block within it.
         if (clips && style.textOverflow === 'ellipsis' && inline) {
@@ -799,6 +804,8 @@ export async function containmentFindings(page: Page): Promise<string[]> {
         if (holds && wrong === undefined && box.width >= 1 && box.height >= 1) {
           if (across && !scrollsAcross && (rect.left < box.left - 1 || rect.right > box.right + 1)) {
             wrong = `${label} runs past ${name(element)} across: ${Math.round(rect.left)} to ${Math.round(rect.right)} px of ${Math.round(box.left)} to ${Math.round(box.right)}`;
+          } else if (layer && !own && across && (rect.left < drawn.left + MARGIN || rect.right > drawn.right - MARGIN)) {
+            wrong = `${label} runs to the edge of ${name(element)}: ${Math.round(rect.left)} to ${Math.round(rect.right)} px of ${Math.round(drawn.left)} to ${Math.round(drawn.right)}`;
           } else if (down && !scrollsDown && (rect.top < box.top - slack || rect.bottom > box.bottom + slack)) {
             wrong = `${label} runs past ${name(element)} down: ${Math.round(rect.top)} to ${Math.round(rect.bottom)} px of ${Math.round(box.top)} to ${Math.round(box.bottom)}`;
           }
