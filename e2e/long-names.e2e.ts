@@ -84,7 +84,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
     test.describe(`long names in ${mode} mode at ${viewport.width}x${viewport.height}`, () => {
       test.use({ userAgent, viewport, actionTimeout: 10_000 });
 
-      test('the dashboards, their tabs, the feed, the run, a zone, the sensors, the presets and the side menu keep every control and text in its place', async ({ page, request, cloud }) => {
+      test('the dashboards, their tabs, the feed, the run, a zone, the sensors, the presets, the side menu and the address keep every control and text in its place', async ({ page, request, cloud }) => {
         void cloud;
         test.setTimeout(120_000);
         await emulateSafeArea(page);
@@ -176,6 +176,15 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
           await sensor.getByRole('button', { name: 'Back' }).click();
           await expect(sensor).toHaveCount(0);
         }
+
+        await home.getByRole('button', { name: 'Open menu' }).click();
+        await menu.locator('ion-item', { hasText: 'Settings' }).click();
+        await page.locator('settings-page .tile', { hasText: 'Account' }).click();
+        await page.locator('app-account-settings ion-item', { hasText: 'Location' }).click();
+        const address = page.locator('obtain-address-settings-page');
+        await expect(address.locator('.current')).toContainText(CITY);
+        await expect(page.locator('app-account-settings')).toBeHidden();
+        await check(page, 'address settings');
       });
     });
   }
