@@ -729,3 +729,176 @@ export async function fillContrast(page: Page, element: Locator): Promise<number
   const drawn = [r, g, b].map((channel, c) => channel * alpha + ground[c] * (1 - alpha));
   return Math.round(contrastRatio(drawn, ground) * 100) / 100;
 }
+
+/**
+ * What a long text draws out of place, once the screen has settled: a control or a text past a box that holds it (one that
+ * paints a ground, a border or a shadow, a control, a box that clips, the layer it is on: a screen, the menu, an
+ * overlay) or past the screen's edges, and a picture drawn smaller than it is when its row does not squeeze it.
+ * A text keeps 8 px from the sides of its layer. Left out: a text cut short by an ellipsis, what lies in a strip
+ * that scrolls sideways (and, downwards, in a box that scrolls down), what a clip hides wholly (a carousel's other
+ * slides), what lies under another layer, and an absolutely placed box against the boxes up to the one it is placed
+ * in, as that one places it where it means to.
+ */
+export async function containmentFindings(page: Page): Promise<string[]> {
+  await settle(page);
+  return page.evaluate(() => {
+    const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], ion-button, ion-menu-button, ion-back-button, ion-toggle, ion-checkbox, ion-radio, ion-select, ion-segment-button, ion-tab-button';
+    const LAYERS = 'ion-menu, ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-picker, ion-toast';
+    /** The least room a text keeps from the sides of its screen, drawer or overlay. */
+    const MARGIN = 8;
+    const parentOf = (node: Node): Element | null => (node as Element | Text).assignedSlot ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentElement);
+    const shown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const name = (element: Element) => `<${element.localName}${[...element.classList].filter((c) => !/^(ion-|md$|ios$|hydrated|sc-|in-)/.test(c)).slice(0, 3).map((c) => `.${c}`).join('')}>`;
+    const visible = (colour: string) => colour !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(colour);
+    const painted = (style: CSSStyleDeclaration) =>
+      visible(style.backgroundColor) ||
+      style.backgroundImage !== 'none' ||
+      style.boxShadow !== 'none' ||
+      ['top', 'right', 'bottom', 'left'].some((side) => parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 && visible(style.getPropertyValue(`border-${side}-color`)));
+    const apart = (a: DOMRect, b: DOMRect) => a.right <= b.left || a.left >= b.right || a.bottom <= b.top || a.top >= b.bottom;
+    const findings: string[] = [];
+
+    /** The first box the rectangle runs past, walking up from `start` (its `own` box: not judged); undefined when it fits or a clip hides it wholly. */
+    const pastBox = (label: string, start: Element, own: boolean, rect: DOMRect): string | undefined => {
+      let across = true;
+      let down = true;
+      // Whether the boxes walked so far are inline, in the same lines as the text.
+      let inline = true;
+      // Set while walking from an absolutely placed box up to the one it is placed in (null: the screen), which hold it as placed.
+      let placedIn: Element | null | undefined;
+      let wrong: string | undefined;
+      // A text's box is its font's full height, which may stand out of a line set tighter.
+      const slack = own ? 1 : Math.max(1, rect.height / 4);
+      for (let element: Element | null = start, below: Element | null = null; element; below = element, element = parentOf(element)) {
+        if (own && element === start) {
+          continue;
+        }
+        const style = getComputedStyle(element);
+        const layer = !parentOf(element) || parentOf(element)!.matches('ion-app, body') || element.matches(LAYERS);
+        if (placedIn === undefined && below) {
+          const position = getComputedStyle(below).position;
+          placedIn = position === 'fixed' ? null : position === 'absolute' ? ((below as HTMLElement).offsetParent ?? null) : undefined;
+        }
+        if (placedIn !== undefined && !layer) {
+          placedIn = placedIn === element ? undefined : placedIn;
+          continue;
+        }
+        if (style.display === 'contents') {
+          continue;
+        }
+        const box = element.getBoundingClientRect();
+        const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+        if (clips && apart(rect, box)) {
+          return undefined;
+        }
+        const scrollsAcross = /auto|scroll/.test(style.overflowX) && element.scrollWidth > element.clientWidth;
+        const scrollsDown = /auto|scroll/.test(style.overflowY);
+        // A drawer or an overlay is drawn in a box of its own, within its layer's.
+        const drawn = layer ? (element.shadowRoot?.querySelector('.menu-inner, .modal-wrapper, .alert-wrapper, .action-sheet-wrapper, .popover-content')?.getBoundingClientRect() ?? box) : box;
+        const holds = layer || clips || painted(style) || element.matches(CONTROLS);
+        // An ellipsis ends only the lines of its own box, not those of a block within it.
+        if (clips && style.textOverflow === 'ellipsis' && inline) {
+          across = false;
+        }
+        inline &&= own || style.display === 'inline';
+        if (holds && wrong === undefined && box.width >= 1 && box.height >= 1) {
+          if (across && !scrollsAcross && (rect.left < box.left - 1 || rect.right > box.right + 1)) {
+            wrong = `${label} runs past ${name(element)} across: ${Math.round(rect.left)} to ${Math.round(rect.right)} px of ${Math.round(box.left)} to ${Math.round(box.right)}`;
+          } else if (layer && !own && across && (rect.left < drawn.left + MARGIN || rect.right > drawn.right - MARGIN)) {
+            wrong = `${label} runs to the edge of ${name(element)}: ${Math.round(rect.left)} to ${Math.round(rect.right)} px of ${Math.round(drawn.left)} to ${Math.round(drawn.right)}`;
+          } else if (down && !scrollsDown && (rect.top < box.top - slack || rect.bottom > box.bottom + slack)) {
+            wrong = `${label} runs past ${name(element)} down: ${Math.round(rect.top)} to ${Math.round(rect.bottom)} px of ${Math.round(box.top)} to ${Math.round(box.bottom)}`;
+          }
+        }
+        across &&= !scrollsAcross;
+        down &&= !scrollsDown;
+        if (layer) {
+          break;
+        }
+      }
+      if (wrong === undefined && across && (rect.left < -1 || rect.right > innerWidth + 1)) {
+        wrong = `${label} runs past the screen's edge: ${Math.round(rect.left)} to ${Math.round(rect.right)} px of ${innerWidth}`;
+      }
+      return wrong;
+    };
+    const layerOf = (element: Element): Element => {
+      let node = element;
+      for (let parent = parentOf(node); parent && !parent.matches('ion-app, body') && !node.matches(LAYERS); parent = parentOf(node)) {
+        node = parent;
+      }
+      return node;
+    };
+    const deepHit = (x: number, y: number): Element | null => {
+      let hit = document.elementFromPoint(x, y);
+      while (hit?.shadowRoot) {
+        const inner = hit.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === hit) {
+          break;
+        }
+        hit = inner;
+      }
+      return hit;
+    };
+    // Only what is at least partly on the screen, and not under another layer (the menu, an overlay), is judged.
+    const judge = (label: string, start: Element, own: boolean, rects: DOMRect[]) => {
+      const onScreen = (rect: DOMRect) => {
+        if (rect.width < 1 || rect.height < 1 || apart(rect, new DOMRect(0, 0, innerWidth, innerHeight))) {
+          return false;
+        }
+        const hit = deepHit((Math.max(rect.left, 0) + Math.min(rect.right, innerWidth)) / 2, (Math.max(rect.top, 0) + Math.min(rect.bottom, innerHeight)) / 2);
+        return !hit || layerOf(hit) === layerOf(start);
+      };
+      const wrong = rects.filter(onScreen).map((rect) => pastBox(label, start, own, rect)).find((found) => found !== undefined);
+      if (wrong) {
+        findings.push(wrong);
+      }
+    };
+
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const root of roots) {
+      roots.push(...[...root.querySelectorAll('*')].flatMap((element) => (element.shadowRoot ? [element.shadowRoot] : [])));
+    }
+    for (const root of roots) {
+      // A framework control's own inner button is the control itself.
+      const inControl = root instanceof ShadowRoot && root.host.matches(CONTROLS);
+      for (const control of inControl ? [] : root.querySelectorAll(CONTROLS)) {
+        if (shown(control)) {
+          const text = control.getAttribute('aria-label') || (control.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+          judge(`${root instanceof ShadowRoot ? `${name(root.host)} ` : ''}${name(control)}${text ? ` "${text}"` : ''}`, control, true, [control.getBoundingClientRect()]);
+        }
+      }
+      const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+        const owner = node.parentElement;
+        if (!text || !owner || owner.closest('style, script, noscript, title') || !shown(owner)) {
+          continue;
+        }
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        judge(`"${text.slice(0, 40)}"`, (node as Text).assignedSlot ?? owner, false, [...range.getClientRects()]);
+      }
+      // A picture keeps its size: held from shrinking, with the boxes round it that hold no text, it is drawn no larger.
+      for (const picture of root.querySelectorAll('img, canvas, svg:not(svg svg), ion-icon')) {
+        if (!shown(picture) || (picture instanceof HTMLImageElement && picture.naturalWidth === 0)) {
+          continue;
+        }
+        const held: (HTMLElement | SVGSVGElement)[] = [];
+        for (let element = parentOf(picture); element instanceof HTMLElement && !(element.textContent ?? '').trim(); element = parentOf(element)) {
+          held.push(element);
+        }
+        held.unshift(picture as HTMLElement | SVGSVGElement);
+        const before = picture.getBoundingClientRect();
+        const styles = held.map((element) => element.getAttribute('style'));
+        held.forEach((element) => element.style.setProperty('flex-shrink', '0', 'important'));
+        const after = picture.getBoundingClientRect();
+        held.forEach((element, i) => (styles[i] === null ? element.removeAttribute('style') : element.setAttribute('style', styles[i]!)));
+        if (after.width > before.width + 1 || after.height > before.height + 1) {
+          const label = picture instanceof HTMLImageElement ? `"${picture.alt || picture.src.split('/').pop()}"` : name(picture);
+          findings.push(`picture ${label} squeezed to ${Math.round(before.width)}x${Math.round(before.height)} px from ${Math.round(after.width)}x${Math.round(after.height)}`);
+        }
+      }
+    }
+    return [...new Set(findings)];
+  });
+}
