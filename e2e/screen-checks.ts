@@ -703,7 +703,7 @@ export async function checkScreen(page: Page, testInfo: TestInfo, screen: string
     testInfo.annotations.push({ type: 'colour given by the layout', description: `${screen}: "${f.text}" ${f.color} on ${f.background} is ${f.ratio}:1 (${f.reason})` });
   }
 
-  expect.soft(await page.evaluate(insetIntrusions), `controls and texts under the status bar or the home indicator on ${screen}`).toEqual([]);
+  expect.soft(await page.evaluate(insetIntrusions, undefined), `controls and texts under the status bar or the home indicator on ${screen}`).toEqual([]);
   if (await page.locator('app-still-trying.shown').count()) {
     expect.soft(await bandIntrusions(page), `controls and texts under the "Still trying" band on ${screen}`).toEqual([]);
   }
