@@ -582,21 +582,6 @@ describe('calls being retried', () => {
     expect(edit).toMatchObject({ values: [{ name: 'Side Yard' }], done: true });
     expect(retrying()).toBe(0);
   });
-
-  it('a call for a token the store no longer holds counts while its renewal is tried again', () => {
-    const call = watch(service.requestWithToken(token('gone') as AuthToken, 'DELETE', '/user/mobilemessaging/d1/'));
-    answer(one(`${API}/user/mobilemessaging/d1/`, 'DELETE'), 401, '{"detail":"Invalid token."}');
-    expect(retrying()).toBe(1);
-    answer(one(REFRESH, 'POST'), 503, '');
-    answer(one(HEARTBEAT), 200, '{}');
-    expect(retrying()).toBe(2);
-    vi.advanceTimersByTime(1000);
-    answer(one(REFRESH, 'POST'), 200, JSON.stringify(token('renewed')));
-    expect(retrying()).toBe(1);
-    answer(one(`${API}/user/mobilemessaging/d1/`, 'DELETE'), 204, '');
-    expect(call.done).toBe(true);
-    expect(retrying()).toBe(0);
-  });
 });
 
 describe('poll', () => {

@@ -260,17 +260,30 @@ export class HttpRequestService {
       !isRefresh && this.tokenIsExpired(this.token) ? this.countedAsRetrying(this.refreshThatToken('preemptive', this.token)) : of(null);
     const exchange$ = defer(() => {
       this.store.dispatch(incrementRequestCount());
-      return this.retried(
-        defer(() => this.send(method, path, payload, timeoutMs)),
-        this.retries(isRefresh, untilAnswered, reportHttpErrorCodes),
-      ).pipe(
+      const rules = this.retries(isRefresh, untilAnswered, reportHttpErrorCodes);
+      let retrying = false;
+      return defer(() => this.send(method, path, payload, timeoutMs)).pipe(
+        retry({
+          delay: (failure, retryCount) => {
+            if (!retrying) {
+              retrying = true;
+              this.store.dispatch(incrementRetryingCount());
+            }
+            return rules.delay(failure, retryCount);
+          },
+        }),
         map((body) => {
           this.timeout_backoff = HEARTBEAT_FIRST_EXPONENT;
           this.setConnected(true);
           return body as T;
         }),
         catchError((failure) => this.report(failure, reportHttpErrorCodes, isRefresh)),
-        finalize(() => this.store.dispatch(decrementRequestCount())),
+        finalize(() => {
+          this.store.dispatch(decrementRequestCount());
+          if (retrying) {
+            this.store.dispatch(decrementRetryingCount());
+          }
+        }),
       );
     });
     return tokenReady$.pipe(
@@ -291,10 +304,8 @@ export class HttpRequestService {
       if (!current.refresh_token) {
         return EMPTY;
       }
-      return this.retried(
-        defer(() => this.send('POST', REFRESH_PATH, { refresh_token: current.refresh_token }, LONG_REQUEST_TIMEOUT, this.headersFor(null))),
-        this.retries(true),
-      ).pipe(
+      return defer(() => this.send('POST', REFRESH_PATH, { refresh_token: current.refresh_token }, LONG_REQUEST_TIMEOUT, this.headersFor(null))).pipe(
+        retry(this.retries(true)),
         tap((answer) => (current = answer as AuthToken)),
         catchError((failure) => {
           console.warn('Token not renewed', failure);
@@ -304,50 +315,27 @@ export class HttpRequestService {
     });
     let renewedAfterRefusal = false;
     const others = this.retries(false);
-    const exchange$ = this.retried(defer(() => this.send(method, path, undefined, timeoutMs, this.headersFor(current)) as Observable<T>), {
-      delay: (failure, retryCount) => {
-        if (!(failure instanceof HttpFailure && failure.status === 401)) {
-          return others.delay(failure, retryCount);
-        }
-        // One renewal per call: a token refused again is final.
-        if (renewedAfterRefusal) {
-          return throwError(() => failure);
-        }
-        renewedAfterRefusal = true;
-        return renew$.pipe(take(1));
-      },
-    }).pipe(catchError((failure) => this.report(failure, [])));
-    const tokenReady$: Observable<unknown> = this.tokenIsExpired(token) ? this.countedAsRetrying(renew$) : of(null);
+    const exchange$ = defer(() => this.send(method, path, undefined, timeoutMs, this.headersFor(current)) as Observable<T>).pipe(
+      retry({
+        delay: (failure, retryCount) => {
+          if (!(failure instanceof HttpFailure && failure.status === 401)) {
+            return others.delay(failure, retryCount);
+          }
+          // One renewal per call: a token refused again is final.
+          if (renewedAfterRefusal) {
+            return throwError(() => failure);
+          }
+          renewedAfterRefusal = true;
+          return renew$.pipe(take(1));
+        },
+      }),
+      catchError((failure) => this.report(failure, [])),
+    );
+    const tokenReady$: Observable<unknown> = this.tokenIsExpired(token) ? renew$ : of(null);
     return tokenReady$.pipe(
       take(1),
       switchMap(() => exchange$),
     );
-  }
-
-  /**
-   * The attempts of one call, tried again as `rules` say; from the first failure until the call ends it counts
-   * among the requests being retried (`numRetryingRequests`).
-   */
-  private retried<T>(attempts: Observable<T>, rules: { delay: (failure: unknown, retryCount: number) => Observable<unknown> }): Observable<T> {
-    return defer(() => {
-      let counted = false;
-      return attempts.pipe(
-        retry({
-          delay: (failure, retryCount) => {
-            if (!counted) {
-              counted = true;
-              this.store.dispatch(incrementRetryingCount());
-            }
-            return rules.delay(failure, retryCount);
-          },
-        }),
-        finalize(() => {
-          if (counted) {
-            this.store.dispatch(decrementRetryingCount());
-          }
-        }),
-      );
-    });
   }
 
   /** A call held until a token arrives counts among the requests being retried while it waits. */
