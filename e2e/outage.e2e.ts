@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { CLOUD, expect, KIT_DEMO, storeSignIn, test } from './fixtures';
+import { checkScreen, emulateSafeArea } from './screen-checks';
 
 const DEMO = { email: 'demo@example.com', password: 'sprinkler-demo' };
 const OUTAGE_SECONDS = 10;
@@ -30,7 +31,8 @@ async function openSignedIn(page: Page, request: APIRequestContext, email: strin
       const address = document.querySelector('obtain-address-page');
       const overlay = document.querySelector('loading-animation');
       const covered = !!overlay?.classList.contains('show') && !overlay.classList.contains('leaving');
-      if (address?.checkVisibility() && !covered) {
+      // A screen still coming in (the framework's `ion-page-invisible`) is not painted yet.
+      if (address?.checkVisibility({ opacityProperty: true }) && !covered) {
         view.bareAddressScreen = true;
       }
       requestAnimationFrame(() => setTimeout(look));
@@ -63,6 +65,8 @@ for (const { kind, email, path, failures, home } of [
     await expect(alert).toHaveCount(0);
     if (failures > 1) {
       await expect(page.locator('loading-animation.show').getByText('Still trying to reach the cloud…')).toBeVisible();
+      // Said once: the app-wide band gives way to the overlay's own line.
+      await expect(page.locator('app-still-trying')).toHaveText('');
     }
 
     await expect(page.locator(home)).toHaveCount(1, { timeout: 15_000 });
@@ -85,6 +89,30 @@ test('the demo account whose controller lookup is answered 500 once gets its con
   await page.locator('controller-page ion-menu-button').click();
   await expect(page.locator('ion-menu ion-item')).toHaveText([/Zone Controller/, 'Water Sensor Starter Kit', 'Support / Help', 'Settings']);
   expect(await bareAddressScreen(page)).toBe(false);
+});
+
+test('the demo account whose controller lookup fails for about 20 s says so over the sensor dashboard within 5 s, until the controller dashboard replaces it', async ({ page, request, cloud }, testInfo) => {
+  test.setTimeout(60_000);
+  await emulateSafeArea(page);
+  const failures = 5;
+  await cloud.script('GET', '/api/v1/controller/', Array.from({ length: failures }, () => SERVER_ERROR));
+  await openSignedIn(page, request, DEMO.email);
+  const opened = Date.now();
+
+  const band = page.locator('app-still-trying[role="status"]');
+  await expect(band).toHaveText('Still trying to reach the cloud…', { timeout: 5000 });
+  expect(Date.now() - opened, 'the line after the start (ms)').toBeLessThan(5000);
+  await expect(page.locator('sensor-page')).toHaveCount(1);
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-sub-title')).toHaveText('Server error.');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+  await checkScreen(page, testInfo, 'the sensor dashboard, still trying');
+
+  await expect(page.locator('controller-page .title-text')).toHaveText('CONTROLLER', { timeout: 30_000 });
+  await expect(band).toHaveText('');
+  await expect(alert).toHaveCount(0);
+  expect((await cloud.log()).filter((r) => r.method === 'GET' && r.path === '/api/v1/controller/')).toHaveLength(failures + 1);
 });
 
 for (const [outage, probeAnswers] of [

@@ -173,6 +173,22 @@ function collectTexts(looks: string[]): TextSample[] {
           width: Math.min(window.innerWidth, rect.right) - Math.max(0, rect.left),
           height: Math.min(window.innerHeight, rect.bottom) - Math.max(0, rect.top),
         }))
+        .map((rect) => {
+          // Only the rows that no other layer covers, as the end of a list under the "Still trying" band.
+          const own = (y: number) => {
+            const hit = deepHit(rect.x + rect.width / 2, y);
+            return !!hit && (contains(drawnBy, hit) || contains(hit, drawnBy) || layerOf(hit) === layerOf(drawnBy));
+          };
+          let top = rect.y;
+          let bottom = rect.y + rect.height;
+          while (top < bottom && !own(top + 0.5)) {
+            top += 1;
+          }
+          while (bottom > top && !own(bottom - 0.5)) {
+            bottom -= 1;
+          }
+          return { ...rect, y: top, height: bottom - top };
+        })
         .filter((rect) => rect.width >= 4 && rect.height >= 4);
       if (rects.length === 0) {
         continue;
@@ -405,9 +421,10 @@ export async function emulateSafeArea(page: Page): Promise<void> {
 
 /**
  * The visible controls and texts that lie in the page's safe-area insets (under the status bar or the home
- * indicator), as the screen stands. Content that scrolls is left out: the user moves it out of an inset.
+ * indicator), or with `covered` in that many px at the bottom, as the screen stands. Content that scrolls is left
+ * out: the user moves it out of an inset.
  */
-function insetIntrusions(): string[] {
+function insetIntrusions(covered?: number): string[] {
   const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], ion-button, ion-menu-button, ion-back-button, ion-toggle, ion-checkbox, ion-radio, ion-select, ion-segment-button, ion-tab-button';
   const parentOf = (node: Node): Element | null =>
     (node as Element | Text).assignedSlot ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentElement);
@@ -423,7 +440,7 @@ function insetIntrusions(): string[] {
     [element, ...ancestors(element)].find((node) => !parentOf(node) || parentOf(node)!.matches('ion-app, body') || node.matches('ion-menu, ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-toast'));
   const probe = document.body.appendChild(document.createElement('div'));
   probe.style.cssText = 'position: fixed; padding: env(safe-area-inset-top) 0 env(safe-area-inset-bottom); visibility: hidden';
-  const inset = { top: parseFloat(getComputedStyle(probe).paddingTop), bottom: parseFloat(getComputedStyle(probe).paddingBottom) };
+  const inset = { top: parseFloat(getComputedStyle(probe).paddingTop), bottom: covered ?? parseFloat(getComputedStyle(probe).paddingBottom) };
   probe.remove();
   const bottomEdge = window.innerHeight - inset.bottom;
   const found: string[] = [];
@@ -474,6 +491,21 @@ function insetIntrusions(): string[] {
   };
   walk(document);
   return found;
+}
+
+/**
+ * The visible controls and texts under the "Still trying" band, judged as the home indicator's inset is; the band
+ * is hidden meanwhile, so that what lies beneath it is seen.
+ */
+export async function bandIntrusions(page: Page): Promise<string[]> {
+  const band = page.locator('app-still-trying.shown');
+  const top = (await band.boundingBox())!.y;
+  await band.evaluate((element: HTMLElement) => (element.style.visibility = 'hidden'));
+  try {
+    return await page.evaluate(insetIntrusions, page.viewportSize()!.height - top);
+  } finally {
+    await band.evaluate((element: HTMLElement) => (element.style.visibility = ''));
+  }
 }
 
 /**
@@ -671,7 +703,10 @@ export async function checkScreen(page: Page, testInfo: TestInfo, screen: string
     testInfo.annotations.push({ type: 'colour given by the layout', description: `${screen}: "${f.text}" ${f.color} on ${f.background} is ${f.ratio}:1 (${f.reason})` });
   }
 
-  expect.soft(await page.evaluate(insetIntrusions), `controls and texts under the status bar or the home indicator on ${screen}`).toEqual([]);
+  expect.soft(await page.evaluate(insetIntrusions, undefined), `controls and texts under the status bar or the home indicator on ${screen}`).toEqual([]);
+  if (await page.locator('app-still-trying.shown').count()) {
+    expect.soft(await bandIntrusions(page), `controls and texts under the "Still trying" band on ${screen}`).toEqual([]);
+  }
   expect.soft(await layoutFindings(page), `texts drawn over or past the edge on ${screen}`).toEqual([]);
 }
 

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { CLOUD, DEMO, expect, signInAsDemo, storeSignIn, test } from './fixtures';
+import { checkScreen, emulateSafeArea } from './screen-checks';
 
 const REFRESH = '/api/v1/oauth2/refresh/';
 
@@ -66,6 +67,8 @@ for (const [start, withDashboard] of [
     } else {
       await expect(page.locator('loading-animation.show')).toHaveCount(1);
       await expect(page.locator('loading-animation.show').getByText('Still trying to reach the cloud…')).toBeVisible();
+      // Said once: the app-wide band gives way to the overlay's own line.
+      await expect(page.locator('app-still-trying')).toHaveText('');
     }
     expect((await stored(page)).token).not.toBeNull();
 
@@ -88,3 +91,76 @@ for (const [start, withDashboard] of [
     expect(after).toEqual(expect.arrayContaining([expect.stringMatching(/^GET \/api\/v1\/controller\/[^/]+\/schedules\/now\/$/)]));
   });
 }
+
+const STILL_TRYING = 'Still trying to reach the cloud…';
+const SERVER_ERROR = { status: 500, body: { detail: 'Server error.' } };
+
+/** Renames the dashboard's zone Back Lawn in its detail; the detail stays open. */
+async function renameBackLawn(page: Page) {
+  await page.locator('zones-list-page ion-item', { hasText: 'Back Lawn' }).click();
+  const name = page.locator('zone-detail-page input.name');
+  await expect(name).toHaveValue('Back Lawn');
+  await name.fill('Side Yard');
+  await name.press('Enter');
+}
+
+test('a refresh failing for about 20 s over a stored dashboard says so within 5 s on the dashboard and the zone detail, until it goes through; the rename made meanwhile reaches the cloud', async ({ page, request, cloud }, testInfo) => {
+  test.setTimeout(90_000);
+  await emulateSafeArea(page);
+  await cloud.script('POST', REFRESH, Array.from({ length: 5 }, () => SERVER_ERROR));
+  await openWithRefusedAccess(page, request, true);
+  const opened = Date.now();
+  const band = page.locator('app-still-trying[role="status"]');
+  await expect(page.locator('controller-page .title-text')).toHaveText('CONTROLLER');
+  await expect(band).toHaveText(STILL_TRYING, { timeout: 5000 });
+  expect(Date.now() - opened, 'the line after the start (ms)').toBeLessThan(5000);
+  await checkScreen(page, testInfo, 'the dashboard, still trying');
+  const dashboard = page.locator('controller-page');
+  await dashboard.locator('.sticky .tab', { hasText: 'RUN WATER' }).tap();
+  const frontLawn = dashboard.locator('run-sprinklers-page .row.zone', { hasText: 'Front Lawn' });
+  await frontLawn.locator('.title').tap();
+  await frontLawn.locator('.plus').tap();
+  await expect(dashboard.locator('.run-water-bar .start')).toBeVisible();
+  await checkScreen(page, testInfo, 'the run-water bar, still trying');
+  // The header may have collapsed: its pinned tab bar then stands at the top.
+  await page.locator('controller-page:not(.collapsed) .tab-bar.sticky .tab, controller-page.collapsed .tab-bar.top-sticky .tab', { hasText: 'ZONES' }).tap();
+
+  await renameBackLawn(page);
+  await expect(band).toHaveText(STILL_TRYING);
+  await checkScreen(page, testInfo, 'the zone detail, still trying');
+
+  const refreshes = async () => (await cloud.log()).filter((r) => r.path === REFRESH && r.at >= opened);
+  await expect.poll(async () => (await refreshes()).length, { timeout: 30_000 }).toBe(6);
+  await expect(band).toHaveText('', { timeout: 3000 });
+  await expect(page.locator('zone-detail-page input.name')).toHaveValue('Side Yard');
+  const renewed = (await refreshes()).at(-1)!.at;
+  const renamed = (await cloud.log()).filter((r) => r.method === 'PATCH' && r.path.endsWith('/zone/2/') && r.at > renewed);
+  expect(renamed.map((r) => r.body)).toEqual([{ name: 'Side Yard' }]);
+  const token = await (await request.post(`${CLOUD}/__test__/token`, { data: { email: DEMO } })).json();
+  const controller = await (await request.get(`${CLOUD}${renamed[0].path.replace(/zone\/2\/$/, '')}`, { headers: { Authorization: `Bearer ${token.access_token}` } })).json();
+  expect(controller.zones.find((zone: { valve: number }) => zone.valve === 2)).toMatchObject({ name: 'Side Yard' });
+});
+
+test('a refresh failing over a stored dashboard and then refused signs out as a refusal does, and nothing of the rename made meanwhile stays stored', async ({ page, request, cloud }) => {
+  test.setTimeout(60_000);
+  await cloud.script('POST', REFRESH, [SERVER_ERROR, SERVER_ERROR, SERVER_ERROR, { status: 401, body: { detail: 'Invalid token.' } }]);
+  await openWithRefusedAccess(page, request, true);
+  const band = page.locator('app-still-trying');
+  await expect(page.locator('controller-page .title-text')).toHaveText('CONTROLLER');
+  await renameBackLawn(page);
+  await expect(band).toHaveText(STILL_TRYING, { timeout: 5000 });
+
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-sub-title')).toHaveText('Please Log In Again', { timeout: 15_000 });
+  await expect(page.locator('app-welcome')).toHaveCount(1);
+  await expect(band).toHaveText('');
+  // Whatever the ended edit does after the sign-out leaves storage as a refusal does.
+  await page.waitForTimeout(3000);
+  expect(await stored(page)).toEqual({
+    token: null,
+    slices: [expect.objectContaining({ pairing_status: 'UNKNOWN_PAIRED' }), [], expect.objectContaining({ gateway_pairing_status: 'UNKNOWN_PAIRED' }), []],
+  });
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('Side Yard');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
+});

@@ -5,6 +5,7 @@ import { EnvironmentLabelComponent } from '../components/environment-label/envir
 import { LoadingComponent } from '../components/loading/loading.component';
 import { OverlordComponent } from '../components/overlord/overlord.component';
 import { SplashComponent } from '../components/splash/splash.component';
+import { StillTryingComponent } from '../components/still-trying/still-trying.component';
 import { WhiteNavComponent } from '../components/white-nav/white-nav.component';
 import { EmailFieldComponent } from '../components/email-field/email-field.component';
 import { DashboardHeaderComponent } from '../components/dashboard-header/dashboard-header.component';
@@ -187,6 +188,7 @@ export const components: Type<unknown>[] = [
   DeviceOfflineComponent,
   LoadingComponent,
   OverlordComponent,
+  StillTryingComponent,
   SplashComponent,
   WhiteNavComponent,
   SeeThroughHeaderComponent,

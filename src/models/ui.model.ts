@@ -4,7 +4,7 @@ export class UIModel {
   allow_busy_signal = false;
   show_busy_signal = false;
   numOutstandingRequests = 0;
-  /** Requests that failed and are being tried again. */
+  /** Requests that failed and are being tried again, or are held until a token refresh ends. */
   numRetryingRequests = 0;
   internetConnected = true;
   error?: AppError;

@@ -549,6 +549,41 @@ describe('token refresh', () => {
   });
 });
 
+describe('calls being retried', () => {
+  const retrying = () => ui().numRetryingRequests;
+
+  it('an edit held on an expired token counts while the refresh is tried again, until the refusal ends both', () => {
+    signIn(token('old', { expires_in: -1 }));
+    const edit = watch(service.patch('/zone/2/', { name: 'Side Yard' }));
+    expect(retrying()).toBe(1);
+    answer(one(REFRESH, 'POST'), 500, '{"detail":"Server error."}');
+    answer(one(HEARTBEAT), 200, '{}');
+    expect(retrying()).toBe(2);
+    vi.advanceTimersByTime(1000);
+    answer(one(REFRESH, 'POST'), 401, '{"detail":"Invalid token."}');
+    expect(edit).toMatchObject({ values: [], done: true });
+    expect(ui()).toMatchObject({ error: new AppError('Please Log In Again'), numRetryingRequests: 0 });
+    http.expectNone(`${API}/zone/2/`);
+  });
+
+  it('an edit answered 401 counts while the refresh fails, and stops counting once it goes out again', () => {
+    signIn(token('a'));
+    const edit = watch(service.patch('/zone/2/', { name: 'Side Yard' }));
+    expect(retrying()).toBe(0);
+    answer(one(`${API}/zone/2/`, 'PATCH'), 401, '{"detail":"Invalid token."}');
+    expect(retrying()).toBe(1);
+    answer(one(REFRESH, 'POST'), 500, '{"detail":"Server error."}');
+    answer(one(HEARTBEAT), 200, '{}');
+    expect(retrying()).toBe(2);
+    vi.advanceTimersByTime(1000);
+    answer(one(REFRESH, 'POST'), 200, JSON.stringify(token('b')));
+    expect(retrying()).toBe(1);
+    answer(one(`${API}/zone/2/`, 'PATCH'), 200, '{"name":"Side Yard"}');
+    expect(edit).toMatchObject({ values: [{ name: 'Side Yard' }], done: true });
+    expect(retrying()).toBe(0);
+  });
+});
+
 describe('poll', () => {
   it('GETs at 3, 6 and 9 s and fails with "Maximum Tries" at 12 s, not reported', () => {
     const poll = watch(service.poll('/controller/valves/', 3000, false, 3));

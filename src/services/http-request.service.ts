@@ -256,7 +256,8 @@ export class HttpRequestService {
     untilAnswered = false,
   ): Observable<T> {
     const isRefresh = path.includes(REFRESH_PATH);
-    const tokenReady$: Observable<unknown> = !isRefresh && this.tokenIsExpired(this.token) ? this.refreshThatToken('preemptive', this.token) : of(null);
+    const tokenReady$: Observable<unknown> =
+      !isRefresh && this.tokenIsExpired(this.token) ? this.countedAsRetrying(this.refreshThatToken('preemptive', this.token)) : of(null);
     const exchange$ = defer(() => {
       this.store.dispatch(incrementRequestCount());
       const rules = this.retries(isRefresh, untilAnswered, reportHttpErrorCodes);
@@ -335,6 +336,17 @@ export class HttpRequestService {
       take(1),
       switchMap(() => exchange$),
     );
+  }
+
+  /** A call held until a token arrives counts among the requests being retried while it waits. */
+  private countedAsRetrying<T>(wait: Observable<T>): Observable<T> {
+    return defer(() => {
+      this.store.dispatch(incrementRetryingCount());
+      return wait.pipe(
+        take(1),
+        finalize(() => this.store.dispatch(decrementRetryingCount())),
+      );
+    });
   }
 
   /** The shared headers with the given token's authorization in place of the current one. */

@@ -185,6 +185,15 @@ describe('BackButtonService', () => {
     return document.body.appendChild(Object.assign(document.createElement(tag), { overlayIndex: 1 }));
   }
 
+  /**
+   * Where an earlier spec of the same test worker has defined the framework's overlay elements, the ones above
+   * draw themselves hidden, as every overlay does until it is presented: after that first drawing, they are shown.
+   */
+  async function presentOverlays() {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    document.querySelectorAll('.overlay-hidden').forEach((shown) => shown.classList.remove('overlay-hidden'));
+  }
+
   it.each([
     ['a modal above its root pops its own screen, not the modal', () => (navigator('app', 1), navigator('modal', 1, false, overlay('ion-modal'))), ['modal']],
     ['a modal at its root is dismissed', () => (navigator('app', 1), navigator('modal', 0, false, overlay('ion-modal'))), ['overlay dismissed']],
@@ -194,6 +203,7 @@ describe('BackButtonService', () => {
   ])('a press with overlays shown: %s', async (_case, build, expected) => {
     popped = [];
     build();
+    await presentOverlays();
     const platform = new FakePlatform('android');
     setUp(platform, [{ provide: BackButtonSource, useValue: source }]);
     TestBed.inject(BackButtonService);

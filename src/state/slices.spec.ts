@@ -23,6 +23,19 @@ describe('ui slice', () => {
     expect(state.numOutstandingRequests).toBe(0);
   });
 
+  it('counts the requests being retried one by one, never below zero', () => {
+    const counts: number[] = [];
+    [U.incrementRetryingCount(), U.incrementRetryingCount(), U.decrementRetryingCount(), U.decrementRetryingCount(), U.decrementRetryingCount(), U.incrementRetryingCount()].reduce(
+      (state, action) => {
+        const next = ui(state, action);
+        counts.push(next.numRetryingRequests);
+        return next;
+      },
+      ui(undefined, { type: 'x' }),
+    );
+    expect(counts).toEqual([1, 2, 1, 0, 0, 1]);
+  });
+
   it('distills SET_ERROR payloads and clears the error', () => {
     const state = ui(undefined, { type: U.SET_ERROR, payload: { email: ['Taken.', 'Too long.'] } });
     expect(state.error).toEqual(new AppError('Taken.\nToo long.'));

@@ -1,15 +1,13 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
-import { map, of, switchMap, timer } from 'rxjs';
 import { AppState } from '../../state/app.state';
-import { selectBusy, selectRetrying } from '../../state/ui.selectors';
+import { selectBusy } from '../../state/ui.selectors';
 import { SplashComponent } from '../splash/splash.component';
+import { STILL_TRYING_TEXT, StillTrying } from '../still-trying/still-trying';
 import { BusyOverlay, FADE_OUT_MS, HIDE_WAIT_MS } from './busy-overlay';
 
 const FADE_IN_DELAY_MS = 100;
-/** How long requests are tried again before the overlay says so. */
-export const STILL_TRYING_AFTER_MS = 3000;
 
 /** The busy overlay: covers the screen and swallows taps while the store is busy; fading out, it lets them through. */
 @Component({
@@ -36,10 +34,8 @@ export class LoadingComponent implements AfterViewInit {
   /** The fade-out has begun: the screen below shows through and takes the taps. */
   readonly leaving = signal(false);
   /** Requests have been tried again for a while. */
-  readonly stillTrying = toSignal(
-    this.store.select(selectRetrying).pipe(switchMap((retrying) => (retrying ? timer(STILL_TRYING_AFTER_MS).pipe(map(() => true)) : of(false)))),
-    { initialValue: false },
-  );
+  readonly stillTrying = inject(StillTrying).shown;
+  readonly stillTryingText = STILL_TRYING_TEXT;
 
   private hideWait?: ReturnType<typeof setTimeout>;
   private removal?: ReturnType<typeof setTimeout>;
