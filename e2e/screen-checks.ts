@@ -404,11 +404,14 @@ export async function emulateSafeArea(page: Page): Promise<void> {
 }
 
 /**
- * The visible controls and texts that lie in the page's safe-area insets (under the status bar or the home
- * indicator), as the screen stands. Content that scrolls is left out: the user moves it out of an inset.
+ * The visible controls, texts and pictures (images, drawings, icons, a box's background picture) that lie in the
+ * page's safe-area insets (under the status bar or the home indicator), as the screen stands. A picture edge to edge
+ * across the screen is its ground and may run under both. Content that scrolls is judged at its top: the user moves
+ * it out of the home indicator, not out of the status bar; scrolled away from its top, it is left out.
  */
 function insetIntrusions(): string[] {
   const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], ion-button, ion-menu-button, ion-back-button, ion-toggle, ion-checkbox, ion-radio, ion-select, ion-segment-button, ion-tab-button';
+  const PICTURES = 'img, svg, canvas, video, ion-icon';
   const parentOf = (node: Node): Element | null =>
     (node as Element | Text).assignedSlot ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentElement);
   const ancestors = (node: Node): Element[] => {
@@ -425,12 +428,13 @@ function insetIntrusions(): string[] {
   probe.style.cssText = 'position: fixed; padding: env(safe-area-inset-top) 0 env(safe-area-inset-bottom); visibility: hidden';
   const inset = { top: parseFloat(getComputedStyle(probe).paddingTop), bottom: parseFloat(getComputedStyle(probe).paddingBottom) };
   probe.remove();
-  const bottomEdge = window.innerHeight - inset.bottom;
   const found: string[] = [];
   const judge = (what: string, owner: Element, rects: DOMRect[]) => {
-    if (ancestors(owner).some((element) => /auto|scroll/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight)) {
+    const scrollers = ancestors(owner).filter((element) => /auto|scroll/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight);
+    if (scrollers.some((scroller) => scroller.scrollTop > 0)) {
       return;
     }
+    const bottomEdge = scrollers.length > 0 ? Infinity : window.innerHeight - inset.bottom;
     for (const rect of rects) {
       if (rect.width < 1 || rect.height < 1 || rect.right <= 0 || rect.left >= window.innerWidth || rect.bottom <= 0 || rect.top >= window.innerHeight) {
         continue;
@@ -446,6 +450,21 @@ function insetIntrusions(): string[] {
       }
     }
   };
+  const shown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  /** A picture the element draws: one of its own, or a background picture of its box; not a control's own, nor a drawing's part. */
+  const pictureName = (element: Element, root: Document | ShadowRoot): string | null => {
+    if ((root instanceof ShadowRoot && root.host.matches('ion-icon')) || ancestors(element).some((above) => above.matches(`svg, ${CONTROLS}`))) {
+      return null;
+    }
+    if (element.matches(PICTURES)) {
+      if (element instanceof HTMLImageElement) {
+        return element.naturalWidth > 0 ? `picture "${element.alt || element.src.split('/').pop()}"` : null;
+      }
+      return element.localName === 'ion-icon' ? `icon "${element.getAttribute('name') ?? element.getAttribute('src')?.split('/').pop() ?? ''}"` : `picture <${element.localName}>`;
+    }
+    const painted = /url\(["']?([^"')]*)/.exec(getComputedStyle(element).backgroundImage);
+    return painted ? `background picture "${painted[1].split('/').pop()}"` : null;
+  };
   const walk = (root: Document | ShadowRoot) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -455,16 +474,23 @@ function insetIntrusions(): string[] {
         }
         // A framework control's own inner button is the control itself.
         const inner = root instanceof ShadowRoot && root.host.matches(CONTROLS);
-        if (!inner && node.matches(CONTROLS) && node.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        if (!inner && node.matches(CONTROLS) && shown(node)) {
           const name = node.getAttribute('aria-label') || (node.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40) || node.querySelector('img[alt]')?.getAttribute('alt');
           judge(`${node.tagName.toLowerCase()}${name ? ` "${name}"` : ''}`, node, [node.getBoundingClientRect()]);
+          continue;
+        }
+        const picture = shown(node) ? pictureName(node, root) : null;
+        const rect = node.getBoundingClientRect();
+        // A picture edge to edge across the screen is its ground.
+        if (picture && !(rect.left <= 0.5 && rect.right >= window.innerWidth - 0.5)) {
+          judge(picture, node, [rect]);
         }
         continue;
       }
       const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
       const owner = node.parentElement;
       // A control's own text goes with the control.
-      if (!text || !owner || owner.closest(`style, script, noscript, title, ${CONTROLS}`) || !owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      if (!text || !owner || owner.closest(`style, script, noscript, title, ${CONTROLS}`) || !shown(owner)) {
         continue;
       }
       const range = document.createRange();
@@ -474,6 +500,11 @@ function insetIntrusions(): string[] {
   };
   walk(document);
   return found;
+}
+
+/** The controls, texts and pictures under the status bar or the home indicator, as the screen stands. */
+export async function insetFindings(page: Page): Promise<string[]> {
+  return page.evaluate(insetIntrusions);
 }
 
 /**
@@ -642,7 +673,7 @@ export async function layoutFindings(page: Page): Promise<string[]> {
 /**
  * Audits the screen as it stands, once it has settled: no serious or critical accessibility finding, every
  * visible text legible against what is painted behind it, nothing drawn over a text or past the screen's
- * edge, and no control or text in the safe-area insets (`emulateSafeArea`). Failures are soft, so that a walk
+ * edge, and no control, text or picture in the safe-area insets (`emulateSafeArea`). Failures are soft, so that a walk
  * reports every screen.
  */
 export async function checkScreen(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
@@ -671,7 +702,7 @@ export async function checkScreen(page: Page, testInfo: TestInfo, screen: string
     testInfo.annotations.push({ type: 'colour given by the layout', description: `${screen}: "${f.text}" ${f.color} on ${f.background} is ${f.ratio}:1 (${f.reason})` });
   }
 
-  expect.soft(await page.evaluate(insetIntrusions), `controls and texts under the status bar or the home indicator on ${screen}`).toEqual([]);
+  expect.soft(await insetFindings(page), `controls, texts and pictures under the status bar or the home indicator on ${screen}`).toEqual([]);
   expect.soft(await layoutFindings(page), `texts drawn over or past the edge on ${screen}`).toEqual([]);
 }
 
