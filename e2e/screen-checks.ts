@@ -760,3 +760,45 @@ export async function fillContrast(page: Page, element: Locator): Promise<number
   const drawn = [r, g, b].map((channel, c) => channel * alpha + ground[c] * (1 - alpha));
   return Math.round(contrastRatio(drawn, ground) * 100) / 100;
 }
+
+/**
+ * The rows of the element, below its padding at the top (where the status bar is), that its background picture
+ * leaves bare: drawn with its content hidden and its ground colour swapped for a marker, as the screen shows it.
+ */
+export async function bareRows(page: Page, element: Locator): Promise<number> {
+  const MARKER = [255, 0, 255];
+  const padding = await element.evaluate(async (box) => {
+    const url = /url\("?([^")]*)/.exec(getComputedStyle(box).backgroundImage)?.[1];
+    if (url) {
+      const picture = new Image();
+      picture.src = url;
+      await picture.decode();
+    }
+    box.setAttribute('data-bare-rows', '');
+    return parseFloat(getComputedStyle(box).paddingTop);
+  });
+  await page.evaluate(injectStyle, `[data-bare-rows] { background-color: rgb(${MARKER}) !important; transition: none !important; } [data-bare-rows] * { visibility: hidden !important; }`);
+  const png = (await element.screenshot({ animations: 'disabled' })).toString('base64');
+  await page.evaluate(injectStyle, null);
+  await element.evaluate((box) => box.removeAttribute('data-bare-rows'));
+  return page.evaluate(
+    async ({ data, top, marker }) => {
+      const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: 'image/png' }));
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      let bare = 0;
+      for (let y = Math.round(top * devicePixelRatio); y < bitmap.height; y++) {
+        for (let x = 0; x < bitmap.width; x++) {
+          const i = (y * bitmap.width + x) * 4;
+          if (marker.every((channel, c) => Math.abs(pixels[i + c] - channel) <= 8)) {
+            bare += 1;
+            break;
+          }
+        }
+      }
+      return Math.round(bare / devicePixelRatio);
+    },
+    { data: png, top: padding, marker: MARKER },
+  );
+}
