@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInAsDemo, swipe, test } from './fixtures';
-import { checkScreen, contrastFindings, emulateSafeArea, fillContrast, groundShare, layoutFindings } from './screen-checks';
+import { checkScreen, contrastFindings, emulateSafeArea, fillContrast, groundShare, insetFindings, layoutFindings } from './screen-checks';
 import { seedZoneSetup } from './setup-steps';
 
 const AGENTS = {
@@ -98,6 +98,35 @@ test('the layout check names texts and pictures drawn over a text and texts past
     expect.stringMatching(/^"Past the edge" runs past the screen's edge: 300 to \d+ px of 390$/),
     '"Second words" and "First words" drawn over each other',
     'picture "Logo" and "Under a logo" drawn over each other',
+  ]);
+});
+
+test('the inset check names controls, texts and pictures that stay under the status bar or the home indicator, and leaves a ground and a list passing under the home indicator', async ({ page }) => {
+  await emulateSafeArea(page);
+  const logo = 'http://127.0.0.1:4311/assets/custom/common/vesk-logo@3x.png';
+  const at = (style: string) => `position: absolute; display: block; margin: 0; ${style}`;
+  await page.setContent(`
+    <body style="margin: 0; font: 16px sans-serif">
+      <div style="${at('inset: 0; overflow-y: auto')}">
+        <img src="${logo}" alt="Top of a list" style="display: block; margin: 30px 0 0 100px; width: 40px; height: 30px" />
+        <p style="margin: 700px 0 0 100px">End of a list</p>
+        <img src="${logo}" alt="Last picture" style="display: block; margin: 0 0 200px 100px; width: 40px; height: 40px" />
+      </div>
+      <img src="${logo}" alt="Ground" style="${at('top: 0; left: 0; width: 100%; height: 28px')}" />
+      <img src="${logo}" alt="Logo" style="${at('top: 16px; left: 20px; width: 60px; height: 32px')}" />
+      <div style="${at(`top: 10px; left: 200px; width: 40px; height: 20px; background: url('${logo}') center / contain no-repeat`)}"></div>
+      <button type="button" style="${at('top: 4px; left: 300px; width: 32px; height: 32px; padding: 0; border: 0')}"><img src="${logo}" alt="Bell" style="width: 24px" /></button>
+      <div style="position: fixed; inset: auto 0 0 0; height: 30px; background: #ffffff">
+        <svg width="24" height="24" style="display: block; margin-left: 20px"><circle cx="12" cy="12" r="10" /></svg>
+      </div>
+    </body>`);
+  await expect.poll(() => page.evaluate(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0))).toBe(true);
+  expect(await insetFindings(page)).toEqual([
+    'picture "Top of a list" at y 30–60',
+    'picture "Logo" at y 16–48',
+    'background picture "vesk-logo@3x.png" at y 10–30',
+    'button "Bell" at y 4–36',
+    'picture <svg> at y 814–838',
   ]);
 });
 

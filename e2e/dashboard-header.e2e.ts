@@ -1,11 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { AGENTS, DEMO, expect, KIT_DEMO, signInAsDemo, test } from './fixtures';
+import { bareRows, emulateSafeArea } from './screen-checks';
 
 /** Both dashboards share the collapsing header: their status block, and the tab they switch to with its page. */
 const DASHBOARDS = [
   { name: 'the controller dashboard', email: DEMO, host: 'controller-page', status: '.status-block', page: 'schedule-page' },
   { name: 'the sensors home', email: KIT_DEMO, host: 'sensor-page', status: '.background', page: 'sensor-schedule-page' },
 ] as const;
+
+/** A large phone, a common Android size and the narrowest phone. */
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+];
 
 /** Where the content is touched or the wheel turned: below the header, inside the content. */
 const POINT = { x: 195, y: 600 };
@@ -70,6 +78,20 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
           await expect(page.locator('watering-notifications-page')).toHaveCount(0);
         });
       }
+
+      test('the picture covers the whole status block at every width, with and without a phone\'s insets', async ({ page, request }) => {
+        await signInAsDemo(page, request, dashboard.email);
+        const status = page.locator(dashboard.host).locator(dashboard.status);
+        for (const insets of [false, true]) {
+          if (insets) {
+            await emulateSafeArea(page);
+          }
+          for (const viewport of VIEWPORTS) {
+            await page.setViewportSize(viewport);
+            expect.soft(await bareRows(page, status), `rows without the picture at ${viewport.width}x${viewport.height}${insets ? ' with the insets' : ''}`).toBe(0);
+          }
+        }
+      });
 
       test('a jump of the wheel past the collapse fades the status block, and one back to the top shows it', async ({ page, request }) => {
         await signInAsDemo(page, request, dashboard.email);

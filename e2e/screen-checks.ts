@@ -420,12 +420,15 @@ export async function emulateSafeArea(page: Page): Promise<void> {
 }
 
 /**
- * The visible controls and texts that lie in the page's safe-area insets (under the status bar or the home
- * indicator), or with `covered` in that many px at the bottom, as the screen stands. Content that scrolls is left
- * out: the user moves it out of an inset.
+ * The visible controls, texts and pictures (images, drawings, icons, a box's background picture) that lie in the
+ * page's safe-area insets (under the status bar or the home indicator), or with `covered` in that many px at the
+ * bottom, as the screen stands. A picture edge to edge across the screen is its ground and may run under both.
+ * Content that scrolls is judged at its top: the user moves it out of the home indicator, not out of the status
+ * bar; scrolled away from its top, it is left out.
  */
 function insetIntrusions(covered?: number): string[] {
   const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], ion-button, ion-menu-button, ion-back-button, ion-toggle, ion-checkbox, ion-radio, ion-select, ion-segment-button, ion-tab-button';
+  const PICTURES = 'img, svg, canvas, video, ion-icon';
   const parentOf = (node: Node): Element | null =>
     (node as Element | Text).assignedSlot ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentElement);
   const ancestors = (node: Node): Element[] => {
@@ -442,12 +445,13 @@ function insetIntrusions(covered?: number): string[] {
   probe.style.cssText = 'position: fixed; padding: env(safe-area-inset-top) 0 env(safe-area-inset-bottom); visibility: hidden';
   const inset = { top: parseFloat(getComputedStyle(probe).paddingTop), bottom: covered ?? parseFloat(getComputedStyle(probe).paddingBottom) };
   probe.remove();
-  const bottomEdge = window.innerHeight - inset.bottom;
   const found: string[] = [];
   const judge = (what: string, owner: Element, rects: DOMRect[]) => {
-    if (ancestors(owner).some((element) => /auto|scroll/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight)) {
+    const scrollers = ancestors(owner).filter((element) => /auto|scroll/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight);
+    if (scrollers.some((scroller) => scroller.scrollTop > 0)) {
       return;
     }
+    const bottomEdge = scrollers.length > 0 ? Infinity : window.innerHeight - inset.bottom;
     for (const rect of rects) {
       if (rect.width < 1 || rect.height < 1 || rect.right <= 0 || rect.left >= window.innerWidth || rect.bottom <= 0 || rect.top >= window.innerHeight) {
         continue;
@@ -463,6 +467,21 @@ function insetIntrusions(covered?: number): string[] {
       }
     }
   };
+  const shown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  /** A picture the element draws: one of its own, or a background picture of its box; not a control's own, nor a drawing's part. */
+  const pictureName = (element: Element, root: Document | ShadowRoot): string | null => {
+    if ((root instanceof ShadowRoot && root.host.matches('ion-icon')) || ancestors(element).some((above) => above.matches(`svg, ${CONTROLS}`))) {
+      return null;
+    }
+    if (element.matches(PICTURES)) {
+      if (element instanceof HTMLImageElement) {
+        return element.naturalWidth > 0 ? `picture "${element.alt || element.src.split('/').pop()}"` : null;
+      }
+      return element.localName === 'ion-icon' ? `icon "${element.getAttribute('name') ?? element.getAttribute('src')?.split('/').pop() ?? ''}"` : `picture <${element.localName}>`;
+    }
+    const painted = /url\(["']?([^"')]*)/.exec(getComputedStyle(element).backgroundImage);
+    return painted ? `background picture "${painted[1].split('/').pop()}"` : null;
+  };
   const walk = (root: Document | ShadowRoot) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -472,16 +491,23 @@ function insetIntrusions(covered?: number): string[] {
         }
         // A framework control's own inner button is the control itself.
         const inner = root instanceof ShadowRoot && root.host.matches(CONTROLS);
-        if (!inner && node.matches(CONTROLS) && node.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        if (!inner && node.matches(CONTROLS) && shown(node)) {
           const name = node.getAttribute('aria-label') || (node.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40) || node.querySelector('img[alt]')?.getAttribute('alt');
           judge(`${node.tagName.toLowerCase()}${name ? ` "${name}"` : ''}`, node, [node.getBoundingClientRect()]);
+          continue;
+        }
+        const picture = shown(node) ? pictureName(node, root) : null;
+        const rect = node.getBoundingClientRect();
+        // A picture edge to edge across the screen is its ground.
+        if (picture && !(rect.left <= 0.5 && rect.right >= window.innerWidth - 0.5)) {
+          judge(picture, node, [rect]);
         }
         continue;
       }
       const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
       const owner = node.parentElement;
       // A control's own text goes with the control.
-      if (!text || !owner || owner.closest(`style, script, noscript, title, ${CONTROLS}`) || !owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      if (!text || !owner || owner.closest(`style, script, noscript, title, ${CONTROLS}`) || !shown(owner)) {
         continue;
       }
       const range = document.createRange();
@@ -493,8 +519,13 @@ function insetIntrusions(covered?: number): string[] {
   return found;
 }
 
+/** The controls, texts and pictures under the status bar or the home indicator, as the screen stands. */
+export async function insetFindings(page: Page): Promise<string[]> {
+  return page.evaluate(insetIntrusions, undefined);
+}
+
 /**
- * The visible controls and texts under the "Still trying" band, judged as the home indicator's inset is; the band
+ * The visible controls, texts and pictures under the "Still trying" band, judged as the home indicator's inset is; the band
  * is hidden meanwhile, so that what lies beneath it is seen.
  */
 export async function bandIntrusions(page: Page): Promise<string[]> {
@@ -674,7 +705,7 @@ export async function layoutFindings(page: Page): Promise<string[]> {
 /**
  * Audits the screen as it stands, once it has settled: no serious or critical accessibility finding, every
  * visible text legible against what is painted behind it, nothing drawn over a text or past the screen's
- * edge, and no control or text in the safe-area insets (`emulateSafeArea`). Failures are soft, so that a walk
+ * edge, and no control, text or picture in the safe-area insets (`emulateSafeArea`). Failures are soft, so that a walk
  * reports every screen.
  */
 export async function checkScreen(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
@@ -703,9 +734,9 @@ export async function checkScreen(page: Page, testInfo: TestInfo, screen: string
     testInfo.annotations.push({ type: 'colour given by the layout', description: `${screen}: "${f.text}" ${f.color} on ${f.background} is ${f.ratio}:1 (${f.reason})` });
   }
 
-  expect.soft(await page.evaluate(insetIntrusions, undefined), `controls and texts under the status bar or the home indicator on ${screen}`).toEqual([]);
+  expect.soft(await insetFindings(page), `controls, texts and pictures under the status bar or the home indicator on ${screen}`).toEqual([]);
   if (await page.locator('app-still-trying.shown').count()) {
-    expect.soft(await bandIntrusions(page), `controls and texts under the "Still trying" band on ${screen}`).toEqual([]);
+    expect.soft(await bandIntrusions(page), `controls, texts and pictures under the "Still trying" band on ${screen}`).toEqual([]);
   }
   expect.soft(await layoutFindings(page), `texts drawn over or past the edge on ${screen}`).toEqual([]);
 }
@@ -936,4 +967,46 @@ export async function containmentFindings(page: Page): Promise<string[]> {
     }
     return [...new Set(findings)];
   });
+}
+
+/**
+ * The rows of the element, below its padding at the top (where the status bar is), that its background picture
+ * leaves bare: drawn with its content hidden and its ground colour swapped for a marker, as the screen shows it.
+ */
+export async function bareRows(page: Page, element: Locator): Promise<number> {
+  const MARKER = [255, 0, 255];
+  const padding = await element.evaluate(async (box) => {
+    const url = /url\("?([^")]*)/.exec(getComputedStyle(box).backgroundImage)?.[1];
+    if (url) {
+      const picture = new Image();
+      picture.src = url;
+      await picture.decode();
+    }
+    box.setAttribute('data-bare-rows', '');
+    return parseFloat(getComputedStyle(box).paddingTop);
+  });
+  await page.evaluate(injectStyle, `[data-bare-rows] { background-color: rgb(${MARKER}) !important; transition: none !important; } [data-bare-rows] * { visibility: hidden !important; }`);
+  const png = (await element.screenshot({ animations: 'disabled' })).toString('base64');
+  await page.evaluate(injectStyle, null);
+  await element.evaluate((box) => box.removeAttribute('data-bare-rows'));
+  return page.evaluate(
+    async ({ data, top, marker }) => {
+      const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: 'image/png' }));
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      let bare = 0;
+      for (let y = Math.round(top * devicePixelRatio); y < bitmap.height; y++) {
+        for (let x = 0; x < bitmap.width; x++) {
+          const i = (y * bitmap.width + x) * 4;
+          if (marker.every((channel, c) => Math.abs(pixels[i + c] - channel) <= 8)) {
+            bare += 1;
+            break;
+          }
+        }
+      }
+      return Math.round(bare / devicePixelRatio);
+    },
+    { data: png, top: padding, marker: MARKER },
+  );
 }

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { CollapsingContentDirective } from './collapsing-content.directive';
 import { DashboardTabsComponent } from './dashboard-tabs.component';
 
@@ -31,7 +30,6 @@ export class DashboardHeaderComponent {
   readonly active = input.required<string>();
   readonly shove = input('');
   readonly tabSelected = output<number>();
-  readonly isAndroid = inject(Platform).is('android');
 }
 
 /** What a dashboard imports for its header: the header, the tab bar in its content and the content's scroll hand-over. */

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, effect, ElementRef, injec
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Platform } from '@ionic/angular/platform';
 import type { ViewDidEnter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { Screens } from '../../app/screens';
@@ -63,7 +62,6 @@ export class ControllerPage extends BasePage implements ViewDidEnter {
   readonly hasPrograms = signal(false);
   readonly bringLeft = signal(false);
   readonly hibernating = this.store.selectSignal(selectIsHibernated);
-  readonly isAndroid = inject(Platform).is('android');
 
   readonly controller = this.store.selectSignal(selectController);
   readonly valve8 = computed(() => ControllerUtil.is8Valve(this.controller()));
