@@ -155,6 +155,8 @@ for (const { mode, userAgent, viewport } of WALKS) {
       await check('onboarding');
       await swipe(page, -200);
       await swipe(page, -200);
+      await expect(page.getByRole('button', { name: 'GET STARTED' })).toBeInViewport();
+      await check('onboarding, last slide');
       await page.getByRole('button', { name: 'GET STARTED' }).click();
 
       await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
