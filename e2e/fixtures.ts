@@ -113,6 +113,14 @@ export const test = base.extend<TestOptions & { cloud: CloudControl; today: stri
         escaped.push(url.href);
         return route.abort('blockedbyclient');
       });
+      // A socket opened to another host is closed before it connects.
+      await context.routeWebSocket(
+        (url) => !LOOPBACK.has(url.hostname),
+        (socket) => {
+          escaped.push(socket.url());
+          return socket.close();
+        },
+      );
       const refusedByPolicy: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(String(error)));
       const unfilledTemplates: string[] = [];

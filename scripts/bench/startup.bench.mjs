@@ -140,6 +140,7 @@ async function openPage(browser, contexts, { storage = {} } = {}) {
     }
     return new URL(url).hostname === '127.0.0.1' ? route.continue() : route.abort('blockedbyclient');
   });
+  await context.routeWebSocket((url) => url.hostname !== '127.0.0.1', (socket) => socket.close());
   // A machine with only loopback reports the browser offline, and the offline panel would cover the screens.
   await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true }));
   const page = await context.newPage();

@@ -17,16 +17,18 @@ describe('requests from unit tests', () => {
   const away = 'http://device.ostrel.invalid/config/diagnostics';
 
   it.each([
-    ['fetch', () => fetch(away)],
+    ['fetch', away, () => fetch(away)],
     [
       'XMLHttpRequest',
+      away,
       async () => {
         const request = new XMLHttpRequest();
         request.open('GET', away);
         request.send();
       },
     ],
-  ])('%s to another host fails before it leaves', async (_how, send) => {
-    await expect(send()).rejects.toThrow(`unit tests reach loopback only, not ${away}`);
+    ['WebSocket', away.replace('http:', 'ws:'), async () => new WebSocket(away.replace('http:', 'ws:'))],
+  ])('%s to another host fails before it leaves', async (_how, address, send) => {
+    await expect(send()).rejects.toThrow(`unit tests reach loopback only, not ${address}`);
   });
 });

@@ -12,7 +12,7 @@ export function isLoopback(address: string | URL): boolean {
 
 const refusal = (address: string | URL) => new Error(`unit tests reach loopback only, not ${String(address)}`);
 
-/** Makes every request a spec sends to anything but loopback fail before it leaves, through fetch and XMLHttpRequest. */
+/** Makes every request a spec sends to anything but loopback fail before it leaves: fetch, XMLHttpRequest, WebSocket. */
 export function keepRequestsOnLoopback(): void {
   const send = globalThis.fetch;
   globalThis.fetch = (input, init) => {
@@ -27,5 +27,16 @@ export function keepRequestsOnLoopback(): void {
       }
       return (open as (...args: unknown[]) => void).call(this, method, address, ...rest);
     } as typeof XMLHttpRequest.prototype.open;
+  }
+  if (typeof WebSocket === 'function') {
+    const Socket = WebSocket;
+    globalThis.WebSocket = class extends Socket {
+      constructor(address: string | URL, protocols?: string | string[]) {
+        if (!isLoopback(address)) {
+          throw refusal(address);
+        }
+        super(address, protocols);
+      }
+    };
   }
 }
