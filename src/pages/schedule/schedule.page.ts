@@ -165,11 +165,11 @@ export class SchedulePage extends BasePage implements OnInit {
    */
   updateWateringHistoryWeeklyDisplay(): void {
     const candidates = [...this.pastWateringEvents, ...this.futureWateringEvents];
+    const selected = dayToDate(this.selectedDay);
     const shown = this.viewDate();
-    const shownPlanned = shown.isSame(dayToDate(this.selectedDay), 'month') ? [] : this.plannedEvents(shown);
+    const shownPlanned = shown.isSame(selected, 'month') ? [] : this.plannedEvents(shown);
     this.events.set([...candidates, ...shownPlanned].map((event) => ({ title: '', color: this.colors.hide, start: event.start })));
 
-    const selected = dayToDate(this.selectedDay);
     const weekStart = selected.subtract(selected.day(), 'day').startOf('day');
     const weekEnd = weekStart.add(6, 'day').endOf('day');
     const kept = candidates.filter(
