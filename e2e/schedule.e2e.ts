@@ -47,6 +47,18 @@ test('the schedule tab marks planned days; a day shows its zones; a zone blacked
   await expect(schedule(page).locator('.month-title')).toHaveText(dayInWords(today, { month: 'long', year: 'numeric' }));
   // Every zone of the demo controller waters daily: today and the rest of the month are marked.
   await expect(schedule(page).locator(`.cell[data-date="${today}"] img.mark`)).toBeVisible();
+  // A faded day of a neighbouring month is selected (the weekly list leaves today's week) while the grid, and its
+  // drops, stay on this month.
+  const todayItems = schedule(page).locator(`.watering-item[data-date="${today}"]`);
+  await expect(todayItems).not.toHaveCount(0);
+  await schedule(page).locator('.cell.other-month').last().tap();
+  await expect(todayItems).toHaveCount(0);
+  await expect(schedule(page).locator('.month-title')).toHaveText(dayInWords(today, { month: 'long', year: 'numeric' }));
+  const undropped = () =>
+    schedule(page)
+      .locator('.cell:not(.other-month)')
+      .evaluateAll((cells, from) => cells.filter((cell) => cell.dataset['date']! >= from && !cell.querySelector('img.mark')).map((cell) => cell.dataset['date']), today);
+  await expect.poll(undropped).toEqual([]);
 
   await tapDay(page, today, tomorrow);
   const item = schedule(page).locator(`.watering-item[data-date="${tomorrow}"]`);

@@ -102,6 +102,26 @@ describe('SchedulePage', () => {
     expect(el.querySelector('.month-title')?.textContent).toBe('April 2018');
   });
 
+  it('keeps the drops of the shown month while a day of the next month is selected; a day no longer planned loses its drop', () => {
+    store.dispatch(getAdhocBlackouts({ blocked_dates: [] }));
+    store.dispatch(setPastWateringCycles([cycle('2018-01-02T06:00:00', ['Watering finished', 'Watering finished'])]));
+    const { el, fixture } = open('2018-01-03T08:00:00');
+    const drops = () => Array.from(el.querySelectorAll<HTMLElement>('.cell')).filter((cell) => cell.querySelector('.mark')).map((cell) => cell.dataset['date']!.slice(8));
+    // The past cycle's day, then today (the 3rd) to the 31st but for the days given.
+    const january = (except: number[]) => ['02', ...Array.from({ length: 29 }, (_, i) => i + 3).filter((day) => !except.includes(day)).map((day) => String(day).padStart(2, '0'))];
+
+    (el.querySelector('[data-date="2018-02-03"]') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    expect(el.querySelector('.month-title')?.textContent).toBe('January 2018');
+    expect(drops()).toEqual(january([]));
+
+    // Every zone blacked out on Wednesdays: those days stop watering, in and out of the selected day's period.
+    const wednesdays = [false, false, true, false, false, false, false];
+    store.dispatch(setZones([1, 2, 3].map((valve) => zone(valve, `Zone ${valve}`, { schedule_blackouts: wednesdays }))));
+    fixture.detectChanges();
+    expect(drops()).toEqual(january([3, 10, 17, 24, 31]));
+  });
+
   it('shows three due zones of a planned day with the blacked-out one off, counting 2 Zones', () => {
     store.dispatch(getAdhocBlackouts({ blocked_dates: [{ date: '2018-03-08', blocked_zones: [2] }] }));
     const { page, el, fixture } = open('2018-03-07T08:00:00');

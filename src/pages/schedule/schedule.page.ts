@@ -152,26 +152,24 @@ export class SchedulePage extends BasePage implements OnInit {
   }
 
   updateWateringEventsFuture(): void {
-    const month = dayToDate(this.selectedDay);
-    const now = dayjs();
-    let start = month.startOf('month').subtract(PERIOD_PADDING_DAYS, 'day').startOf('day');
-    if (start.isBefore(now)) {
-      start = now;
-    }
-    const end = month.endOf('month').add(PERIOD_PADDING_DAYS, 'day').endOf('day');
-    this.futureWateringEvents = mapServerResponseToFutureWaterings(this.zones, this.adhocBlackouts, start, end);
+    this.futureWateringEvents = this.plannedEvents(dayToDate(this.selectedDay));
   }
 
   updateWateringEventsPast(): void {
     this.pastWateringEvents = mapServerResponseToPastWaterings(this.past, this.zones);
   }
 
-  /** The marks of every past and planned event, and the selected day's week, Sunday to Saturday. */
+  /**
+   * The marks of every past and planned event, and the selected day's week, Sunday to Saturday. Where the selected day
+   * lies in another month than the grid shows, the shown month's planned days are marked too.
+   */
   updateWateringHistoryWeeklyDisplay(): void {
     const candidates = [...this.pastWateringEvents, ...this.futureWateringEvents];
-    this.events.set(candidates.map((event) => ({ title: '', color: this.colors.hide, start: event.start })));
-
     const selected = dayToDate(this.selectedDay);
+    const shown = this.viewDate();
+    const shownPlanned = shown.isSame(selected, 'month') ? [] : this.plannedEvents(shown);
+    this.events.set([...candidates, ...shownPlanned].map((event) => ({ title: '', color: this.colors.hide, start: event.start })));
+
     const weekStart = selected.subtract(selected.day(), 'day').startOf('day');
     const weekEnd = weekStart.add(6, 'day').endOf('day');
     const kept = candidates.filter(
@@ -193,6 +191,17 @@ export class SchedulePage extends BasePage implements OnInit {
         ? `Start at ${phase}`
         : `Starts watering ${Math.abs(hours)} ${pluralize('hour', hours)} ${hours < 0 ? 'before' : 'after'} ${phase}`,
     );
+  }
+
+  /** The planned days of a month's grid and of every week of the month, from now on. */
+  private plannedEvents(month: Dayjs): WateringEvent[] {
+    const now = dayjs();
+    let start = month.startOf('month').subtract(PERIOD_PADDING_DAYS, 'day').startOf('day');
+    if (start.isBefore(now)) {
+      start = now;
+    }
+    const end = month.endOf('month').add(PERIOD_PADDING_DAYS, 'day').endOf('day');
+    return mapServerResponseToFutureWaterings(this.zones, this.adhocBlackouts, start, end);
   }
 
   private setStartRule(value: string): void {
