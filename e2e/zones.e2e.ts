@@ -186,3 +186,57 @@ test('a sensor of the gateway is linked to a zone and the link removed', async (
   await expect(detail.locator('.card.connect h2')).toHaveText('CONNECT TO A SENSOR');
   expect((await requests(cloud, 'PATCH', '/zone/1/')).map((r) => r.body)).toEqual([link.body, { sensor: null }]);
 });
+
+test('the watering mode refused with its read-back late, then a rename refused and read back at once: the name goes back at once and stays as the cloud holds it', async ({ page, cloud }) => {
+  const detailPath = (await cloud.log()).map((r) => r.path).find((path) => /^\/api\/v1\/controller\/[^/]+\/$/.test(path))!;
+  const detail = await openZone(page, 'Back Lawn');
+  const refused = { status: 500, body: { detail: 'Server error.' } };
+  await cloud.script('PATCH', `${detailPath}zone/2/`, [refused, refused]);
+  // The mode's read-back is answered by the cloud at once and handed to the app only once released.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let handed!: () => void;
+  const handedOver = new Promise<void>((resolve) => (handed = resolve));
+  await page.route(
+    (url) => url.pathname === detailPath,
+    async (route) => {
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+      handed();
+    },
+    { times: 1 },
+  );
+  const alert = page.locator('ion-alert');
+  const dismiss = async () => {
+    await expect(alert.locator('.alert-sub-title')).toHaveText(/^Your change was not saved.\s+Server error.$/);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+  };
+
+  await detail.locator('.card.mode').click();
+  const editor = page.locator('watering-mode-page');
+  await editor.locator('.mode-tile').nth(1).click();
+  await editor.locator('.next').click();
+  await editor.locator('.done').click();
+  await expect(editor).toHaveCount(0);
+  await dismiss();
+
+  const name = detail.locator('input.name');
+  await name.fill('Side Yard');
+  await name.press('Enter');
+  await dismiss();
+  await expect(name).toHaveValue('Back Lawn');
+  release();
+  await handedOver;
+  await expect(name).toHaveValue('Back Lawn');
+
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(list(page).locator('.name')).toHaveText(['Front Lawn', 'Back Lawn', 'Flower Beds', 'Garden']);
+  const stored = async () => (JSON.parse((await page.evaluate(() => localStorage.getItem('zones')))!) as { valve: number; name: string }[]).find((zone) => zone.valve === 2)?.name;
+  expect(await stored()).toBe('Back Lawn');
+  await page.reload();
+  await expect(list(page).locator('.name')).toHaveText(['Front Lawn', 'Back Lawn', 'Flower Beds', 'Garden']);
+  expect(await stored()).toBe('Back Lawn');
+  expect((await requests(cloud, 'PATCH', '/zone/2/')).map((r) => (r.body as { name: string }).name)).toEqual(['Back Lawn', 'Side Yard']);
+});

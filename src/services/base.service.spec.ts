@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { AddressModel } from '../models/controller.model';
 import { WateringStatus } from '../models/watering.model';
 import { WateringProgram } from '../models/watering-program.model';
@@ -101,11 +102,13 @@ describe('an edit the cloud refuses', () => {
     ['a sensor photo cleared', () => service(SensorService).clearPhoto(sensor()), ['DELETE', '/tesmara/attachments/12/'], '/tesmara/sensors/', () => sensor().attachment, {}, PHOTO, false],
     ['a preset saved', () => service(WateringProgramService).saveProgram('Front', FRONT.valves), ['POST', '/user/quickrun/'], '/user/quickrun/', presets, ['Front'], [], false],
     ['a preset deleted', deletePreset, ['DELETE', '/user/quickrun/7/'], '/user/quickrun/', presets, [], ['Front'], false],
-  ])('%s whose read-back fails too gets back the value held before, still "not saved"', (_case, edit, [method, savePath], readBackPath, held, edited, before, marked) => {
+  ])('%s gets back the value held before at once, and keeps it when the read-back fails too, still "not saved"', (_case, edit, [method, savePath], readBackPath, held, edited, before, marked) => {
     edit();
     expect(held()).toEqual(edited);
     h.answer(h.one(savePath, method), SERVER_ERROR, 500);
-    expect(held()).toEqual(edited);
+    // Shown while the read-back waits, as long as a token refresh may hold it.
+    expect(held()).toEqual(before);
+    expect(controller().needsReadBack === true).toBe(false);
     h.answer(h.one(readBackPath), SERVER_ERROR, 500);
 
     expect(held()).toEqual(before);
@@ -211,6 +214,48 @@ describe('a refused edit\'s read-back, answered after the user has edited the re
     h.answer(h.one(C1), cloudZone({}));
     expect([zone().name, zone().active]).toEqual(['Side Yard', true]);
     h.answer(rename, {});
+  });
+
+  describe('two edits of a zone\'s name, their answers in either order', () => {
+    const modeEditor = () => zones().updateZone(zone(), { name: zone().name, watering_mode: 2 });
+    const rename = (name: string) => () => zones().updateZone(zone(), { name });
+
+    // Steps: "edit", "refuse" (its read-back goes out), "accept" or "read" (the read-back answered), each with the edit's number.
+    it.each<[string, [() => void, () => void], string, string, string]>([
+      ['the mode editor refused, then a rename refused, the rename read back first', [modeEditor, rename('Side Yard')], 'edit1 refuse1 edit2 refuse2 read2 read1', 'Back Lawn', 'Back Lawn'],
+      ['the mode editor refused, then a rename refused, read back in order', [modeEditor, rename('Side Yard')], 'edit1 refuse1 edit2 refuse2 read1 read2', 'Back Lawn', 'Back Lawn'],
+      ['two renames refused, the later read back first', [rename('Side Yard'), rename('Front')], 'edit1 edit2 refuse1 refuse2 read2 read1', 'Back Lawn', 'Back Lawn'],
+      ['two renames refused, read back in order', [rename('Side Yard'), rename('Front')], 'edit1 edit2 refuse1 refuse2 read1 read2', 'Back Lawn', 'Back Lawn'],
+      ['a rename refused, then one accepted, read back after', [rename('Side Yard'), rename('Front')], 'edit1 edit2 refuse1 accept2 read1', 'Back Lawn', 'Front'],
+      ['a rename accepted after the later one\'s refusal', [rename('Side Yard'), rename('Front')], 'edit1 edit2 accept2 refuse1 read1', 'Front', 'Front'],
+      ['a rename refused and read back before the earlier one is accepted', [rename('Side Yard'), rename('Front')], 'edit1 edit2 refuse2 read2 accept1', 'Back Lawn', 'Side Yard'],
+      ['a rename refused after the earlier one is accepted', [rename('Side Yard'), rename('Front')], 'edit1 edit2 accept1 refuse2 read2', 'Side Yard', 'Side Yard'],
+    ])('%s: the name shows what the cloud holds as each refusal is told, and once all have ended', (_case, edits, script, cloudName, expected) => {
+      const saves: TestRequest[] = [];
+      const readBacks: TestRequest[] = [];
+      const steps = script.split(' ');
+      const lastRefusal = steps.map((step) => step.startsWith('refuse')).lastIndexOf(true);
+      steps.forEach((step, i) => {
+        const [action, n] = [step.slice(0, -1), Number(step.slice(-1)) - 1];
+        if (action === 'edit') {
+          edits[n]();
+          saves[n] = h.one(Z1[1], Z1[0]);
+        } else if (action === 'accept') {
+          h.answer(saves[n], {});
+        } else if (action === 'refuse') {
+          h.answer(saves[n], SERVER_ERROR, 500);
+          readBacks[n] = h.one(C1);
+          expect(h.state().ui.error!.message).toBe('Your change was not saved.\nServer error.');
+        } else {
+          h.answer(readBacks[n], cloudZone({ name: cloudName, watering_mode: 1 }));
+        }
+        if (i === lastRefusal) {
+          expect(zone().name).toBe(expected);
+        }
+      });
+      h.takeAll();
+      expect(zone().name).toBe(expected);
+    });
   });
 
   it.each<[string, () => void, [method: string, path: string], () => void, string, () => unknown, unknown]>([

@@ -57,11 +57,17 @@ export abstract class BaseService {
 
   /**
    * Sends an edit the store already holds, noted as `note`. One the cloud refuses (the call ends without an
-   * answer) says it was not saved and is read back as the cloud holds it; when the read-back gives nothing either,
-   * `putBack` restores what the store held before the edit, and the message still says the change was not saved.
-   * Both are handed `note.kept`: they leave alone every field and list item the user has edited since.
+   * answer) says it was not saved, gets back at once what the store held before it (`putBack`), and is read back
+   * as the cloud holds it; when the read-back gives nothing either, `unread` runs and the message still says the
+   * change was not saved. Neither touches a field or list item another edit holds.
    */
-  saveEdit(note: EditNote, edit: Observable<unknown>, readBack: (kept: Kept) => Observable<unknown>, putBack: (kept: Kept) => void): void {
+  saveEdit(
+    note: EditNote,
+    edit: Observable<unknown>,
+    readBack: (kept: Kept) => Observable<unknown>,
+    putBack: (kept: Kept) => void,
+    unread: () => void = this.noop,
+  ): void {
     let saved = false;
     edit.subscribe({
       next: () => (saved = true),
@@ -70,10 +76,11 @@ export abstract class BaseService {
           note.settle();
           return;
         }
+        note.refuse(putBack);
         this.reportNotSaved();
         let readBackArrived = false;
         const failed = () => {
-          putBack(note.kept);
+          unread();
           this.reportNotSaved();
         };
         readBack(note.kept)

@@ -78,7 +78,7 @@ export class ControllerBlackouts {
   /**
    * `value` true lets the zone water on that date ("YYYY-MM-DD"); false blacks it out. The store shows it at once;
    * the switch's state is sent once it has been left alone for ADHOC_TOGGLE_DELAY_MS, as it was at its last change.
-   * A refusal reads the blackouts back, or puts the zone's day back when that fails too.
+   * A refusal puts the zone's day back and reads the blackouts back.
    */
   setAdhocBlackoutForZone(zoneValve: number, date: string, value: boolean): void {
     const key = zoneDateKey(date, zoneValve);

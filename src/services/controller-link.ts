@@ -22,7 +22,7 @@ export interface ControllerHolder {
   addSubscription(subscription: Subscription): Subscription;
   cancelPreviousRequestFirst(uniqueIdentifier: string, subscription: Subscription): void;
   getControllerDetail(kept?: Kept): Observable<ControllerModel>;
-  saveEdit(note: EditNote, edit: Observable<unknown>, readBack: (kept: Kept) => Observable<unknown>, putBack: (kept: Kept) => void): void;
+  saveEdit(note: EditNote, edit: Observable<unknown>, readBack: (kept: Kept) => Observable<unknown>, putBack: (kept: Kept) => void, unread: () => void): void;
 }
 
 /** What the controller's helpers share: the REST client, the store and the held controller. */
@@ -62,15 +62,12 @@ export class ControllerLink {
   }
 
   /**
-   * Sends an edit the store already holds, noted as `note`. A refusal says it was not saved and reads the
-   * controller (or what `readBack` gives) back as the cloud holds it; when that fails too, `putBack` restores the
-   * store and the controller is read again at the next start. Neither touches what the user has edited since.
+   * Sends an edit the store already holds, noted as `note`. A refusal says it was not saved, restores the store
+   * with `putBack` and reads the controller (or what `readBack` gives) back as the cloud holds it; when that fails
+   * too, the controller is read again at the next start. Neither touches what another edit holds.
    */
   saveEdit(note: EditNote, edit: Observable<unknown>, putBack: (kept: Kept) => void, readBack: (kept: Kept) => Observable<unknown> = (kept) => this.readBack(kept)): void {
-    this.holder.saveEdit(note, edit, readBack, (kept) => {
-      putBack(kept);
-      this.store.dispatch(setController({ needsReadBack: true }));
-    });
+    this.holder.saveEdit(note, edit, readBack, putBack, () => this.store.dispatch(setController({ needsReadBack: true })));
   }
 
   /** Reads the controller and its zones as the cloud holds them, but for the kept fields. */

@@ -36,8 +36,8 @@ export class ControllerSettings {
   }
 
   /**
-   * Stores the fields and sends the request; `undone` runs once a refusal has been read back or put back. Neither
-   * touches a field edited since.
+   * Stores the fields and sends the request; `undone` runs once a refusal has been put back, and again once it
+   * has been read back. Neither touches a field another edit holds.
    */
   private change(fields: Partial<ControllerModel>, request: Observable<unknown>, undone: () => void = () => undefined): void {
     const before = fieldValues(this.link.held(), Object.keys(fields));

@@ -217,19 +217,21 @@ describe('settings and blackouts', () => {
   });
 
   it.each([
-    ['read back', { use_watersense: false, zones: [] }, 200],
-    ['put back', { detail: 'Server error.' }, 500],
-  ])('a refused WaterSense switch marks the zones again once it is %s', (_case, readBack, status) => {
+    ['answered', { use_watersense: false, zones: [] }, 200, 1],
+    ['refused too', { detail: 'Server error.' }, 500, 0],
+  ])('a refused WaterSense switch marks the zones again as it is put back, and once more when its read-back is %s', (_case, readBack, status, again) => {
     paired();
     service.setUseWatersense(true);
     vi.advanceTimersByTime(0);
     const dispatch = vi.spyOn(h.store, 'dispatch');
+    const invalidations = () => dispatch.mock.calls.filter(([action]) => (action as { type?: string }).type === INVALIDATE_ZONES).length;
     h.answer(h.one(C1, 'PATCH'), { detail: 'Server error.' }, 500);
-    expect(dispatch).not.toHaveBeenCalledWith({ type: INVALIDATE_ZONES });
+    expect(h.state().controller.use_watersense).not.toBe(true);
+    expect(invalidations()).toBe(1);
     h.answer(h.one(C1), readBack, status);
     h.takeAll();
     expect(h.state().controller.use_watersense).not.toBe(true);
-    expect(dispatch).toHaveBeenCalledWith({ type: INVALIDATE_ZONES });
+    expect(invalidations()).toBe(1 + again);
   });
 
   it('active zones follow the flag of their valve, and twelve flags are sent', () => {

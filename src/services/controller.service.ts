@@ -163,7 +163,7 @@ export class ControllerService extends BaseService {
 
   // Settings
 
-  /** Stores the fields and sends them; a refused change is read back, or put back when that fails too. */
+  /** Stores the fields and sends them; a refused change is put back and read back. */
   updateController(props: Partial<ControllerModel>): void {
     this.settings.updateController(props);
   }

@@ -1,35 +1,80 @@
 import { Injectable } from '@angular/core';
 
-/** Whether a read-back must leave this field or list item as the store holds it. */
+/** Whether a read-back or a put-back must leave this field or list item as the store holds it. */
 export type Kept = (key: string) => boolean;
 
 /** One edit's place among the user's edits, from the moment the store shows it. */
 export interface EditNote {
-  /** True for a key edited again after this edit, or by an earlier edit that has not ended yet. */
+  /**
+   * For the read-back: true for a key that a later edit holds (waiting, on its way or accepted), or that an
+   * earlier edit still has on its way, whose outcome the cloud's answer may not show yet.
+   */
   readonly kept: Kept;
+  /**
+   * The cloud refused the edit: `putBack` restores at once what the store held before it, but for the keys a
+   * later edit holds. Keys an earlier refused edit left to this one get back what the store held before that edit.
+   */
+  readonly refuse: (putBack: (kept: Kept) => void) => void;
   /** The edit has ended: accepted, or refused and read back or put back, or replaced before it was sent. */
   readonly settle: () => void;
 }
 
+interface Entry {
+  readonly n: number;
+  readonly keys: readonly string[];
+  /** Its value is the one the store should show: waiting, on its way or accepted. */
+  holds: boolean;
+  ended: boolean;
+  putBack?: (kept: Kept) => void;
+  /** Keys its put-back left to later edits that held them. */
+  readonly deferred: Set<string>;
+}
+
 /**
- * Which fields and list items the user has edited, in order, so that the read-back after a refused edit
- * overwrites none that another edit has changed since. Keys name a record's field (`zone:7:name`) or a list item
- * (`preset:Front`).
+ * Which fields and list items the user has edited, in order, so that neither the read-back nor the put-back after
+ * a refused edit overwrites what another edit holds, and every field a refused edit touched ends as the cloud
+ * holds it. Keys name a record's field (`zone:7:name`) or a list item (`preset:Front`).
  */
 @Injectable({ providedIn: 'root' })
 export class EditLedger {
   private made = 0;
-  private readonly lastEdit = new Map<string, number>();
-  private readonly open = new Map<number, readonly string[]>();
+  private entries: Entry[] = [];
 
   note(keys: readonly string[]): EditNote {
-    const n = ++this.made;
-    keys.forEach((key) => this.lastEdit.set(key, n));
-    this.open.set(n, keys);
+    const entry: Entry = { n: ++this.made, keys, holds: true, ended: false, deferred: new Set() };
+    this.entries.push(entry);
+    const heldLater: Kept = (key) => this.heldAfter(entry, key);
     return {
-      kept: (key) => (this.lastEdit.get(key) ?? 0) > n || [...this.open].some(([m, held]) => m < n && held.includes(key)),
-      settle: () => this.open.delete(n),
+      kept: (key) => heldLater(key) || this.entries.some((other) => other.n < entry.n && !other.ended && other.keys.includes(key)),
+      refuse: (putBack) => {
+        entry.holds = false;
+        entry.putBack = putBack;
+        entry.keys.filter(heldLater).forEach((key) => entry.deferred.add(key));
+        putBack(heldLater);
+        this.handBack(entry);
+      },
+      settle: () => {
+        entry.ended = true;
+        if (this.entries.every((other) => other.ended)) {
+          this.entries = [];
+        }
+      },
     };
+  }
+
+  private heldAfter(entry: Entry, key: string): boolean {
+    return this.entries.some((other) => other.n > entry.n && other.holds && other.keys.includes(key));
+  }
+
+  /** Latest first, so that a key ends with what it held before the earliest refused edit of it. */
+  private handBack(refused: Entry): void {
+    for (const earlier of this.entries.filter((other) => other.n < refused.n).reverse()) {
+      const handed = [...earlier.deferred].filter((key) => !this.heldAfter(earlier, key));
+      if (earlier.putBack && handed.length > 0) {
+        handed.forEach((key) => earlier.deferred.delete(key));
+        earlier.putBack((key) => !handed.includes(key));
+      }
+    }
   }
 }
 

@@ -38,8 +38,8 @@ export class SensorService extends BaseService {
 
   /**
    * Stores the edits at once, then sends them with the varietal as its id. An edit the cloud refuses says it
-   * was not saved and reads the sensor back; when that fails too, the sensor gets back what it held before. A
-   * field edited since stays as it is.
+   * was not saved, gives the sensor back what it held before and reads it back. A field another edit holds stays
+   * as it is.
    */
   updateSensor(sensor: SensorModel, updates: SensorEdits): void {
     const before = this.heldFields(sensor.uuid, Object.keys(updates));
@@ -101,7 +101,7 @@ export class SensorService extends BaseService {
 
   /**
    * Empties the sensor's photo in the store at once and deletes its attachment at the cloud, when it has one;
-   * a refusal reads the sensor back, or gives it back its photo when that fails too.
+   * a refusal gives it back its photo and reads the sensor back.
    */
   clearPhoto(sensor: SensorModel): void {
     const id = sensor.attachment?.id;

@@ -47,8 +47,8 @@ export class WateringProgramService extends BaseService {
   }
 
   /**
-   * Removes the preset at once; a refusal reads the presets back, or puts it back when that fails too. A preset
-   * edited since stays as it is.
+   * Removes the preset at once; a refusal puts it back and reads the presets back. A preset
+   * another edit holds stays as it is.
    */
   deleteProgram(program: WateringProgram): void {
     const note = this.edits.note([presetKey(program)]);
@@ -63,7 +63,7 @@ export class WateringProgramService extends BaseService {
 
   /**
    * Stores the new preset at once; once the cloud has taken it, the list is read back so the preset carries
-   * the cloud's id (a delete needs it). A refusal reads the presets back, or takes it out when that fails too.
+   * the cloud's id (a delete needs it). A refusal takes it out and reads the presets back.
    */
   saveProgram(name: string, valves: readonly ValveDuration[]): void {
     const program = new WateringProgram(name, valves);

@@ -110,9 +110,9 @@ export class ZoneService extends BaseService {
 
   /**
    * Stores each zone's updates at once, then sends the request. An edit the cloud refuses is not left in the
-   * store as if saved: the zones are read back as the cloud holds them or, when that fails too, get back what
-   * they held before, and the controller is marked to be read again at the next start. Either way a field the
-   * user has edited since stays as it is.
+   * store as if saved: the zones get back what they held before at once and are read back as the cloud holds
+   * them; when that fails, the controller is marked to be read again at the next start. Either way a field
+   * another edit holds stays as it is.
    */
   private edit(edits: { zone: ZoneModel; updates: Partial<ZoneModel> }[], request: Observable<unknown>, store: ZoneStore = updateZone): void {
     const before = edits.map(({ zone, updates }) => ({ ...fieldValues(this.heldZone(zone.id), Object.keys(updates)), id: zone.id }));
@@ -122,10 +122,8 @@ export class ZoneService extends BaseService {
       note,
       request,
       (kept) => this.readBack(edits.map(({ zone }) => zone), kept),
-      (kept) => {
-        before.forEach(({ id, ...fields }) => this.store.dispatch(updateZone({ ...unkeptFields(fields, zoneKey({ id }), kept), id })));
-        this.store.dispatch(setController({ needsReadBack: true }));
-      },
+      (kept) => before.forEach(({ id, ...fields }) => this.store.dispatch(updateZone({ ...unkeptFields(fields, zoneKey({ id }), kept), id }))),
+      () => this.store.dispatch(setController({ needsReadBack: true })),
     );
   }
 

@@ -48,7 +48,8 @@ describe('HibernationPage', () => {
     sent.slice(0, 2).forEach((req) => bed.harness.answer(req, {}));
     bed.harness.answer(sent[2], { detail: 'Controller offline.' }, 400);
     expect(bed.state().ui.error!.message).toBe('Your change was not saved.\nController offline.');
-    expect(toggle()).toBe(true);
+    // Back at once to what the accepted flips left, before the read-back is answered.
+    expect(toggle()).toBe(false);
     bed.harness.answer(bed.harness.one('/controller/c1/'), { is_hibernated: false, zones: [] });
     // The loads a controller detail starts.
     bed.harness.takeAll();
