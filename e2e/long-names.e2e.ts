@@ -35,6 +35,13 @@ async function fillAccount(request: APIRequestContext): Promise<void> {
   }
 }
 
+/** A tab of the dashboard, tapped with the dashboard scrolled back to its top. */
+async function dashboardTab(page: Page, name: string): Promise<void> {
+  const dashboard = page.locator('controller-page');
+  await dashboard.locator('ion-content.dashboard-content').evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+  await dashboard.locator('.sticky .tab', { hasText: name }).tap();
+}
+
 /** What each screen draws out of place: a control or text past its row, card or screen, or over another text. */
 async function check(page: Page, screen: string): Promise<void> {
   const found = [...(await containmentFindings(page)), ...(await layoutFindings(page))];
@@ -98,10 +105,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
         await signInAsDemo(page, request);
 
         const dashboard = page.locator('controller-page');
-        const tab = async (name: string) => {
-          await dashboard.locator('ion-content.dashboard-content').evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
-          await dashboard.locator('.sticky .tab', { hasText: name }).tap();
-        };
+        const tab = (name: string) => dashboardTab(page, name);
         await expect(dashboard.locator('zones-list-page .zone .name')).toHaveText(ZONES);
         await expect(dashboard.locator('.status-block .place')).toHaveText(`${CITY}, IA`);
         await check(page, 'dashboard, zones');
@@ -193,7 +197,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
         await check(page, 'address settings');
       });
 
-      test("a zone's detail with its sensor to its end, the sensor picker, the zone's editors and the start time keep every control, text and picture in its place", async ({ page, request, cloud }) => {
+      test("a zone's detail with its sensor to its end, the sensor picker, the zone's editors (with WaterSense too) and the start time keep every control, text and picture in its place", async ({ page, request, cloud }) => {
         void cloud;
         test.setTimeout(120_000);
         await emulateSafeArea(page);
@@ -253,10 +257,31 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
         await expect(picker).toHaveCount(0);
         await back('zone-detail-page');
 
-        await dashboard.locator('.sticky .tab', { hasText: 'SCHEDULE' }).tap();
+        await dashboardTab(page, 'SCHEDULE');
         await dashboard.locator('schedule-page .start-rule').tap();
         await expect(page.locator('schedule-start-time-page')).toBeVisible();
         await check(page, 'start time');
+
+        // With WaterSense on, the second step asks for the slope and the shade.
+        await back('schedule-start-time-page');
+        await dashboardTab(page, 'ZONES');
+        await dashboard.locator('ion-menu-button').click();
+        await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
+        await page.locator('settings-page .tile', { hasText: 'Controller' }).click();
+        await page.locator('controller-settings-page ion-item', { hasText: 'WaterSense' }).click();
+        await page.locator('watersense-page ion-toggle').click();
+        await page.locator('ion-alert').getByRole('button', { name: 'Enable' }).click();
+        await expect(page.locator('watersense-page ion-toggle')).toHaveJSProperty('checked', true);
+        await page.locator('watersense-page app-title-bar ion-button').click();
+        await expect(page.locator('watersense-page')).toHaveCount(0);
+        await back('controller-settings-page');
+        await back('settings-page');
+        await zone(ONE_WORD);
+        await detail.locator('.card.mode').tap();
+        await mode.locator('.mode-tile').first().tap();
+        await mode.locator('.next').tap();
+        await expect(mode.locator('.slope-picture')).toBeVisible();
+        await check(page, 'watering mode, second step with WaterSense');
       });
     });
   }
