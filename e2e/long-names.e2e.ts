@@ -42,7 +42,7 @@ async function dashboardTab(page: Page, name: string): Promise<void> {
   await dashboard.locator('.sticky .tab', { hasText: name }).tap();
 }
 
-/** What each screen draws out of place: a control or text past its row, card or screen, or over another text. */
+/** What each screen draws out of place: a control or text past its row, card or screen or over another text, a picture squeezed or out of its shape. */
 async function check(page: Page, screen: string): Promise<void> {
   const found = [...(await containmentFindings(page)), ...(await layoutFindings(page))];
   expect.soft([...new Set(found)], `drawn out of place on ${screen}`).toEqual([]);
