@@ -20,12 +20,14 @@ async function fillAccount(request: APIRequestContext): Promise<void> {
   };
   const [{ uuid }] = await (await request.get(`${CLOUD}/api/v1/controller/`, { headers })).json();
   const controller = `${CLOUD}/api/v1/controller/${uuid}`;
-  await sent(request.patch(`${controller}/zones/`, { headers, data: { zones: ZONES.map((name, i) => ({ valve: i + 1, name })) } }));
-  await sent(request.put(`${controller}/address/`, { headers, data: { address: { street: '1200 Garden Way', street2: '', city: CITY, state: 'IA', zipcode: '50010' } } }));
   const sensors: { uuid: string }[] = await (await request.get(`${CLOUD}/api/v1/tesmara/sensors/`, { headers })).json();
   for (const [i, name] of SENSORS.entries()) {
     await sent(request.patch(`${CLOUD}/api/v1/tesmara/sensors/${sensors[i].uuid}/`, { headers, data: { name } }));
   }
+  // The first zone is linked to the first sensor.
+  const zones = ZONES.map((name, i) => ({ valve: i + 1, name, ...(i === 0 ? { sensor: sensors[0].uuid } : {}) }));
+  await sent(request.patch(`${controller}/zones/`, { headers, data: { zones } }));
+  await sent(request.put(`${controller}/address/`, { headers, data: { address: { street: '1200 Garden Way', street2: '', city: CITY, state: 'IA', zipcode: '50010' } } }));
   for (let i = 0; i < 15; i++) {
     const name = [ONE_WORD, MANY_WORDS, `Evening ${i + 1}`][i % 3];
     const json = JSON.stringify({ name, valves: [1, 2, 3, 4].map((valve) => ({ valve, watering_time_secs: 60 * (valve + i) })) });
@@ -33,14 +35,23 @@ async function fillAccount(request: APIRequestContext): Promise<void> {
   }
 }
 
-/** What each screen draws out of place: a control or text past its row, card or screen, or over another text. */
+/** A tab of the dashboard, tapped with the dashboard scrolled back to its top. */
+async function dashboardTab(page: Page, name: string): Promise<void> {
+  const dashboard = page.locator('controller-page');
+  await dashboard.locator('ion-content.dashboard-content').evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+  await dashboard.locator('.sticky .tab', { hasText: name }).tap();
+}
+
+/** What each screen draws out of place: a control or text past its row, card or screen or over another text, a picture squeezed or out of its shape. */
 async function check(page: Page, screen: string): Promise<void> {
   const found = [...(await containmentFindings(page)), ...(await layoutFindings(page))];
   expect.soft([...new Set(found)], `drawn out of place on ${screen}`).toEqual([]);
 }
 
-test('the containment check names a control or text past its box or the screen and a squeezed picture, and leaves what is meant to be so', async ({ page }) => {
+test('the containment check names a control or text past its box or the screen, a squeezed picture and one out of its shape, and leaves what is meant to be so', async ({ page }) => {
   const dot = `data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='10' height='10'/%3E`;
+  // A drawing of a drop, taller than wide, with no size of its own.
+  const drop = `data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 16 20'/%3E`;
   await page.setContent(`
     <body style="margin: 0; font: 16px sans-serif"><main style="padding: 0 10px">
       <div style="display: flex; width: 300px; background: #eee"><span>Averyveryverylongwordthatwillnotbreak</span><button>More</button></div>
@@ -57,6 +68,7 @@ test('the containment check names a control or text past its box or the screen a
       <div style="display: flex; width: 200px; background: #eee"><img src="${dot}" alt="Squeezed" style="width: 40px; min-width: 0; height: 40px" /><span style="white-space: nowrap">Words that take the row</span></div>
       <div style="display: flex; width: 200px; background: #eee"><span style="width: 40px; height: 40px"><img src="${dot}" alt="Wrapped" style="width: 100%; height: 100%" /></span><span style="white-space: nowrap">Words that take the row</span></div>
       <div style="display: flex; width: 200px; background: #eee"><img src="${dot}" alt="Kept" style="flex: none; width: 40px; height: 40px" /><span style="min-width: 0; overflow-wrap: anywhere">Wordsthatwouldtaketherow</span></div>
+      <div><img src="${drop}" alt="Widened" style="width: 24px; height: 24px" /><img src="${drop}" alt="Shaped" style="height: 24px" /><img src="${drop}" alt="Fitted" style="width: 24px; height: 24px; object-fit: contain" /></div>
       <p style="white-space: nowrap; margin-left: 300px">Past the screen's edge</p>
       <p style="margin-left: -8px">Close to the edge</p>
     </main></body>`);
@@ -71,6 +83,7 @@ test('the containment check names a control or text past its box or the screen a
     expect.stringMatching(/^"Close to the edge" runs to the edge of <main>: 2 to \d+ px of 0 to 390$/),
     expect.stringMatching(/^picture "Squeezed" squeezed to \d+x40 px from 40x40$/),
     expect.stringMatching(/^picture "Wrapped" squeezed to \d+x40 px from 40x40$/),
+    expect.stringMatching(/^picture "Widened" drawn 24x24 px out of its shape \d+x\d+$/),
   ]);
 });
 
@@ -92,10 +105,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
         await signInAsDemo(page, request);
 
         const dashboard = page.locator('controller-page');
-        const tab = async (name: string) => {
-          await dashboard.locator('ion-content.dashboard-content').evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
-          await dashboard.locator('.sticky .tab', { hasText: name }).tap();
-        };
+        const tab = (name: string) => dashboardTab(page, name);
         await expect(dashboard.locator('zones-list-page .zone .name')).toHaveText(ZONES);
         await expect(dashboard.locator('.status-block .place')).toHaveText(`${CITY}, IA`);
         await check(page, 'dashboard, zones');
@@ -185,6 +195,93 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
         await expect(address.locator('.current')).toContainText(CITY);
         await expect(page.locator('app-account-settings')).toBeHidden();
         await check(page, 'address settings');
+      });
+
+      test("a zone's detail with its sensor to its end, the sensor picker, the zone's editors (with WaterSense too) and the start time keep every control, text and picture in its place", async ({ page, request, cloud }) => {
+        void cloud;
+        test.setTimeout(120_000);
+        await emulateSafeArea(page);
+        await fillAccount(request);
+        await signInAsDemo(page, request);
+
+        const dashboard = page.locator('controller-page');
+        const zone = async (name: string) => {
+          await dashboard.locator('zones-list-page ion-item.zone', { hasText: name }).tap();
+          await expect(dashboard).toBeHidden();
+        };
+        const back = async (screen: string) => {
+          await page.goBack();
+          await expect(page.locator(screen)).toHaveCount(0);
+        };
+        await zone(ONE_WORD);
+        const detail = page.locator('zone-detail-page');
+        await expect(detail.locator('.card.sensor .sensor-name')).toHaveText(SENSORS[0]);
+        await detail.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+        await expect(detail.locator('ion-button.delete')).toBeInViewport();
+        await check(page, 'zone detail with its sensor, at its end');
+
+        await detail.locator('.card.mode').tap();
+        const mode = page.locator('watering-mode-page');
+        await mode.locator('.mode-tile').first().tap();
+        await expect(mode.locator('.mode-tile').first()).toHaveClass(/\bselected\b/);
+        await check(page, 'watering mode');
+        await mode.locator('.next').tap();
+        await expect(mode.locator('.modulation-row')).toBeVisible();
+        await check(page, 'watering mode, second step');
+        await mode.locator('white-nav .close').tap();
+        await expect(mode).toHaveCount(0);
+
+        const soak = detail.locator('.card.soak');
+        await soak.locator('ion-toggle').tap();
+        await soak.locator('.cycles').tap();
+        await expect(page.locator('soak-cycles-page')).toBeVisible();
+        await check(page, 'soak cycles');
+        await back('soak-cycles-page');
+
+        await detail.locator('.card.schedule').tap();
+        const days = page.locator('watering-schedule-page');
+        await expect(days.locator('.tile.fixed')).toBeVisible();
+        await check(page, 'watering days');
+        await days.locator('ion-footer ion-button').tap();
+        await expect(days.locator('.days .day').first()).toBeInViewport();
+        await check(page, 'watering days, second step');
+        await back('watering-schedule-page');
+        await back('zone-detail-page');
+
+        await zone(SHORTER_WORD);
+        await detail.locator('.card.connect').tap();
+        const picker = page.locator('ion-alert');
+        await expect(picker.getByRole('radio')).toHaveText([...SENSORS, 'New Sensor']);
+        await check(page, 'sensor picker');
+        await picker.getByRole('button', { name: 'Connect' }).tap();
+        await expect(picker).toHaveCount(0);
+        await back('zone-detail-page');
+
+        await dashboardTab(page, 'SCHEDULE');
+        await dashboard.locator('schedule-page .start-rule').tap();
+        await expect(page.locator('schedule-start-time-page')).toBeVisible();
+        await check(page, 'start time');
+
+        // With WaterSense on, the second step asks for the slope and the shade.
+        await back('schedule-start-time-page');
+        await dashboardTab(page, 'ZONES');
+        await dashboard.locator('ion-menu-button').click();
+        await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
+        await page.locator('settings-page .tile', { hasText: 'Controller' }).click();
+        await page.locator('controller-settings-page ion-item', { hasText: 'WaterSense' }).click();
+        await page.locator('watersense-page ion-toggle').click();
+        await page.locator('ion-alert').getByRole('button', { name: 'Enable' }).click();
+        await expect(page.locator('watersense-page ion-toggle')).toHaveJSProperty('checked', true);
+        await page.locator('watersense-page app-title-bar ion-button').click();
+        await expect(page.locator('watersense-page')).toHaveCount(0);
+        await back('controller-settings-page');
+        await back('settings-page');
+        await zone(ONE_WORD);
+        await detail.locator('.card.mode').tap();
+        await mode.locator('.mode-tile').first().tap();
+        await mode.locator('.next').tap();
+        await expect(mode.locator('.slope-picture')).toBeVisible();
+        await check(page, 'watering mode, second step with WaterSense');
       });
     });
   }

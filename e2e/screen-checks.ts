@@ -799,7 +799,8 @@ export async function fillContrast(page: Page, element: Locator): Promise<number
 /**
  * What a long text draws out of place, once the screen has settled: a control or a text past a box that holds it (one that
  * paints a ground, a border or a shadow, a control, a box that clips, the layer it is on: a screen, the menu, an
- * overlay) or past the screen's edges, and a picture drawn smaller than it is when its row does not squeeze it.
+ * overlay) or past the screen's edges, a picture drawn smaller than it is when its row does not squeeze it, and an
+ * image drawn out of its own shape (not fitted by `object-fit`).
  * A text keeps 8 px from the sides of its layer. Left out: a text cut short by an ellipsis, what lies in a strip
  * that scrolls sideways (and, downwards, in a box that scrolls down), what a clip hides wholly (a carousel's other
  * slides), what lies under another layer, and an absolutely placed box against the boxes up to the one it is placed
@@ -959,9 +960,17 @@ export async function containmentFindings(page: Page): Promise<string[]> {
         held.forEach((element) => element.style.setProperty('flex-shrink', '0', 'important'));
         const after = picture.getBoundingClientRect();
         held.forEach((element, i) => (styles[i] === null ? element.removeAttribute('style') : element.setAttribute('style', styles[i]!)));
+        const label = picture instanceof HTMLImageElement ? `"${picture.alt || picture.src.split('/').pop()}"` : name(picture);
         if (after.width > before.width + 1 || after.height > before.height + 1) {
-          const label = picture instanceof HTMLImageElement ? `"${picture.alt || picture.src.split('/').pop()}"` : name(picture);
           findings.push(`picture ${label} squeezed to ${Math.round(before.width)}x${Math.round(before.height)} px from ${Math.round(after.width)}x${Math.round(after.height)}`);
+        } else if (picture instanceof HTMLImageElement && getComputedStyle(picture).objectFit === 'fill') {
+          // An image keeps its own shape, unless object-fit fits it into a box of another.
+          const drawn = getComputedStyle(picture);
+          const [width, height] = [parseFloat(drawn.width), parseFloat(drawn.height)];
+          const shaped = (height * picture.naturalWidth) / picture.naturalHeight;
+          if (Math.abs(width - shaped) > Math.max(1, shaped * 0.03)) {
+            findings.push(`picture ${label} drawn ${Math.round(width)}x${Math.round(height)} px out of its shape ${picture.naturalWidth}x${picture.naturalHeight}`);
+          }
         }
       }
     }
