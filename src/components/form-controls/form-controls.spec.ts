@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { CheckboxControl } from './checkbox.directive';
 import { InputControl } from './input.directive';
+import { LeaveControl } from './leave.directive';
 
 describe('InputControl', () => {
   @Component({
@@ -80,5 +81,51 @@ describe('CheckboxControl', () => {
     fixture.detectChanges();
     const box = fixture.nativeElement.querySelector('ion-checkbox') as HTMLIonCheckboxElement;
     expect([box.labelPlacement, box.checked]).toEqual(['end', true]);
+  });
+});
+
+describe('LeaveControl', () => {
+  @Component({
+    imports: [LeaveControl],
+    template: `<input (appLeave)="left = left + 1" />`,
+  })
+  class Host {
+    left = 0;
+  }
+
+  /** The field in the page beside an overlay as the framework shows it, or inside it. */
+  function open(overlay: { tag: string; hidden?: boolean; holdsField?: boolean }) {
+    const fixture = TestBed.createComponent(Host);
+    const shown = document.createElement(overlay.tag);
+    shown.classList.toggle('overlay-hidden', overlay.hidden === true);
+    document.body.append(shown);
+    if (overlay.holdsField) {
+      shown.append(fixture.nativeElement);
+    }
+    onTestFinished(() => shown.remove());
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    const blur = async () => {
+      input.dispatchEvent(new Event('blur'));
+      await Promise.resolve();
+      return fixture.componentInstance.left;
+    };
+    return { shown, blur };
+  }
+
+  it.each([
+    ['an action sheet coming up', { tag: 'ion-action-sheet' }, 0],
+    ['a modal coming up', { tag: 'ion-modal' }, 0],
+    ['a toast, which takes no focus', { tag: 'ion-toast' }, 1],
+    ['an alert made and not shown yet, or gone', { tag: 'ion-alert', hidden: true }, 1],
+    ['the modal the field is in', { tag: 'ion-modal', holdsField: true }, 1],
+  ])('a blur beside %s counts as leaving the field %s times', async (_, overlay, left) => {
+    expect(await open(overlay).blur()).toBe(left);
+  });
+
+  it('a blur as an alert comes up is no leaving; once it has gone, the next blur is', async () => {
+    const { shown, blur } = open({ tag: 'ion-alert' });
+    expect(await blur()).toBe(0);
+    shown.classList.add('overlay-hidden');
+    expect(await blur()).toBe(1);
   });
 });
