@@ -93,39 +93,40 @@ describe('LeaveControl', () => {
     left = 0;
   }
 
-  /** The field in the page beside an overlay as the framework shows it, or inside it. */
-  function open(overlay: { tag: string; hidden?: boolean; holdsField?: boolean }) {
+  /** An overlay starting to come up, as the framework announces it. */
+  const comeUp = (tag: string) => {
+    const overlay = document.body.appendChild(document.createElement(tag));
+    overlay.dispatchEvent(new CustomEvent('willPresent', { bubbles: true, composed: true }));
+    overlay.remove();
+  };
+
+  /** Blurs the field, with `during` run in the same task, and tells how often the field counted as left. */
+  function open() {
     const fixture = TestBed.createComponent(Host);
-    const shown = document.createElement(overlay.tag);
-    shown.classList.toggle('overlay-hidden', overlay.hidden === true);
-    document.body.append(shown);
-    if (overlay.holdsField) {
-      shown.append(fixture.nativeElement);
-    }
-    onTestFinished(() => shown.remove());
     const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
-    const blur = async () => {
+    return async (during: () => void = () => undefined) => {
       input.dispatchEvent(new Event('blur'));
+      during();
       await Promise.resolve();
       return fixture.componentInstance.left;
     };
-    return { shown, blur };
   }
 
   it.each([
-    ['an action sheet coming up', { tag: 'ion-action-sheet' }, 0],
-    ['a modal coming up', { tag: 'ion-modal' }, 0],
-    ['a toast, which takes no focus', { tag: 'ion-toast' }, 1],
-    ['an alert made and not shown yet, or gone', { tag: 'ion-alert', hidden: true }, 1],
-    ['the modal the field is in', { tag: 'ion-modal', holdsField: true }, 1],
-  ])('a blur beside %s counts as leaving the field %s times', async (_, overlay, left) => {
-    expect(await open(overlay).blur()).toBe(left);
+    ['an alert', 'ion-alert', 0],
+    ['an action sheet', 'ion-action-sheet', 0],
+    ['a modal', 'ion-modal', 0],
+    ['a toast, which takes no focus,', 'ion-toast', 1],
+  ])('a blur as %s comes up counts as leaving the field %s times', async (_, tag, left) => {
+    expect(await open()(() => comeUp(tag))).toBe(left);
   });
 
-  it('a blur as an alert comes up is no leaving; once it has gone, the next blur is', async () => {
-    const { shown, blur } = open({ tag: 'ion-alert' });
-    expect(await blur()).toBe(0);
-    shown.classList.add('overlay-hidden');
+  it('an overlay that came up in an earlier task, still showing or going, holds no later blur', async () => {
+    const blur = open();
+    comeUp('ion-alert');
+    await Promise.resolve();
     expect(await blur()).toBe(1);
+    expect(await blur(() => comeUp('ion-alert'))).toBe(1);
+    expect(await blur()).toBe(2);
   });
 });

@@ -239,14 +239,16 @@ describe('ZoneDetailPage', () => {
       input().dispatchEvent(new Event('focus'));
       input().value = 'Sid';
       input().dispatchEvent(new Event('input'));
+      // The framework blurs the field, then announces the alert, in one task.
       const alert = document.body.appendChild(document.createElement('ion-alert'));
       onTestFinished(() => alert.remove());
-      await leave();
+      input().dispatchEvent(new Event('blur'));
+      alert.dispatchEvent(new CustomEvent('willPresent', { bubbles: true }));
+      await Promise.resolve();
       h.store.dispatch(updateZone({ id: 41, active: false }));
       expect(patches()).toEqual([]);
       expect(input().value).toBe('Sid');
 
-      alert.classList.add('overlay-hidden');
       input().dispatchEvent(new Event('focus'));
       input().value = 'Side Yard';
       input().dispatchEvent(new Event('input'));
