@@ -60,21 +60,32 @@ test('the address changes by the phone\'s location; an unknown typed address is 
   await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Vesk was unable to find the address you entered.');
 });
 
-test('a notification preference changed, left and reopened is kept', async ({ page, request, cloud }) => {
-  void cloud;
-  await signInAsDemo(page, request);
-  await openSettingsTile(page, 'Controller');
-  const settings = page.locator('controller-settings-page');
-  await settings.locator('ion-item', { hasText: 'Notifications' }).click();
-  const screen = page.locator('notifications-page');
-  const block = screen.locator('.preference', { hasText: 'Controller Offline' });
-  await expect(screen.locator('.preference h2')).toHaveText(['Watering Skipped', 'Controller Offline', 'Wiring Problem']);
-  await expect(block.locator('.email ion-toggle')).toHaveJSProperty('checked', false);
-  await expect(screen.locator('.preference', { hasText: 'Wiring Problem' }).locator('ion-toggle')).toHaveCount(1);
-  await block.locator('.email ion-toggle').click();
-  await screen.locator('app-title-bar ion-button').click();
-  await expect(settings).toBeVisible();
+for (const refused of [false, true]) {
+  test(`a notification preference changed and left, ${refused ? 'refused: says it was not saved, and reopened it is put back' : 'reopened is kept'}`, async ({ page, request, cloud }) => {
+    await signInAsDemo(page, request);
+    if (refused) {
+      const detailPath = (await cloud.log()).map((r) => r.path).find((path) => /^\/api\/v1\/controller\/[^/]+\/$/.test(path))!;
+      await cloud.script('PUT', `${detailPath}alert-preferences/`, [{ status: 500, body: { detail: 'Server error.' } }]);
+    }
+    await openSettingsTile(page, 'Controller');
+    const settings = page.locator('controller-settings-page');
+    await settings.locator('ion-item', { hasText: 'Notifications' }).click();
+    const screen = page.locator('notifications-page');
+    const block = screen.locator('.preference', { hasText: 'Controller Offline' });
+    await expect(screen.locator('.preference h2')).toHaveText(['Watering Skipped', 'Controller Offline', 'Wiring Problem']);
+    await expect(block.locator('.email ion-toggle')).toHaveJSProperty('checked', false);
+    await expect(screen.locator('.preference', { hasText: 'Wiring Problem' }).locator('ion-toggle')).toHaveCount(1);
+    await block.locator('.email ion-toggle').click();
+    await screen.locator('app-title-bar ion-button').click();
+    await expect(settings).toBeVisible();
+    const alert = page.locator('ion-alert');
+    if (refused) {
+      await expect(alert.locator('.alert-sub-title')).toHaveText(/^Your change was not saved.\s+Server error.$/);
+      await alert.getByRole('button', { name: 'Ok' }).click();
+    }
 
-  await settings.locator('ion-item', { hasText: 'Notifications' }).click();
-  await expect(page.locator('notifications-page .preference', { hasText: 'Controller Offline' }).locator('.email ion-toggle')).toHaveJSProperty('checked', true);
-});
+    await settings.locator('ion-item', { hasText: 'Notifications' }).click();
+    await expect(page.locator('notifications-page .preference', { hasText: 'Controller Offline' }).locator('.email ion-toggle')).toHaveJSProperty('checked', !refused);
+    await expect(alert).toHaveCount(0);
+  });
+}

@@ -114,6 +114,46 @@ test('the on/off switch refused, then the name typed while the read-back\'s answ
   await expect(list(page).locator('.name')).toHaveText(['Front Lawn', 'Side Yard', 'Flower Beds', 'Garden']);
 });
 
+test('the refusal\'s alert coming up while a name is typed sends nothing: the field keeps what is typed and has the focus again once the alert is closed', async ({ page, cloud }) => {
+  const detailPath = (await cloud.log()).map((r) => r.path).find((path) => /^\/api\/v1\/controller\/[^/]+\/$/.test(path))!;
+  const detail = await openZone(page, 'Back Lawn');
+  await cloud.script('PATCH', `${detailPath}zone/2/`, [{ status: 500, body: { detail: 'Server error.' } }]);
+  // The refusal reaches the app only once the typing has begun, so that its alert comes up while the field has the focus.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let refusalSent!: () => void;
+  const refusal = new Promise<void>((resolve) => (refusalSent = resolve));
+  await page.route(
+    (url) => url.pathname === `${detailPath}zone/2/`,
+    async (route) => {
+      refusalSent();
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
+
+  await detail.locator('.name-row ion-toggle').click();
+  await refusal;
+  const name = detail.locator('input.name');
+  await name.fill('');
+  await name.pressSequentially('Sid');
+  release();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-sub-title')).toHaveText(/^Your change was not saved.\s+Server error.$/);
+  await expect(name).toHaveValue('Sid');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(name).toBeFocused();
+  await expect(name).toHaveValue('Sid');
+  await name.pressSequentially('e Yard');
+  await name.press('Enter');
+  await expect.poll(async () => (await requests(cloud, 'PATCH', '/zone/2/')).map((r) => r.body)).toEqual([{ active: false }, { name: 'Side Yard' }]);
+
+  await page.reload();
+  await expect(list(page).locator('.name')).toHaveText(['Front Lawn', 'Side Yard', 'Flower Beds', 'Garden']);
+});
+
 test('a photo taken for a zone shows in its header and in the list', async ({ page, cloud }) => {
   const detail = await openZone(page, 'Garden');
   await expect(detail.locator('.hint')).toHaveText('Take a picture of your zone!');

@@ -1,4 +1,4 @@
-import { finalize, from, Observable, switchMap, tap } from 'rxjs';
+import { finalize, from, Observable, of, switchMap, tap } from 'rxjs';
 import { AddressModel, ControllerModel } from '../models/controller.model';
 import type { ZoneModel } from '../models/zone.model';
 import * as C from '../state/controller.actions';
@@ -70,13 +70,19 @@ export class ControllerSettings {
     return from(this.alertPreferencesSaved).pipe(switchMap(() => this.link.http.get<AlertPreference[]>(this.link.path('alert-preferences'))));
   }
 
+  /**
+   * A refusal says the change was not saved, as any refused edit does. The choices are held by the screen, not the
+   * store: there is nothing to read back or put back, and the screen reads them again when it opens next.
+   */
   setAlertPreferences(prefs: readonly Pick<AlertPreference, 'delivery_preference' | 'message_label'>[]): void {
     const body = prefs.map(({ delivery_preference, message_label }) => ({ delivery_preference, message_label }));
     this.alertPreferencesSaved = new Promise((ended) =>
-      this.link.http
-        .put(this.link.path('alert-preferences'), body)
-        .pipe(finalize(ended))
-        .subscribe(() => undefined),
+      this.link.saveEdit(
+        this.link.edits.note([]),
+        this.link.http.put(this.link.path('alert-preferences'), body).pipe(finalize(ended)),
+        () => undefined,
+        () => of(undefined),
+      ),
     );
   }
 

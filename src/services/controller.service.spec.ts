@@ -360,6 +360,16 @@ describe('alert preferences', () => {
     await vi.waitFor(() => expect(pending('GET')).toHaveLength(1));
     second.sub.unsubscribe();
   });
+
+  it('a refused save says the change was not saved and reads nothing back; the next read still waits for it', async () => {
+    paired();
+    service.setAlertPreferences([{ message_label: 'a', delivery_preference: 'push' }]);
+    const read = watch(service.getAlertPreferences());
+    h.answer(h.one(PREFS, 'PUT'), { detail: 'Server error.' }, 500);
+    expect(h.state().ui.error!.message).toBe('Your change was not saved.\nServer error.');
+    await vi.waitFor(() => expect(h.takeAll().map(label)).toEqual([`GET ${PREFS}`]));
+    read.sub.unsubscribe();
+  });
 });
 
 describe('pairing and address lookups', () => {

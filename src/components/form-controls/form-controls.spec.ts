@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { CheckboxControl } from './checkbox.directive';
 import { InputControl } from './input.directive';
+import { LeaveControl } from './leave.directive';
 
 describe('InputControl', () => {
   @Component({
@@ -80,5 +81,52 @@ describe('CheckboxControl', () => {
     fixture.detectChanges();
     const box = fixture.nativeElement.querySelector('ion-checkbox') as HTMLIonCheckboxElement;
     expect([box.labelPlacement, box.checked]).toEqual(['end', true]);
+  });
+});
+
+describe('LeaveControl', () => {
+  @Component({
+    imports: [LeaveControl],
+    template: `<input (appLeave)="left = left + 1" />`,
+  })
+  class Host {
+    left = 0;
+  }
+
+  /** An overlay starting to come up, as the framework announces it. */
+  const comeUp = (tag: string) => {
+    const overlay = document.body.appendChild(document.createElement(tag));
+    overlay.dispatchEvent(new CustomEvent('willPresent', { bubbles: true, composed: true }));
+    overlay.remove();
+  };
+
+  /** Blurs the field, with `during` run in the same task, and tells how often the field counted as left. */
+  function open() {
+    const fixture = TestBed.createComponent(Host);
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    return async (during: () => void = () => undefined) => {
+      input.dispatchEvent(new Event('blur'));
+      during();
+      await Promise.resolve();
+      return fixture.componentInstance.left;
+    };
+  }
+
+  it.each([
+    ['an alert', 'ion-alert', 0],
+    ['an action sheet', 'ion-action-sheet', 0],
+    ['a modal', 'ion-modal', 0],
+    ['a toast, which takes no focus,', 'ion-toast', 1],
+  ])('a blur as %s comes up counts as leaving the field %s times', async (_, tag, left) => {
+    expect(await open()(() => comeUp(tag))).toBe(left);
+  });
+
+  it('an overlay that came up in an earlier task, still showing or going, holds no later blur', async () => {
+    const blur = open();
+    comeUp('ion-alert');
+    await Promise.resolve();
+    expect(await blur()).toBe(1);
+    expect(await blur(() => comeUp('ion-alert'))).toBe(1);
+    expect(await blur()).toBe(2);
   });
 });

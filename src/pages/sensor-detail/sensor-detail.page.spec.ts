@@ -85,8 +85,13 @@ describe('SensorDetailPage', () => {
       fixture.detectChanges();
       return el.querySelector<HTMLInputElement>('input.name')!;
     };
+    /** The blur, and the moment after it in which an overlay coming up would show. */
+    const leave = async () => {
+      input().dispatchEvent(new Event('blur'));
+      await Promise.resolve();
+    };
     const patches = () => h.takeAll().map((r) => [label(r), h.body(r)]);
-    return { page: fixture.componentInstance, text, src, input, patches };
+    return { page: fixture.componentInstance, text, src, input, leave, patches };
   }
 
   it('shows the stored sensor: the default plant, title-cased names, moisture, battery and the placeholder header', () => {
@@ -109,8 +114,8 @@ describe('SensorDetailPage', () => {
     expect(src('.photo-header .picture')).toBe('http://127.0.0.1:8110/media/a.png');
   });
 
-  it('saves a non-empty name at each blur, keeps a typed name through a store change while focused, and Enter closes the keyboard', () => {
-    const { input, patches } = open();
+  it('saves a non-empty name at each blur, keeps a typed name through a store change while focused, and Enter closes the keyboard', async () => {
+    const { input, leave, patches } = open();
     input().dispatchEvent(new Event('focus'));
     input().value = 'Roses';
     input().dispatchEvent(new Event('input'));
@@ -118,8 +123,8 @@ describe('SensorDetailPage', () => {
     expect(input().value).toBe('Roses');
     input().dispatchEvent(new KeyboardEvent('keydown', { keyCode: 13 } as KeyboardEventInit));
     expect(keyboard.hides).toBe(1);
-    input().dispatchEvent(new Event('blur'));
-    input().dispatchEvent(new Event('blur'));
+    await leave();
+    await leave();
     expect(patches()).toEqual([
       ['PATCH /tesmara/sensors/s-1/', { name: 'Roses' }],
       ['PATCH /tesmara/sensors/s-1/', { name: 'Roses' }],
@@ -127,7 +132,7 @@ describe('SensorDetailPage', () => {
 
     input().value = '';
     input().dispatchEvent(new Event('input'));
-    input().dispatchEvent(new Event('blur'));
+    await leave();
     expect(patches()).toEqual([]);
     h.store.dispatch(updateSensor({ uuid: 's-1', indoor: true }));
     expect(input().value).toBe('Roses');

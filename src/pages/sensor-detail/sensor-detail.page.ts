@@ -8,6 +8,7 @@ import type { EnvironmentKey } from '../../app/environments/environment.model';
 import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
+import { LeaveControl } from '../../components/form-controls/leave.directive';
 import { PhotoHeader } from '../../components/photo-header/photo-header';
 import { BatteryModel, MoistureStatus, SENSOR_NAME_MAX_LENGTH, SensorModel, SensorSoil, SensorVarietal } from '../../models/sensor.model';
 import { PictureSourceType } from '../../platform/camera/camera.port';
@@ -40,7 +41,7 @@ export interface SensorDetailPageParams {
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'sensor-detail-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, AmTimeAgoPipe, TitleCasePipe],
+  imports: [IonHeader, IonContent, LeaveControl, AmTimeAgoPipe, TitleCasePipe],
   templateUrl: './sensor-detail.page.html',
   styleUrl: './sensor-detail.page.scss',
 })
@@ -65,7 +66,7 @@ export class SensorDetailPage extends BasePage implements OnInit {
   private readonly photoHeader = new PhotoHeader({ placeholder: HEADER_PLACEHOLDER, options: PHOTO_OPTIONS, sheet: PHOTO_SHEET });
   readonly photo = this.photoHeader.photo;
   readonly nameMaxLength = SENSOR_NAME_MAX_LENGTH;
-  /** While the name field has focus a refresh keeps the typed name. */
+  /** From the focus until the user leaves the name field, a refresh keeps the typed name. */
   private nameFocused = false;
 
   ngOnInit(): void {

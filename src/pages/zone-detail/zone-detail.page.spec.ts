@@ -122,8 +122,13 @@ describe('ZoneDetailPage', () => {
     };
     const text = (selector: string) => find(selector)?.textContent?.replace(/\s+/g, ' ').trim();
     const input = () => find('input.name') as HTMLInputElement;
+    /** The blur, and the moment after it in which an overlay coming up would show. */
+    const leave = async () => {
+      input().dispatchEvent(new Event('blur'));
+      await Promise.resolve();
+    };
     const patches = () => h.takeAll().map((r) => [label(r), h.body(r)]);
-    return { fixture, page: fixture.componentInstance, find, text, input, patches };
+    return { fixture, page: fixture.componentInstance, find, text, input, leave, patches };
   }
 
   it('shows the stored zone at once, asking the cloud for nothing but the type lists', () => {
@@ -191,12 +196,12 @@ describe('ZoneDetailPage', () => {
   });
 
   describe('the name', () => {
-    it('is sent on every blur, changed or not, and never while empty', () => {
-      const { input, patches } = open();
-      input().dispatchEvent(new Event('blur'));
+    it('is sent on every blur, changed or not, and never while empty', async () => {
+      const { input, leave, patches } = open();
+      await leave();
       input().value = 'Back Yard';
       input().dispatchEvent(new Event('input'));
-      input().dispatchEvent(new Event('blur'));
+      await leave();
       expect(patches()).toEqual([
         ['PATCH /controller/c1/zone/3/', { name: 'Front Lawn' }],
         ['PATCH /controller/c1/zone/3/', { name: 'Back Yard' }],
@@ -205,15 +210,15 @@ describe('ZoneDetailPage', () => {
 
       input().value = '';
       input().dispatchEvent(new Event('input'));
-      input().dispatchEvent(new Event('blur'));
+      await leave();
       expect(patches()).toEqual([]);
       expect(input().value).toBe('');
       h.store.dispatch(updateZone({ id: 41, gets_rainfall: true }));
       expect(input().value).toBe('Back Yard');
     });
 
-    it('keeps what is typed while the field has the focus, whatever the store changes; from the blur on it follows the store again', () => {
-      const { input, find, patches } = open();
+    it('keeps what is typed while the field has the focus, whatever the store changes; from the blur on it follows the store again', async () => {
+      const { input, find, leave, patches } = open();
       input().dispatchEvent(new Event('focus'));
       input().value = 'Back';
       input().dispatchEvent(new Event('input'));
@@ -223,10 +228,32 @@ describe('ZoneDetailPage', () => {
 
       input().value = 'Back Yard';
       input().dispatchEvent(new Event('input'));
-      input().dispatchEvent(new Event('blur'));
+      await leave();
       expect(patches()).toEqual([['PATCH /controller/c1/zone/3/', { name: 'Back Yard' }]]);
       h.store.dispatch(updateZone({ id: 41, name: 'Side Yard' }));
       expect(input().value).toBe('Side Yard');
+    });
+
+    it('an alert coming up while the name is typed sends nothing, and the typed name outlasts the store changes until the field is left', async () => {
+      const { input, leave, patches } = open();
+      input().dispatchEvent(new Event('focus'));
+      input().value = 'Sid';
+      input().dispatchEvent(new Event('input'));
+      // The framework blurs the field, then announces the alert, in one task.
+      const alert = document.body.appendChild(document.createElement('ion-alert'));
+      onTestFinished(() => alert.remove());
+      input().dispatchEvent(new Event('blur'));
+      alert.dispatchEvent(new CustomEvent('willPresent', { bubbles: true }));
+      await Promise.resolve();
+      h.store.dispatch(updateZone({ id: 41, active: false }));
+      expect(patches()).toEqual([]);
+      expect(input().value).toBe('Sid');
+
+      input().dispatchEvent(new Event('focus'));
+      input().value = 'Side Yard';
+      input().dispatchEvent(new Event('input'));
+      await leave();
+      expect(patches()).toEqual([['PATCH /controller/c1/zone/3/', { name: 'Side Yard' }]]);
     });
 
     it('closes the keyboard on Enter and sends nothing until the blur', () => {

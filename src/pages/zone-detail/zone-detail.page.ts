@@ -12,6 +12,7 @@ import { Screens } from '../../app/screens';
 import { BasePage } from '../../common/base.page';
 import { ScreenOpener } from '../../common/screen-opener';
 import { PhotoHeader } from '../../components/photo-header/photo-header';
+import { LeaveControl } from '../../components/form-controls/leave.directive';
 import { ToggleControl } from '../../components/form-controls/toggle.directive';
 import { SensorThumbnailComponent } from '../../components/sensor-thumbnail/sensor-thumbnail.component';
 import type { SensorModel } from '../../models/sensor.model';
@@ -105,7 +106,7 @@ export interface ZoneDetailPageParams {
   // eslint-disable-next-line @angular-eslint/component-selector -- fixed element name
   selector: 'zone-detail-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, ToggleControl, IonButton, LowerCasePipe, DurationTimeClockPipe, YesNoPipe, SensorThumbnailComponent],
+  imports: [IonHeader, IonContent, ToggleControl, LeaveControl, IonButton, LowerCasePipe, DurationTimeClockPipe, YesNoPipe, SensorThumbnailComponent],
   templateUrl: './zone-detail.page.html',
   styleUrl: './zone-detail.page.scss',
 })
@@ -158,7 +159,7 @@ export class ZoneDetailPage extends BasePage implements OnInit {
 
   /** Whether the keyboard scroll and the light status bar have been given back. */
   private restored = false;
-  /** While the name field has the focus, the store's changes leave the typed name alone. */
+  /** From the focus until the user leaves the name field, the store's changes leave the typed name alone. */
   private nameFocused = false;
 
   constructor() {
