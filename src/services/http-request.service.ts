@@ -256,7 +256,13 @@ export class HttpRequestService {
    * A command the user waits for: a call that fails with a `TokenWaitExpired` once it has waited on a token for
    * longer than `TOKEN_WAIT_LIMIT`, so that it never goes out long after the user asked for it.
    */
-  command<T = unknown>(method: 'PUT' | 'POST', path: string, payload?: unknown, reportHttpErrorCodes: number[] = [], timeout = REQUEST_TIMEOUT): Observable<T> {
+  command<T = unknown>(
+    method: 'PUT' | 'POST',
+    path: string,
+    payload?: unknown,
+    reportHttpErrorCodes: number[] = [],
+    timeout = REQUEST_TIMEOUT,
+  ): Observable<T> {
     return this.request<T>(path, method, payload, reportHttpErrorCodes, timeout, false, true);
   }
 
@@ -313,7 +319,9 @@ export class HttpRequestService {
           this.setConnected(true);
           return body as T;
         }),
-        catchError((failure) => (failure instanceof TokenWaitExpired ? throwError(() => failure) : this.report(failure, reportHttpErrorCodes, isRefresh))),
+        catchError((failure) =>
+          failure instanceof TokenWaitExpired ? throwError(() => failure) : this.report(failure, reportHttpErrorCodes, isRefresh),
+        ),
         finalize(() => {
           overlayLimit?.unsubscribe();
           uncount();
