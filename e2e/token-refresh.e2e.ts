@@ -164,3 +164,39 @@ test('a refresh failing over a stored dashboard and then refused signs out as a 
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('button', { name: 'LOG IN' })).toBeVisible();
 });
+
+test('RUN WATER started while every refresh fails for longer than the limit: the overlay goes within it, the failure is said, and no run starts once the cloud answers', async ({ page, request, cloud }) => {
+  test.setTimeout(120_000);
+  const failures = 7;
+  await cloud.script('POST', REFRESH, Array.from({ length: failures }, () => SERVER_ERROR));
+  const opened = Date.now();
+  await openWithRefusedAccess(page, request, true);
+  const dashboard = page.locator('controller-page');
+  await expect(dashboard.locator('.title-text')).toHaveText('CONTROLLER');
+  await dashboard.locator('.sticky .tab', { hasText: 'RUN WATER' }).tap();
+  const frontLawn = dashboard.locator('run-sprinklers-page .row.zone', { hasText: 'Front Lawn' });
+  await frontLawn.locator('.title').tap();
+  await frontLawn.locator('.plus').tap();
+  await dashboard.locator('.run-water-bar .start').tap();
+  const tapped = Date.now();
+
+  const overlay = page.locator('loading-animation.show');
+  await expect(overlay).toHaveCount(1);
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-sub-title')).toHaveText('Unable to start watering.', { timeout: 35_000 });
+  await expect(overlay).toHaveCount(0);
+  expect(Date.now() - tapped, 'the overlay and the failure after the tap (ms)').toBeLessThan(34_000);
+  // The refresh is still being tried, and the band says so.
+  await expect(page.locator('app-still-trying')).toHaveText(STILL_TRYING);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+
+  const refreshes = async () => (await cloud.log()).filter((r) => r.path === REFRESH && r.at >= opened);
+  await expect.poll(async () => (await refreshes()).length, { timeout: 40_000 }).toBe(failures + 1);
+  const renewed = (await refreshes()).at(-1)!.at;
+  await expect(page.locator('app-still-trying')).toHaveText('', { timeout: 10_000 });
+  await page.waitForTimeout(3000);
+  const starts = (await cloud.log()).filter((r) => r.method === 'PUT' && r.path.endsWith('/setvalve-many/'));
+  expect(starts.filter((r) => r.at > renewed)).toEqual([]);
+  expect(starts).toHaveLength(1);
+  await expect(page.locator('running-sprinklers-page')).toHaveCount(0);
+});

@@ -59,7 +59,7 @@ export class ControllerCommands {
     const ends = statusIn(ControllerState.STATUS_ACKNOWLEDGED, ControllerState.STATUS_UNKNOWN, ControllerState.STATUS_CANCELLED);
     this.link.keep(
       http
-        .commandAndConfirm(http.put(path, { valves }), path, confirmation(ends))
+        .commandAndConfirm(http.command('PUT', path, { valves }), path, confirmation(ends))
         .pipe(filter(ends))
         .subscribe({
           next: (answer) => (answer.status === ControllerState.STATUS_ACKNOWLEDGED ? this.wateringStarted(answer, kept) : failed()),

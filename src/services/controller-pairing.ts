@@ -17,7 +17,9 @@ export class ControllerPairing {
     const body = { pairing_code: pairingCode.toUpperCase(), address };
     switch (deviceType) {
       case 'controller':
-        return this.link.http.post<{ id: string }>('/controller/', body, [400, 404, 500], LONG_REQUEST_TIMEOUT).pipe(switchMap((answer) => this.adopt(answer)));
+        return this.link.http
+          .command<{ id: string }>('POST', '/controller/', body, [400, 404, 500], LONG_REQUEST_TIMEOUT)
+          .pipe(switchMap((answer) => this.adopt(answer)));
       case 'sensor_kit':
         return this.link.http.post('/controller/', body, [], LONG_REQUEST_TIMEOUT);
       default:
@@ -27,7 +29,7 @@ export class ControllerPairing {
 
   reconnect(pairingCode: string): Observable<ControllerModel> {
     return this.link.http
-      .post<{ id: string }>(this.link.path('reconnect'), { pairing_code: pairingCode.toUpperCase() }, [], LONG_REQUEST_TIMEOUT)
+      .command<{ id: string }>('POST', this.link.path('reconnect'), { pairing_code: pairingCode.toUpperCase() }, [], LONG_REQUEST_TIMEOUT)
       .pipe(switchMap((answer) => this.adopt(answer)));
   }
 

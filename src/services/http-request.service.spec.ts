@@ -15,7 +15,7 @@ import { AppState } from '../state/app.state';
 import { setError } from '../state/ui.actions';
 import { setUserToken } from '../state/user.actions';
 import { FakePlatform } from '../testing/fake-platform';
-import { HttpRequestService, LONG_REQUEST_TIMEOUT, RequestError } from './http-request.service';
+import { HttpRequestService, LONG_REQUEST_TIMEOUT, RequestError, TOKEN_WAIT_LIMIT, TokenWaitExpired } from './http-request.service';
 import { provideTestStore } from '../testing/test-store';
 
 const API = `${BASE_URL.live}/api/v1`;
@@ -581,6 +581,79 @@ describe('calls being retried', () => {
     answer(one(`${API}/zone/2/`, 'PATCH'), 200, '{"name":"Side Yard"}');
     expect(edit).toMatchObject({ values: [{ name: 'Side Yard' }], done: true });
     expect(retrying()).toBe(0);
+  });
+});
+
+describe('a long wait on the token', () => {
+  const INVALID = '{"detail":"Invalid token."}';
+
+  /** Answers every refresh 500 and every probe 200 while `ms` pass. */
+  function failRefreshWhile(ms: number) {
+    for (let left = ms; left > 0; left -= 500) {
+      http.match(REFRESH).forEach((req) => answer(req, 500, '{"detail":"Server error."}'));
+      http.match(HEARTBEAT).forEach((req) => answer(req, 200, '{}'));
+      vi.advanceTimersByTime(Math.min(500, left));
+    }
+  }
+
+  /** Lets the refresh, tried again, go through. */
+  function renew() {
+    let refresh = http.match(REFRESH);
+    for (let i = 0; i < 40 && refresh.length === 0; i++) {
+      http.match(HEARTBEAT).forEach((req) => answer(req, 200, '{}'));
+      vi.advanceTimersByTime(500);
+      refresh = http.match(REFRESH);
+    }
+    answer(refresh[0], 200, JSON.stringify(token('new')));
+  }
+
+  it.each<[string, object, boolean]>([
+    ['an expired token', { expires_in: -1 }, false],
+    ['a token answered 401', {}, true],
+  ])('a command held on %s while the refresh fails fails at the limit, unreported, and never goes out', (_case, extra, refused) => {
+    signIn(token('old', extra));
+    const command = watch(service.command('PUT', '/setvalve/', { valve: 2 }));
+    if (refused) {
+      answer(one(`${API}/setvalve/`, 'PUT'), 401, INVALID);
+    }
+    failRefreshWhile(TOKEN_WAIT_LIMIT - 1);
+    expect(command).toMatchObject({ error: undefined, done: false });
+    failRefreshWhile(1);
+    expect(command.error).toBeInstanceOf(TokenWaitExpired);
+    // The refresh goes on, and says so.
+    expect(ui()).toMatchObject({ error: undefined, numOutstandingRequests: 0, numRetryingRequests: 1 });
+
+    renew();
+    http.expectNone(`${API}/setvalve/`);
+    expect(agent.tracked).toEqual([]);
+    expect(ui()).toMatchObject({ numOutstandingRequests: 0, numRetryingRequests: 0 });
+  });
+
+  it('a command whose token comes within the limit goes out with it', () => {
+    signIn(token('old'));
+    const command = watch(service.command('POST', '/reconnect/', { pairing_code: 'OST2AR' }));
+    answer(one(`${API}/reconnect/`, 'POST'), 401, INVALID);
+    failRefreshWhile(TOKEN_WAIT_LIMIT - 8000);
+    renew();
+    const req = one(`${API}/reconnect/`, 'POST');
+    expect(req.request.headers.get('Authorization')).toBe('Bearer new');
+    answer(req, 200, '{"id":"c1"}');
+    expect(command).toMatchObject({ values: [{ id: 'c1' }], done: true });
+  });
+
+  it('a call answered 401 and the failing refresh hold the busy overlay until the limit, then go on counted as retrying', () => {
+    signIn(token('old'));
+    const call = watch(service.get('/alerts/'));
+    answer(one(`${API}/alerts/`), 401, INVALID);
+    failRefreshWhile(TOKEN_WAIT_LIMIT - 1);
+    expect(ui()).toMatchObject({ numOutstandingRequests: 2, numRetryingRequests: 2 });
+    failRefreshWhile(1);
+    expect(ui()).toMatchObject({ numOutstandingRequests: 0, numRetryingRequests: 2 });
+
+    renew();
+    answer(one(`${API}/alerts/`), 200, '{"id":1}');
+    expect(call).toMatchObject({ values: [{ id: 1 }], done: true });
+    expect(ui()).toMatchObject({ numOutstandingRequests: 0, numRetryingRequests: 0 });
   });
 });
 

@@ -74,11 +74,20 @@ export const HEARTBEAT_WAIT_CEILING = 5000;
 export const TOO_MANY_REQUESTS_CEILING = 60000;
 /** The 429s one request waits out; the next one fails it. */
 export const TOO_MANY_REQUESTS_RETRIES = 3;
+/** A request held on a token refresh keeps the busy overlay up this long at most; a command fails then. */
+export const TOKEN_WAIT_LIMIT = 30000;
 
 /** The failure a caller gets for a status it listed as handled by itself. */
 export class RequestError extends AppError {
   constructor() {
     super('Failed Request');
+  }
+}
+
+/** The failure of a command that waited on a token for longer than `TOKEN_WAIT_LIMIT`: raised, never reported. */
+export class TokenWaitExpired extends AppError {
+  constructor() {
+    super('No token in time');
   }
 }
 
@@ -244,8 +253,25 @@ export class HttpRequestService {
   }
 
   /**
+   * A command the user waits for: a call that fails with a `TokenWaitExpired` once it has waited on a token for
+   * longer than `TOKEN_WAIT_LIMIT`, so that it never goes out long after the user asked for it.
+   */
+  command<T = unknown>(
+    method: 'PUT' | 'POST',
+    path: string,
+    payload?: unknown,
+    reportHttpErrorCodes: number[] = [],
+    timeout = REQUEST_TIMEOUT,
+  ): Observable<T> {
+    return this.request<T>(path, method, payload, reportHttpErrorCodes, timeout, false, true);
+  }
+
+  /**
    * The pipeline behind every call. An expired token is refreshed when the
-   * call is made; the request goes out once a usable token has arrived.
+   * call is made; the request goes out once a usable token has arrived. Once
+   * the refresh call, or a call answered 401, has been tried again for
+   * `TOKEN_WAIT_LIMIT`, it no longer counts as outstanding: it goes on, counted
+   * as retrying, without holding the busy overlay.
    */
   request<T = unknown>(
     path: string,
@@ -254,12 +280,23 @@ export class HttpRequestService {
     reportHttpErrorCodes: number[] = [],
     timeoutMs = REQUEST_TIMEOUT,
     untilAnswered = false,
+    command = false,
   ): Observable<T> {
     const isRefresh = path.includes(REFRESH_PATH);
     const tokenReady$: Observable<unknown> =
-      !isRefresh && this.tokenIsExpired(this.token) ? this.countedAsRetrying(this.refreshThatToken('preemptive', this.token)) : of(null);
+      !isRefresh && this.tokenIsExpired(this.token)
+        ? this.countedAsRetrying(this.tokenWait(this.refreshThatToken('preemptive', this.token), command))
+        : of(null);
     const exchange$ = defer(() => {
       this.store.dispatch(incrementRequestCount());
+      let counted = true;
+      const uncount = () => {
+        if (counted) {
+          counted = false;
+          this.store.dispatch(decrementRequestCount());
+        }
+      };
+      let overlayLimit: Subscription | undefined;
       const rules = this.retries(isRefresh, untilAnswered, reportHttpErrorCodes);
       let retrying = false;
       return defer(() => this.send(method, path, payload, timeoutMs)).pipe(
@@ -269,7 +306,12 @@ export class HttpRequestService {
               retrying = true;
               this.store.dispatch(incrementRetryingCount());
             }
-            return rules.delay(failure, retryCount);
+            const wait = rules.delay(failure, retryCount);
+            if (!isRefresh && !(failure instanceof HttpFailure && failure.status === 401)) {
+              return wait;
+            }
+            overlayLimit ??= timer(TOKEN_WAIT_LIMIT).subscribe(uncount);
+            return this.tokenWait(wait, command);
           },
         }),
         map((body) => {
@@ -277,9 +319,12 @@ export class HttpRequestService {
           this.setConnected(true);
           return body as T;
         }),
-        catchError((failure) => this.report(failure, reportHttpErrorCodes, isRefresh)),
+        catchError((failure) =>
+          failure instanceof TokenWaitExpired ? throwError(() => failure) : this.report(failure, reportHttpErrorCodes, isRefresh),
+        ),
         finalize(() => {
-          this.store.dispatch(decrementRequestCount());
+          overlayLimit?.unsubscribe();
+          uncount();
           if (retrying) {
             this.store.dispatch(decrementRetryingCount());
           }
@@ -336,6 +381,11 @@ export class HttpRequestService {
       take(1),
       switchMap(() => exchange$),
     );
+  }
+
+  /** A command's wait on a token fails with a `TokenWaitExpired` past `TOKEN_WAIT_LIMIT`; any other call's has no end. */
+  private tokenWait<T>(wait: Observable<T>, command: boolean): Observable<T> {
+    return command ? wait.pipe(timeout({ first: TOKEN_WAIT_LIMIT, with: () => throwError(() => new TokenWaitExpired()) })) : wait;
   }
 
   /** A call held until a token arrives counts among the requests being retried while it waits. */

@@ -4,13 +4,14 @@ import { WateringStatus } from '../models/watering.model';
 import { ZoneModel } from '../models/zone.model';
 import { setController, setControllerPaired } from '../state/controller.actions';
 import { loadEnums } from '../state/enums.actions';
-import { setUserStage } from '../state/user.actions';
+import { setUserStage, setUserToken } from '../state/user.actions';
 import * as Z from '../state/zones.actions';
 import { dayjs } from '../utils/date.util';
 import { API, label, ServiceHarness } from '../testing/service-harness';
 import { FakeFileUpload } from '../platform/file-upload/file-upload.fake';
 import { FileUpload } from '../platform/file-upload/file-upload.port';
-import { HttpRequestService, KILL_ALL_POLLING } from './http-request.service';
+import type { AuthToken } from '../models/user.model';
+import { HttpRequestService, KILL_ALL_POLLING, TOKEN_WAIT_LIMIT } from './http-request.service';
 import { ZoneService } from './zone.service';
 
 let h: ServiceHarness;
@@ -252,6 +253,31 @@ describe('zone test', () => {
     expect(status()).toBe(WateringStatus.Idle);
     vi.advanceTimersByTime(12000);
     expect(h.takeAll()).toEqual([]);
+  });
+
+  it('a command held on a token that cannot be refreshed is dropped at the limit: idle, "Unable to test zone.", never sent', () => {
+    const signedIn = (access: string) => ({ access_token: access, token_type: 'Bearer', expires_in: 3600, refresh_token: 'r' }) as AuthToken;
+    /** Every refresh answered with this, every probe with 200, while `ms` pass. */
+    const refreshing = (ms: number, status: number, body: object) => {
+      for (let left = ms; left > 0; left -= 500) {
+        h.http.match((r) => r.url.endsWith('/oauth2/refresh/')).forEach((req) => h.answer(req, body, status));
+        h.http.match((r) => r.url.endsWith('/api/heartbeat/')).forEach((req) => h.answer(req, {}));
+        vi.advanceTimersByTime(Math.min(500, left));
+      }
+    };
+    h.store.dispatch(setUserToken(signedIn('stale')));
+    service.startZoneTest(held(2));
+    h.answer(h.one(VALVE, 'PUT'), { detail: 'Invalid token.' }, 401);
+    refreshing(TOKEN_WAIT_LIMIT - 1, 500, { detail: 'Server error.' });
+    expect(status()).toBe(WateringStatus.Pending);
+    refreshing(1, 500, { detail: 'Server error.' });
+    expect(status()).toBe(WateringStatus.Idle);
+    expect(h.state().ui.error?.message).toBe('Unable to test zone.');
+
+    refreshing(10000, 200, signedIn('renewed'));
+    expect(h.state().user.authToken?.access_token).toBe('renewed');
+    expect(h.takeAll()).toEqual([]);
+    expect(status()).toBe(WateringStatus.Idle);
   });
 
   it.each([

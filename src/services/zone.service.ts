@@ -264,7 +264,7 @@ export class ZoneService extends BaseService {
     let settled = false;
     const ends = (answer: CommandAnswer) => answer?.status === ControllerState.STATUS_ACKNOWLEDGED;
     const test = this.http
-      .commandAndConfirm(this.http.put(path, { valve: zone.valve }), path, { interval: ZONE_TEST_POLL_INTERVAL, tries: ZONE_TEST_POLL_TRIES, ends })
+      .commandAndConfirm(this.http.command('PUT', path, { valve: zone.valve }), path, { interval: ZONE_TEST_POLL_INTERVAL, tries: ZONE_TEST_POLL_TRIES, ends })
       .pipe(
         filter(ends),
         // A refused command or a poll stopped before an outcome leaves the zone testable again.

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, NEVER, Observable, of, Subject, throwError } from 'rxjs';
 import { AppError } from '../../models/app-error.model';
-import { RequestError } from '../../services/http-request.service';
+import { RequestError, TokenWaitExpired } from '../../services/http-request.service';
 import { WifiService } from '../../services/wifi.service';
 import { IS_PAIRING, SET_CONTROLLER_PAIRED, setController, setControllerAddress, setControllerPairingCode } from '../../state/controller.actions';
 import { setUpAccountPage } from '../../testing/account-page-testing';
@@ -144,6 +144,7 @@ describe('PairControllerPage', () => {
 
   it.each([
     ['refused by the cloud', throwError(() => new RequestError()), ['Pairing Failed']],
+    ['held on a token past the limit', throwError(() => new TokenWaitExpired()), ['Pairing Failed']],
     ['another failure', throwError(() => new AppError('Oops')), []],
     // The cloud took the code but loading the controller failed (already shown): the call just ends.
     ['ended without a record', EMPTY, []],
@@ -163,16 +164,19 @@ describe('PairControllerPage', () => {
     expect(pairDisabled()).toBe(false);
   });
 
-  it('with a controller id it reconnects; a refusal shows no "Pairing Failed" and sets no flag', async () => {
+  it.each([
+    ['a refusal', new RequestError(), []],
+    ['a call held on a token past the limit', new TokenWaitExpired(), ['Pairing Failed']],
+  ])('with a controller id it reconnects; %s shows %j and sets no flag', async (_, failure, alerts) => {
     bed.store.dispatch(setController({ id: 'c9' }));
-    controller.reconnect.mockReturnValue(throwError(() => new RequestError()));
+    controller.reconnect.mockReturnValue(throwError(() => failure));
     const { screen, type } = enter();
     type(VALID);
     screen.handleFormSubmit();
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.reconnect).toHaveBeenCalledWith(VALID);
     expect(controller.pair).not.toHaveBeenCalled();
-    expect(bed.alerts).toEqual([]);
+    expect(bed.alerts.map((a) => a.options['header'])).toEqual(alerts);
     expect(bed.state().ui.show_busy_signal).toBe(false);
     expect(bed.actions.some((a) => a.type === SET_CONTROLLER_PAIRED)).toBe(false);
   });

@@ -14,7 +14,7 @@ import { BasePage } from '../../common/base.page';
 import { AddressModel } from '../../models/controller.model';
 import { OnScreenKeyboard } from '../../platform/keyboard/keyboard.port';
 import { ControllerService } from '../../services/controller.service';
-import { RequestError } from '../../services/http-request.service';
+import { RequestError, TokenWaitExpired } from '../../services/http-request.service';
 import { InAppBrowserService } from '../../services/in-app-browser.service';
 import { WifiService } from '../../services/wifi.service';
 import { AppState } from '../../state/app.state';
@@ -127,8 +127,16 @@ export class PairControllerPage extends BasePage {
     }
     this.store.dispatch(showBusySignal(true));
     const end = () => this.store.dispatch(showBusySignal(false));
-    if (this.controllerID) {
-      this.entered.push(this.addSubscription(this.controllerService.reconnect(this.pairing_code).subscribe({ error: end, complete: end })));
+    const reconnecting = !!this.controllerID;
+    // A call that never went out for want of a token is a failed pairing; a refusal of a reconnect has been shown.
+    const failed = (error: unknown) => {
+      end();
+      if (error instanceof TokenWaitExpired || (error instanceof RequestError && !reconnecting)) {
+        void this.handlePairError();
+      }
+    };
+    if (reconnecting) {
+      this.entered.push(this.addSubscription(this.controllerService.reconnect(this.pairing_code).subscribe({ error: failed, complete: end })));
       return;
     }
     this.entered.push(
@@ -138,12 +146,7 @@ export class PairControllerPage extends BasePage {
             this.store.dispatch(setControllerPaired(true));
             this.store.dispatch(isPairing(true));
           },
-          error: (error: unknown) => {
-            end();
-            if (error instanceof RequestError) {
-              void this.handlePairError();
-            }
-          },
+          error: failed,
           // Also when loading the paired controller failed: that failure was shown, and the overlay must go.
           complete: end,
         }),
