@@ -35,6 +35,13 @@ async function fillAccount(request: APIRequestContext): Promise<void> {
   }
 }
 
+/** The filled account signed in on a phone with a notch and a home indicator. */
+async function signInToFilledAccount(page: Page, request: APIRequestContext): Promise<void> {
+  await emulateSafeArea(page);
+  await fillAccount(request);
+  await signInAsDemo(page, request);
+}
+
 /** A tab of the dashboard, tapped with the dashboard scrolled back to its top. */
 async function dashboardTab(page: Page, name: string): Promise<void> {
   const dashboard = page.locator('controller-page');
@@ -100,9 +107,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       test('the dashboards, their tabs, the feed, the run, a zone, the sensors, the presets, the side menu and the address keep every control and text in its place', async ({ page, request, cloud }) => {
         void cloud;
         test.setTimeout(120_000);
-        await emulateSafeArea(page);
-        await fillAccount(request);
-        await signInAsDemo(page, request);
+        await signInToFilledAccount(page, request);
 
         const dashboard = page.locator('controller-page');
         const tab = (name: string) => dashboardTab(page, name);
@@ -200,9 +205,7 @@ for (const [mode, userAgent] of Object.entries(AGENTS)) {
       test("a zone's detail with its sensor to its end, the sensor picker, the zone's editors (with WaterSense too) and the start time keep every control, text and picture in its place", async ({ page, request, cloud }) => {
         void cloud;
         test.setTimeout(120_000);
-        await emulateSafeArea(page);
-        await fillAccount(request);
-        await signInAsDemo(page, request);
+        await signInToFilledAccount(page, request);
 
         const dashboard = page.locator('controller-page');
         const zone = async (name: string) => {
