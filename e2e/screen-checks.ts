@@ -424,9 +424,10 @@ export async function emulateSafeArea(page: Page): Promise<void> {
  * page's safe-area insets (under the status bar or the home indicator), or with `covered` in that many px at the
  * bottom, as the screen stands. A picture edge to edge across the screen is its ground and may run under both.
  * Content that scrolls is judged at its top: the user moves it out of the home indicator, not out of the status
- * bar; scrolled away from its top, it is left out.
+ * bar; scrolled away from its top, it is left out. With `atEnd`, only content that scrolls is judged, once every
+ * area holding it rests at its end, against the bottom inset alone: its top has gone up under the header.
  */
-function insetIntrusions(covered?: number): string[] {
+function insetIntrusions({ covered, atEnd = false }: { covered?: number; atEnd?: boolean }): string[] {
   const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], ion-button, ion-menu-button, ion-back-button, ion-toggle, ion-checkbox, ion-radio, ion-select, ion-segment-button, ion-tab-button';
   const PICTURES = 'img, svg, canvas, video, ion-icon';
   const parentOf = (node: Node): Element | null =>
@@ -448,15 +449,16 @@ function insetIntrusions(covered?: number): string[] {
   const found: string[] = [];
   const judge = (what: string, owner: Element, rects: DOMRect[]) => {
     const scrollers = ancestors(owner).filter((element) => /auto|scroll/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight);
-    if (scrollers.some((scroller) => scroller.scrollTop > 0)) {
+    if (atEnd ? scrollers.length === 0 || scrollers.some((scroller) => scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) : scrollers.some((scroller) => scroller.scrollTop > 0)) {
       return;
     }
-    const bottomEdge = scrollers.length > 0 ? Infinity : window.innerHeight - inset.bottom;
+    const topEdge = atEnd ? -Infinity : inset.top;
+    const bottomEdge = scrollers.length > 0 && !atEnd ? Infinity : window.innerHeight - inset.bottom;
     for (const rect of rects) {
       if (rect.width < 1 || rect.height < 1 || rect.right <= 0 || rect.left >= window.innerWidth || rect.bottom <= 0 || rect.top >= window.innerHeight) {
         continue;
       }
-      if (rect.top >= inset.top && rect.bottom <= bottomEdge) {
+      if (rect.top >= topEdge && rect.bottom <= bottomEdge) {
         continue;
       }
       // Not what another layer (the menu, an overlay) covers.
@@ -521,19 +523,19 @@ function insetIntrusions(covered?: number): string[] {
 
 /** The controls, texts and pictures under the status bar or the home indicator, as the screen stands. */
 export async function insetFindings(page: Page): Promise<string[]> {
-  return page.evaluate(insetIntrusions, undefined);
+  return page.evaluate(insetIntrusions, {});
 }
 
 /**
- * The visible controls, texts and pictures under the "Still trying" band, judged as the home indicator's inset is; the band
- * is hidden meanwhile, so that what lies beneath it is seen.
+ * The visible controls, texts and pictures under the "Still trying" band, judged as the home indicator's inset is (with
+ * `atEnd`, as scrolled to the end); the band is hidden meanwhile, so that what lies beneath it is seen.
  */
-export async function bandIntrusions(page: Page): Promise<string[]> {
+export async function bandIntrusions(page: Page, atEnd = false): Promise<string[]> {
   const band = page.locator('app-still-trying.shown');
   const top = (await band.boundingBox())!.y;
   await band.evaluate((element: HTMLElement) => (element.style.visibility = 'hidden'));
   try {
-    return await page.evaluate(insetIntrusions, page.viewportSize()!.height - top);
+    return await page.evaluate(insetIntrusions, { covered: page.viewportSize()!.height - top, atEnd });
   } finally {
     await band.evaluate((element: HTMLElement) => (element.style.visibility = ''));
   }
@@ -640,6 +642,7 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       }
     };
     const shown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const measure = new OffscreenCanvas(1, 1).getContext('2d')!;
     const roots: (Document | ShadowRoot)[] = [document];
     for (const root of roots) {
       roots.push(...[...root.querySelectorAll('*')].flatMap((element) => (element.shadowRoot ? [element.shadowRoot] : [])));
@@ -671,6 +674,22 @@ export async function layoutFindings(page: Page): Promise<string[]> {
         for (const rect of range.getClientRects()) {
           add(`"${text.slice(0, 40)}"`, node, (node as Text).assignedSlot ?? owner, false, rect);
         }
+      }
+      // A field's text, its value or else its placeholder, where the field draws it: one line, set by its alignment.
+      for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input:not([type="checkbox"], [type="radio"], [type="range"], [type="hidden"]), textarea')) {
+        const text = (field.type === 'password' ? '•'.repeat(field.value.length) : field.value) || field.placeholder;
+        if (!text.trim() || !shown(field)) {
+          continue;
+        }
+        const style = getComputedStyle(field);
+        measure.font = style.font;
+        const box = field.getBoundingClientRect();
+        const left = box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+        const right = box.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight);
+        const width = Math.min(measure.measureText(text).width, right - left);
+        const start = style.textAlign === 'center' ? (left + right - width) / 2 : /right|end/.test(style.textAlign) ? right - width : left;
+        const height = parseFloat(style.fontSize) * 1.2;
+        add(`"${text.trim().slice(0, 40)}"`, field, field, false, new DOMRect(start, box.top + (box.height - height) / 2, width, height));
       }
     }
 
@@ -705,8 +724,8 @@ export async function layoutFindings(page: Page): Promise<string[]> {
 /**
  * Audits the screen as it stands, once it has settled: no serious or critical accessibility finding, every
  * visible text legible against what is painted behind it, nothing drawn over a text or past the screen's
- * edge, and no control, text or picture in the safe-area insets (`emulateSafeArea`). Failures are soft, so that a walk
- * reports every screen.
+ * edge, and no control, text or picture in the safe-area insets (`emulateSafeArea`); then so again with what scrolls
+ * at its end, and there with the "Still trying" band up too. Failures are soft, so that a walk reports every screen.
  */
 export async function checkScreen(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
   await settle(page);
@@ -739,6 +758,114 @@ export async function checkScreen(page: Page, testInfo: TestInfo, screen: string
     expect.soft(await bandIntrusions(page), `controls, texts and pictures under the "Still trying" band on ${screen}`).toEqual([]);
   }
   expect.soft(await layoutFindings(page), `texts drawn over or past the edge on ${screen}`).toEqual([]);
+  const end = await scrolledEndFindings(page);
+  if (end) {
+    expect.soft(end.insets, `controls, texts and pictures under the home indicator on ${screen}, scrolled to its end`).toEqual([]);
+    expect.soft(end.layout, `texts drawn over or past the edge on ${screen}, scrolled to its end`).toEqual([]);
+    expect.soft(end.band, `controls, texts and pictures under the "Still trying" band on ${screen}, scrolled to its end`).toEqual([]);
+  }
+}
+
+type ScrolledFrom = { scrolledFrom?: Map<Element, number> };
+
+/**
+ * Scrolls every area that scrolls down and is on top at its centre (not under another screen or an overlay) to its
+ * end, noting where each stood before its first move; returns how many. A wheel of a picker is left as it is: scrolled, it
+ * picks.
+ */
+function scrollToEnds(): number {
+  const parentOf = (node: Node): Element | null => (node as Element).assignedSlot ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentElement);
+  const onTop = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    let hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!inner || inner === hit) {
+        break;
+      }
+      hit = inner;
+    }
+    for (let node: Element | null = hit; node; node = parentOf(node)) {
+      if (node === element) {
+        return true;
+      }
+    }
+    return false;
+  };
+  const roots: (Document | ShadowRoot)[] = [document];
+  for (const root of roots) {
+    roots.push(...[...root.querySelectorAll('*')].flatMap((element) => (element.shadowRoot ? [element.shadowRoot] : [])));
+  }
+  const wheel = 'ion-picker-column, ion-datetime';
+  const scrollers = roots
+    .flatMap((root) => [...root.querySelectorAll('*')])
+    .filter(
+      (element) =>
+        /auto|scroll/.test(getComputedStyle(element).overflowY) &&
+        element.scrollHeight > element.clientHeight + 1 &&
+        element.checkVisibility() &&
+        onTop(element) &&
+        !element.closest(wheel) &&
+        !(element.getRootNode() instanceof ShadowRoot && (element.getRootNode() as ShadowRoot).host.closest(wheel)),
+    );
+  const view = window as Window & ScrolledFrom;
+  view.scrolledFrom ??= new Map();
+  for (const element of scrollers) {
+    if (!view.scrolledFrom.has(element)) {
+      view.scrolledFrom.set(element, element.scrollTop);
+    }
+    element.scrollTop = element.scrollHeight;
+  }
+  return scrollers.length;
+}
+
+/** Scrolls the areas `scrollToEnds` moved back to where they stood; returns whether each stood there already. */
+function scrollBack(): boolean {
+  const view = window as Window & ScrolledFrom;
+  let still = true;
+  for (const [element, top] of view.scrolledFrom ?? []) {
+    still &&= Math.abs(element.scrollTop - top) < 1;
+    element.scrollTop = top;
+  }
+  return still;
+}
+
+/**
+ * What the screen draws badly with every area that scrolls at its end (null where none scrolls): under the home
+ * indicator, texts drawn over another (as under a see-through header), and under the "Still trying" band with its
+ * room taken (its host given the class its state sets). The areas are scrolled back afterwards.
+ */
+export async function scrolledEndFindings(page: Page): Promise<{ insets: string[]; layout: string[]; band: string[] } | null> {
+  if ((await page.evaluate(scrollToEnds)) === 0) {
+    await page.evaluate(() => delete (window as Window & ScrolledFrom).scrolledFrom);
+    return null;
+  }
+  const band = page.locator('app-still-trying');
+  let raised = false;
+  try {
+    await settle(page);
+    const insets = await page.evaluate(insetIntrusions, { atEnd: true });
+    const layout = await layoutFindings(page);
+    raised = await band.evaluate((element) => {
+      const hidden = !element.classList.contains('shown');
+      element.classList.add('shown');
+      return hidden;
+    });
+    await page.evaluate(scrollToEnds);
+    await settle(page);
+    return { insets, layout, band: await bandIntrusions(page, true) };
+  } finally {
+    if (raised) {
+      await band.evaluate((element) => element.classList.remove('shown'));
+    }
+    // A dashboard may snap to a position of its own once a scroll ends (and snaps once only): scrolled back again, it stays.
+    for (let tries = 0; !(await page.evaluate(scrollBack)) && tries < 3; tries++) {
+      await settle(page);
+      await page.waitForTimeout(500);
+    }
+    await page.evaluate(() => delete (window as Window & ScrolledFrom).scrolledFrom);
+    await settle(page);
+  }
 }
 
 /** The share of the element's most common colour in a screenshot without texts: 1 where one ground fills it. */
