@@ -195,6 +195,8 @@ for (const { mode, userAgent, viewport } of WALKS) {
       await address.getByPlaceholder('Street Address').fill('1200 garden way');
       await address.getByPlaceholder('City').fill('ames');
       await address.getByPlaceholder('State').fill('ia');
+      // Typing makes room below the fields, so that the field typed in can scroll up to the header.
+      await check('setup address, the form filled in');
       await address.getByRole('button', { name: 'VERIFY ADDRESS' }).click();
       const candidates = page.locator('app-choose-item');
       await expect(candidates.locator('.item-title')).toHaveCount(2);

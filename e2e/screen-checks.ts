@@ -453,7 +453,8 @@ function insetIntrusions({ covered, atEnd = false }: { covered?: number; atEnd?:
       return;
     }
     const topEdge = atEnd ? -Infinity : inset.top;
-    const bottomEdge = scrollers.length > 0 && !atEnd ? Infinity : window.innerHeight - inset.bottom;
+    // A scroll position is whole pixels: at its end, a list may stop short of its last fraction of one.
+    const bottomEdge = scrollers.length > 0 && !atEnd ? Infinity : window.innerHeight - inset.bottom + (atEnd ? 1 : 0);
     for (const rect of rects) {
       if (rect.width < 1 || rect.height < 1 || rect.right <= 0 || rect.left >= window.innerWidth || rect.bottom <= 0 || rect.top >= window.innerHeight) {
         continue;
@@ -762,8 +763,90 @@ export async function checkScreen(page: Page, testInfo: TestInfo, screen: string
   if (end) {
     expect.soft(end.insets, `controls, texts and pictures under the home indicator on ${screen}, scrolled to its end`).toEqual([]);
     expect.soft(end.layout, `texts drawn over or past the edge on ${screen}, scrolled to its end`).toEqual([]);
+    expect.soft(end.header, `texts, fields and controls scrolled under the header's controls on ${screen}, scrolled to its end`).toEqual([]);
     expect.soft(end.band, `controls, texts and pictures under the "Still trying" band on ${screen}, scrolled to its end`).toEqual([]);
   }
+}
+
+/**
+ * The texts, fields and controls of content scrolled away from its top that lie under a control of a header and show
+ * there: neither clipped by the area they scroll in nor hidden by a ground of the header's own.
+ */
+function underHeaderControls(): string[] {
+  const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], ion-button, ion-menu-button, ion-back-button, ion-toggle, ion-checkbox, ion-radio, ion-select, ion-segment-button, ion-tab-button';
+  const parentOf = (node: Node): Element | null => (node as Element).assignedSlot ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentElement);
+  const shown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const name = (element: Element) => `<${element.localName}${element.getAttribute('aria-label') ? ` "${element.getAttribute('aria-label')}"` : ''}${element.querySelector('img[alt]') ? ` "${element.querySelector('img[alt]')!.getAttribute('alt')}"` : ''}>`;
+  const filled = (element: Element) =>
+    [element, element.shadowRoot?.querySelector('.toolbar-background')].some((box) => {
+      const style = box ? getComputedStyle(box) : null;
+      return !!style && (style.backgroundImage !== 'none' || /^rgb\(/.test(style.backgroundColor));
+    });
+  const headerControls = [...document.querySelectorAll('ion-header')]
+    .filter(shown)
+    .flatMap((header) => [...header.querySelectorAll(CONTROLS)].filter((control) => shown(control) && !control.parentElement?.closest(CONTROLS)))
+    .filter((control) => {
+      for (let element: Element | null = control; element && element.localName !== 'ion-app'; element = parentOf(element)) {
+        if (element !== control && filled(element)) {
+          return false;
+        }
+        if (element.localName === 'ion-header') {
+          return true;
+        }
+      }
+      return true;
+    })
+    .map((control) => ({ control, box: control.getBoundingClientRect() }));
+  const found: string[] = [];
+  if (headerControls.length === 0) {
+    return found;
+  }
+  const judge = (label: string, owner: Element, rects: DOMRect[]) => {
+    let clip = { top: -Infinity, bottom: Infinity, left: -Infinity, right: Infinity };
+    let scrolled = false;
+    for (let element = parentOf(owner); element; element = parentOf(element)) {
+      const style = getComputedStyle(element);
+      if (style.overflowY !== 'visible' && style.display !== 'contents') {
+        const box = element.getBoundingClientRect();
+        clip = { top: Math.max(clip.top, box.top), bottom: Math.min(clip.bottom, box.bottom), left: Math.max(clip.left, box.left), right: Math.min(clip.right, box.right) };
+        scrolled ||= /auto|scroll/.test(style.overflowY) && element.scrollTop > 0;
+      }
+    }
+    if (!scrolled) {
+      return;
+    }
+    for (const rect of rects) {
+      const part = { top: Math.max(rect.top, clip.top), bottom: Math.min(rect.bottom, clip.bottom), left: Math.max(rect.left, clip.left), right: Math.min(rect.right, clip.right) };
+      const under = headerControls.find(({ box }) => Math.min(part.right, box.right) - Math.max(part.left, box.left) >= 2 && Math.min(part.bottom, box.bottom) - Math.max(part.top, box.top) >= 2);
+      if (under) {
+        found.push(`${label} under ${name(under.control)} of the header`);
+        return;
+      }
+    }
+  };
+  const roots: (Document | ShadowRoot)[] = [document];
+  for (const root of roots) {
+    roots.push(...[...root.querySelectorAll('*')].flatMap((element) => (element.shadowRoot ? [element.shadowRoot] : [])));
+  }
+  for (const root of roots) {
+    for (const control of root.querySelectorAll(CONTROLS)) {
+      if (shown(control) && !control.closest('ion-header')) {
+        judge(name(control), control, [control.getBoundingClientRect()]);
+      }
+    }
+    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+      const owner = node.parentElement;
+      if (!text || !owner || owner.closest('style, script, noscript, title, ion-header') || !shown(owner)) {
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      judge(`"${text.slice(0, 40)}"`, (node as Text).assignedSlot ?? owner, [...range.getClientRects()]);
+    }
+  }
+  return [...new Set(found)];
 }
 
 type ScrolledFrom = { scrolledFrom?: Map<Element, number> };
@@ -832,10 +915,10 @@ function scrollBack(): boolean {
 
 /**
  * What the screen draws badly with every area that scrolls at its end (null where none scrolls): under the home
- * indicator, texts drawn over another (as under a see-through header), and under the "Still trying" band with its
- * room taken (its host given the class its state sets). The areas are scrolled back afterwards.
+ * indicator, texts drawn over another, content under the controls of a see-through header, and under the "Still
+ * trying" band with its room taken (its host given the class its state sets). The areas are scrolled back afterwards.
  */
-export async function scrolledEndFindings(page: Page): Promise<{ insets: string[]; layout: string[]; band: string[] } | null> {
+export async function scrolledEndFindings(page: Page): Promise<{ insets: string[]; layout: string[]; header: string[]; band: string[] } | null> {
   if ((await page.evaluate(scrollToEnds)) === 0) {
     await page.evaluate(() => delete (window as Window & ScrolledFrom).scrolledFrom);
     return null;
@@ -846,6 +929,7 @@ export async function scrolledEndFindings(page: Page): Promise<{ insets: string[
     await settle(page);
     const insets = await page.evaluate(insetIntrusions, { atEnd: true });
     const layout = await layoutFindings(page);
+    const header = await page.evaluate(underHeaderControls);
     raised = await band.evaluate((element) => {
       const hidden = !element.classList.contains('shown');
       element.classList.add('shown');
@@ -853,7 +937,7 @@ export async function scrolledEndFindings(page: Page): Promise<{ insets: string[
     });
     await page.evaluate(scrollToEnds);
     await settle(page);
-    return { insets, layout, band: await bandIntrusions(page, true) };
+    return { insets, layout, header, band: await bandIntrusions(page, true) };
   } finally {
     if (raised) {
       await band.evaluate((element) => element.classList.remove('shown'));
