@@ -46,7 +46,9 @@ for (const { mode, userAgent, viewport } of WALKS) {
       await dashboard.locator('.sticky .tab', { hasText: 'ZONES' }).tap();
       await dashboard.locator('zones-list-page ion-item.zone').first().tap();
       const detail = page.locator('zone-detail-page');
-      await expect(detail.locator('.card.sensor ion-button.delete')).toHaveText('DELETE');
+      await expect(detail.locator('.card.sensor .sensor-name')).toBeVisible();
+      await expect(detail.locator('.delete-row ion-button.delete')).toHaveText('DELETE');
+      await expect(dashboard).toBeHidden();
       expect(await scrolledEndFindings(page), 'the zone detail').toEqual({ insets: [], layout: [], header: [], band: [] });
     });
   });
