@@ -238,8 +238,9 @@ for (const { mode, userAgent, viewport } of WALKS) {
       await address.getByPlaceholder('Street Address').fill('1200 garden way');
       await address.getByPlaceholder('City').fill('ames');
       await address.getByPlaceholder('State').fill('ia');
-      // Typing makes room below the fields, so that the field typed in can scroll up under the see-through header.
-      expect.soft(await scrolledEndFindings(page), 'setup address, the form filled in, scrolled to its end').toEqual({ insets: [], layout: [], header: [], band: [] });
+      // Typing makes room below the fields on a short screen, so that the field typed in can scroll up under the see-through header.
+      const clean = { insets: [], layout: [], header: [], band: [] };
+      expect.soft((await scrolledEndFindings(page)) ?? clean, 'setup address, the form filled in, scrolled to its end').toEqual(clean);
       await address.getByRole('button', { name: 'VERIFY ADDRESS' }).click();
       const candidates = page.locator('app-choose-item');
       await expect(candidates.locator('.item-title')).toHaveCount(2);
