@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInAsDemo, swipe, test } from './fixtures';
-import { checkScreen, contrastFindings, emulateSafeArea, fillContrast, groundShare, insetFindings, layoutFindings } from './screen-checks';
+import { checkScreen, contrastFindings, emulateSafeArea, fillContrast, groundShare, insetFindings, layoutFindings, scrolledEndFindings } from './screen-checks';
 import { seedZoneSetup } from './setup-steps';
 
 const AGENTS = {
@@ -90,6 +90,9 @@ test('the layout check names texts and pictures drawn over a text and texts past
         ${picture('Photo', 'left: 0; top: 0; width: 200px; height: 60px')}<span style="position: absolute; left: 10px; top: 10px">On a photo</span>
       </div>
       <div style="position: relative; height: 40px">
+        <input placeholder="A field's hint" style="font: inherit; border: 0; padding: 0" />${picture('Badge', 'left: 0; top: 0; width: 40px; height: 30px')}
+      </div>
+      <div style="position: relative; height: 40px">
         <span>Covered</span><span style="position: absolute; left: 0; top: 0; width: 150px; background: #ffffff">Cover on top</span>
         <span style="position: absolute; left: 0; opacity: 0">Faded out</span>
       </div>
@@ -98,6 +101,7 @@ test('the layout check names texts and pictures drawn over a text and texts past
     expect.stringMatching(/^"Past the edge" runs past the screen's edge: 300 to \d+ px of 390$/),
     '"Second words" and "First words" drawn over each other',
     'picture "Logo" and "Under a logo" drawn over each other',
+    'picture "Badge" and "A field\'s hint" drawn over each other',
   ]);
 });
 
@@ -128,6 +132,45 @@ test('the inset check names controls, texts and pictures that stay under the sta
     'button "Bell" at y 4–36',
     'picture <svg> at y 814–838',
   ]);
+});
+
+test.describe('the scroll-end check', () => {
+  /** A screen whose list scrolls under a header of ground `header` and ends `room` px above the bottom, and above the band's line while it shows. */
+  const screen = (header: string, room: number) => `
+    <body style="margin: 0; font: 16px/20px sans-serif">
+      <style>
+        app-still-trying.shown { position: fixed; inset: auto 0 0 0; height: 66px; background: #222222; }
+        .end { height: ${room}px; }
+        body:has(app-still-trying.shown) .end { height: ${room + 32}px; }
+      </style>
+      <ion-header style="position: absolute; inset: 0 0 auto 0; height: 100px; z-index: 1; background: ${header}">
+        <button type="button" aria-label="Back" style="margin: 56px 0 0 8px; width: 120px; height: 36px; border: 0; background: none"></button>
+      </ion-header>
+      <div style="position: absolute; inset: 0; overflow-y: auto; padding-top: 100px">
+        ${Array.from({ length: 60 }, (_, i) => `<p style="margin: 0">Line ${i + 1}</p>`).join('')}
+        <div class="end"></div>
+      </div>
+      <app-still-trying></app-still-trying>
+    </body>`;
+
+  test('names what ends under the home indicator or the band and what scrolls under a see-through header\'s control, and scrolls the list back', async ({ page }) => {
+    await emulateSafeArea(page);
+    await page.setContent(screen('transparent', 20));
+    expect(await scrolledEndFindings(page)).toEqual({
+      insets: ['"Line 60" at y 805–822'],
+      layout: [],
+      header: ['"Line 22" under <button "Back"> of the header', '"Line 23" under <button "Back"> of the header', '"Line 24" under <button "Back"> of the header'],
+      band: ['"Line 60" at y 773–790'],
+    });
+    expect(await page.locator('div').first().evaluate((list) => list.scrollTop)).toBe(0);
+    await expect(page.locator('app-still-trying')).not.toHaveClass('shown');
+  });
+
+  test('leaves a list that ends above both under a header of its own ground', async ({ page }) => {
+    await emulateSafeArea(page);
+    await page.setContent(screen('#ffffff', 34));
+    expect(await scrolledEndFindings(page)).toEqual({ insets: [], layout: [], header: [], band: [] });
+  });
 });
 
 /** A large phone, a common Android size and the narrowest phone. */
@@ -195,6 +238,9 @@ for (const { mode, userAgent, viewport } of WALKS) {
       await address.getByPlaceholder('Street Address').fill('1200 garden way');
       await address.getByPlaceholder('City').fill('ames');
       await address.getByPlaceholder('State').fill('ia');
+      // Typing makes room below the fields on a short screen, so that the field typed in can scroll up under the see-through header.
+      const clean = { insets: [], layout: [], header: [], band: [] };
+      expect.soft((await scrolledEndFindings(page)) ?? clean, 'setup address, the form filled in, scrolled to its end').toEqual(clean);
       await address.getByRole('button', { name: 'VERIFY ADDRESS' }).click();
       const candidates = page.locator('app-choose-item');
       await expect(candidates.locator('.item-title')).toHaveCount(2);

@@ -424,9 +424,10 @@ export async function emulateSafeArea(page: Page): Promise<void> {
  * page's safe-area insets (under the status bar or the home indicator), or with `covered` in that many px at the
  * bottom, as the screen stands. A picture edge to edge across the screen is its ground and may run under both.
  * Content that scrolls is judged at its top: the user moves it out of the home indicator, not out of the status
- * bar; scrolled away from its top, it is left out.
+ * bar; scrolled away from its top, it is left out. With `atEnd`, only content that scrolls is judged, once every
+ * area holding it rests at its end, against the bottom inset alone: its top has gone up under the header.
  */
-function insetIntrusions(covered?: number): string[] {
+function insetIntrusions({ covered, atEnd = false }: { covered?: number; atEnd?: boolean }): string[] {
   const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], ion-button, ion-menu-button, ion-back-button, ion-toggle, ion-checkbox, ion-radio, ion-select, ion-segment-button, ion-tab-button';
   const PICTURES = 'img, svg, canvas, video, ion-icon';
   const parentOf = (node: Node): Element | null =>
@@ -448,15 +449,17 @@ function insetIntrusions(covered?: number): string[] {
   const found: string[] = [];
   const judge = (what: string, owner: Element, rects: DOMRect[]) => {
     const scrollers = ancestors(owner).filter((element) => /auto|scroll/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight);
-    if (scrollers.some((scroller) => scroller.scrollTop > 0)) {
+    if (atEnd ? scrollers.length === 0 || scrollers.some((scroller) => scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) : scrollers.some((scroller) => scroller.scrollTop > 0)) {
       return;
     }
-    const bottomEdge = scrollers.length > 0 ? Infinity : window.innerHeight - inset.bottom;
+    const topEdge = atEnd ? -Infinity : inset.top;
+    // A scroll position is whole pixels: at its end, a list may stop short of its last fraction of one.
+    const bottomEdge = scrollers.length > 0 && !atEnd ? Infinity : window.innerHeight - inset.bottom + (atEnd ? 1 : 0);
     for (const rect of rects) {
       if (rect.width < 1 || rect.height < 1 || rect.right <= 0 || rect.left >= window.innerWidth || rect.bottom <= 0 || rect.top >= window.innerHeight) {
         continue;
       }
-      if (rect.top >= inset.top && rect.bottom <= bottomEdge) {
+      if (rect.top >= topEdge && rect.bottom <= bottomEdge) {
         continue;
       }
       // Not what another layer (the menu, an overlay) covers.
@@ -521,19 +524,19 @@ function insetIntrusions(covered?: number): string[] {
 
 /** The controls, texts and pictures under the status bar or the home indicator, as the screen stands. */
 export async function insetFindings(page: Page): Promise<string[]> {
-  return page.evaluate(insetIntrusions, undefined);
+  return page.evaluate(insetIntrusions, {});
 }
 
 /**
- * The visible controls, texts and pictures under the "Still trying" band, judged as the home indicator's inset is; the band
- * is hidden meanwhile, so that what lies beneath it is seen.
+ * The visible controls, texts and pictures under the "Still trying" band, judged as the home indicator's inset is (with
+ * `atEnd`, as scrolled to the end); the band is hidden meanwhile, so that what lies beneath it is seen.
  */
-export async function bandIntrusions(page: Page): Promise<string[]> {
+export async function bandIntrusions(page: Page, atEnd = false): Promise<string[]> {
   const band = page.locator('app-still-trying.shown');
   const top = (await band.boundingBox())!.y;
   await band.evaluate((element: HTMLElement) => (element.style.visibility = 'hidden'));
   try {
-    return await page.evaluate(insetIntrusions, page.viewportSize()!.height - top);
+    return await page.evaluate(insetIntrusions, { covered: page.viewportSize()!.height - top, atEnd });
   } finally {
     await band.evaluate((element: HTMLElement) => (element.style.visibility = ''));
   }
@@ -640,6 +643,7 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       }
     };
     const shown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const measure = new OffscreenCanvas(1, 1).getContext('2d')!;
     const roots: (Document | ShadowRoot)[] = [document];
     for (const root of roots) {
       roots.push(...[...root.querySelectorAll('*')].flatMap((element) => (element.shadowRoot ? [element.shadowRoot] : [])));
@@ -671,6 +675,22 @@ export async function layoutFindings(page: Page): Promise<string[]> {
         for (const rect of range.getClientRects()) {
           add(`"${text.slice(0, 40)}"`, node, (node as Text).assignedSlot ?? owner, false, rect);
         }
+      }
+      // A field's text, its value or else its placeholder, where the field draws it: one line, set by its alignment.
+      for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input:not([type="checkbox"], [type="radio"], [type="range"], [type="hidden"]), textarea')) {
+        const text = (field.type === 'password' ? '•'.repeat(field.value.length) : field.value) || field.placeholder;
+        if (!text.trim() || !shown(field)) {
+          continue;
+        }
+        const style = getComputedStyle(field);
+        measure.font = style.font;
+        const box = field.getBoundingClientRect();
+        const left = box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+        const right = box.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight);
+        const width = Math.min(measure.measureText(text).width, right - left);
+        const start = style.textAlign === 'center' ? (left + right - width) / 2 : /right|end/.test(style.textAlign) ? right - width : left;
+        const height = parseFloat(style.fontSize) * 1.2;
+        add(`"${text.trim().slice(0, 40)}"`, field, field, false, new DOMRect(start, box.top + (box.height - height) / 2, width, height));
       }
     }
 
@@ -705,8 +725,8 @@ export async function layoutFindings(page: Page): Promise<string[]> {
 /**
  * Audits the screen as it stands, once it has settled: no serious or critical accessibility finding, every
  * visible text legible against what is painted behind it, nothing drawn over a text or past the screen's
- * edge, and no control, text or picture in the safe-area insets (`emulateSafeArea`). Failures are soft, so that a walk
- * reports every screen.
+ * edge, and no control, text or picture in the safe-area insets (`emulateSafeArea`); then so again with what scrolls
+ * at its end, and there with the "Still trying" band up too. Failures are soft, so that a walk reports every screen.
  */
 export async function checkScreen(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
   await settle(page);
@@ -739,6 +759,197 @@ export async function checkScreen(page: Page, testInfo: TestInfo, screen: string
     expect.soft(await bandIntrusions(page), `controls, texts and pictures under the "Still trying" band on ${screen}`).toEqual([]);
   }
   expect.soft(await layoutFindings(page), `texts drawn over or past the edge on ${screen}`).toEqual([]);
+  const end = await scrolledEndFindings(page);
+  if (end) {
+    expect.soft(end.insets, `controls, texts and pictures under the home indicator on ${screen}, scrolled to its end`).toEqual([]);
+    expect.soft(end.layout, `texts drawn over or past the edge on ${screen}, scrolled to its end`).toEqual([]);
+    expect.soft(end.header, `texts, fields and controls scrolled under the header's controls on ${screen}, scrolled to its end`).toEqual([]);
+    expect.soft(end.band, `controls, texts and pictures under the "Still trying" band on ${screen}, scrolled to its end`).toEqual([]);
+  }
+}
+
+/**
+ * The texts, fields and controls of content scrolled away from its top that lie under a control of a header and show
+ * there: neither clipped by the area they scroll in nor hidden by a ground of the header's own.
+ */
+function underHeaderControls(): string[] {
+  const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], ion-button, ion-menu-button, ion-back-button, ion-toggle, ion-checkbox, ion-radio, ion-select, ion-segment-button, ion-tab-button';
+  const parentOf = (node: Node): Element | null => (node as Element).assignedSlot ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentElement);
+  const shown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const name = (element: Element) => `<${element.localName}${element.getAttribute('aria-label') ? ` "${element.getAttribute('aria-label')}"` : ''}${element.querySelector('img[alt]') ? ` "${element.querySelector('img[alt]')!.getAttribute('alt')}"` : ''}>`;
+  const filled = (element: Element) =>
+    [element, element.shadowRoot?.querySelector('.toolbar-background')].some((box) => {
+      const style = box ? getComputedStyle(box) : null;
+      return !!style && (style.backgroundImage !== 'none' || /^rgb\(/.test(style.backgroundColor));
+    });
+  const headerControls = [...document.querySelectorAll('ion-header')]
+    .filter(shown)
+    .flatMap((header) => [...header.querySelectorAll(CONTROLS)].filter((control) => shown(control) && !control.parentElement?.closest(CONTROLS)))
+    .filter((control) => {
+      for (let element: Element | null = control; element && element.localName !== 'ion-app'; element = parentOf(element)) {
+        if (element !== control && filled(element)) {
+          return false;
+        }
+        if (element.localName === 'ion-header') {
+          return true;
+        }
+      }
+      return true;
+    })
+    .map((control) => ({ control, box: control.getBoundingClientRect() }));
+  const found: string[] = [];
+  if (headerControls.length === 0) {
+    return found;
+  }
+  const judge = (label: string, owner: Element, rects: DOMRect[]) => {
+    let clip = { top: -Infinity, bottom: Infinity, left: -Infinity, right: Infinity };
+    let scrolled = false;
+    for (let element = parentOf(owner); element; element = parentOf(element)) {
+      const style = getComputedStyle(element);
+      if (style.overflowY !== 'visible' && style.display !== 'contents') {
+        const box = element.getBoundingClientRect();
+        clip = { top: Math.max(clip.top, box.top), bottom: Math.min(clip.bottom, box.bottom), left: Math.max(clip.left, box.left), right: Math.min(clip.right, box.right) };
+        scrolled ||= /auto|scroll/.test(style.overflowY) && element.scrollTop > 0;
+      }
+    }
+    if (!scrolled) {
+      return;
+    }
+    for (const rect of rects) {
+      const part = { top: Math.max(rect.top, clip.top), bottom: Math.min(rect.bottom, clip.bottom), left: Math.max(rect.left, clip.left), right: Math.min(rect.right, clip.right) };
+      const under = headerControls.find(({ box }) => Math.min(part.right, box.right) - Math.max(part.left, box.left) >= 2 && Math.min(part.bottom, box.bottom) - Math.max(part.top, box.top) >= 2);
+      if (under) {
+        found.push(`${label} under ${name(under.control)} of the header`);
+        return;
+      }
+    }
+  };
+  const roots: (Document | ShadowRoot)[] = [document];
+  for (const root of roots) {
+    roots.push(...[...root.querySelectorAll('*')].flatMap((element) => (element.shadowRoot ? [element.shadowRoot] : [])));
+  }
+  for (const root of roots) {
+    for (const control of root.querySelectorAll(CONTROLS)) {
+      if (shown(control) && !control.closest('ion-header')) {
+        judge(name(control), control, [control.getBoundingClientRect()]);
+      }
+    }
+    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+      const owner = node.parentElement;
+      if (!text || !owner || owner.closest('style, script, noscript, title, ion-header') || !shown(owner)) {
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      judge(`"${text.slice(0, 40)}"`, (node as Text).assignedSlot ?? owner, [...range.getClientRects()]);
+    }
+  }
+  return [...new Set(found)];
+}
+
+type ScrolledFrom = { scrolledFrom?: Map<Element, number> };
+
+/**
+ * Scrolls every area that scrolls down and is on top at its centre (not under another screen or an overlay) to its
+ * end, noting where each stood before its first move; returns how many. A wheel of a picker is left as it is: scrolled, it
+ * picks.
+ */
+function scrollToEnds(): number {
+  const parentOf = (node: Node): Element | null => (node as Element).assignedSlot ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentElement);
+  const onTop = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    let hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!inner || inner === hit) {
+        break;
+      }
+      hit = inner;
+    }
+    for (let node: Element | null = hit; node; node = parentOf(node)) {
+      if (node === element) {
+        return true;
+      }
+    }
+    return false;
+  };
+  const roots: (Document | ShadowRoot)[] = [document];
+  for (const root of roots) {
+    roots.push(...[...root.querySelectorAll('*')].flatMap((element) => (element.shadowRoot ? [element.shadowRoot] : [])));
+  }
+  const wheel = 'ion-picker-column, ion-datetime';
+  const scrollers = roots
+    .flatMap((root) => [...root.querySelectorAll('*')])
+    .filter(
+      (element) =>
+        /auto|scroll/.test(getComputedStyle(element).overflowY) &&
+        element.scrollHeight > element.clientHeight + 1 &&
+        element.checkVisibility() &&
+        onTop(element) &&
+        !element.closest(wheel) &&
+        !(element.getRootNode() instanceof ShadowRoot && (element.getRootNode() as ShadowRoot).host.closest(wheel)),
+    );
+  const view = window as Window & ScrolledFrom;
+  view.scrolledFrom ??= new Map();
+  for (const element of scrollers) {
+    if (!view.scrolledFrom.has(element)) {
+      view.scrolledFrom.set(element, element.scrollTop);
+    }
+    element.scrollTop = element.scrollHeight;
+  }
+  return scrollers.length;
+}
+
+/** Scrolls the areas `scrollToEnds` moved back to where they stood; returns whether each stood there already. */
+function scrollBack(): boolean {
+  const view = window as Window & ScrolledFrom;
+  let still = true;
+  for (const [element, top] of view.scrolledFrom ?? []) {
+    still &&= Math.abs(element.scrollTop - top) < 1;
+    element.scrollTop = top;
+  }
+  return still;
+}
+
+/**
+ * What the screen draws badly with every area that scrolls at its end (null where none scrolls): under the home
+ * indicator, texts drawn over another, content under the controls of a see-through header, and under the "Still
+ * trying" band with its room taken (its host given the class its state sets). The areas are scrolled back afterwards.
+ */
+export async function scrolledEndFindings(page: Page): Promise<{ insets: string[]; layout: string[]; header: string[]; band: string[] } | null> {
+  if ((await page.evaluate(scrollToEnds)) === 0) {
+    await page.evaluate(() => delete (window as Window & ScrolledFrom).scrolledFrom);
+    return null;
+  }
+  const band = page.locator('app-still-trying');
+  let raised = false;
+  try {
+    await settle(page);
+    const insets = await page.evaluate(insetIntrusions, { atEnd: true });
+    const layout = await layoutFindings(page);
+    const header = await page.evaluate(underHeaderControls);
+    raised = await band.evaluate((element) => {
+      const hidden = !element.classList.contains('shown');
+      element.classList.add('shown');
+      return hidden;
+    });
+    await page.evaluate(scrollToEnds);
+    await settle(page);
+    return { insets, layout, header, band: await bandIntrusions(page, true) };
+  } finally {
+    if (raised) {
+      await band.evaluate((element) => element.classList.remove('shown'));
+    }
+    // A dashboard may snap to a position of its own once a scroll ends (and snaps once only): scrolled back again, it stays.
+    for (let tries = 0; !(await page.evaluate(scrollBack)) && tries < 3; tries++) {
+      await settle(page);
+      await page.waitForTimeout(500);
+    }
+    await page.evaluate(() => delete (window as Window & ScrolledFrom).scrolledFrom);
+    await settle(page);
+  }
 }
 
 /** The share of the element's most common colour in a screenshot without texts: 1 where one ground fills it. */
