@@ -20,6 +20,31 @@ async function openZone(page: Page, name: string) {
   return detail;
 }
 
+/**
+ * Holds back the app's next request to `path`: the cloud answers it at once, and the answer reaches the app only
+ * once `release` is called. `sent` resolves as the request goes out, `handed` once the answer has reached the app.
+ */
+async function holdBack(page: Page, path: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let sent!: () => void;
+  const requested = new Promise<void>((resolve) => (sent = resolve));
+  let handed!: () => void;
+  const handedOver = new Promise<void>((resolve) => (handed = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      sent();
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+      handed();
+    },
+    { times: 1 },
+  );
+  return { sent: requested, handed: handedOver, release };
+}
+
 async function requests(cloud: CloudControl, method: string, pathEnd: string) {
   return (await cloud.log()).filter((r) => r.method === method && r.path.endsWith(pathEnd));
 }
@@ -80,30 +105,17 @@ test('the on/off switch refused, then the name typed while the read-back\'s answ
   const detail = await openZone(page, 'Back Lawn');
   await cloud.script('PATCH', `${detailPath}zone/2/`, [{ status: 500, body: { detail: 'Server error.' } }]);
   // The read-back is answered by the cloud at once and handed to the app only once released.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let readBackSent!: () => void;
-  const readBack = new Promise<void>((resolve) => (readBackSent = resolve));
-  await page.route(
-    (url) => url.pathname === detailPath,
-    async (route) => {
-      readBackSent();
-      const response = await route.fetch();
-      await released;
-      await route.fulfill({ response });
-    },
-    { times: 1 },
-  );
+  const readBack = await holdBack(page, detailPath);
 
   const toggle = detail.locator('.name-row ion-toggle');
   await toggle.click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-sub-title')).toHaveText(/^Your change was not saved.\s+Server error.$/);
   await alert.getByRole('button', { name: 'Ok' }).click();
-  await readBack;
+  await readBack.sent;
   const name = detail.locator('input.name');
   await name.fill('Side');
-  release();
+  readBack.release();
   await expect(toggle).toHaveJSProperty('checked', true);
   await name.pressSequentially(' Yard');
   await name.press('Enter');
@@ -119,27 +131,14 @@ test('the refusal\'s alert coming up while a name is typed sends nothing: the fi
   const detail = await openZone(page, 'Back Lawn');
   await cloud.script('PATCH', `${detailPath}zone/2/`, [{ status: 500, body: { detail: 'Server error.' } }]);
   // The refusal reaches the app only once the typing has begun, so that its alert comes up while the field has the focus.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let refusalSent!: () => void;
-  const refusal = new Promise<void>((resolve) => (refusalSent = resolve));
-  await page.route(
-    (url) => url.pathname === `${detailPath}zone/2/`,
-    async (route) => {
-      refusalSent();
-      const response = await route.fetch();
-      await released;
-      await route.fulfill({ response });
-    },
-    { times: 1 },
-  );
+  const refusal = await holdBack(page, `${detailPath}zone/2/`);
 
   await detail.locator('.name-row ion-toggle').click();
-  await refusal;
+  await refusal.sent;
   const name = detail.locator('input.name');
   await name.fill('');
   await name.pressSequentially('Sid');
-  release();
+  refusal.release();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-sub-title')).toHaveText(/^Your change was not saved.\s+Server error.$/);
   await expect(name).toHaveValue('Sid');
@@ -233,20 +232,7 @@ test('the watering mode refused with its read-back late, then a rename refused a
   const refused = { status: 500, body: { detail: 'Server error.' } };
   await cloud.script('PATCH', `${detailPath}zone/2/`, [refused, refused]);
   // The mode's read-back is answered by the cloud at once and handed to the app only once released.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let handed!: () => void;
-  const handedOver = new Promise<void>((resolve) => (handed = resolve));
-  await page.route(
-    (url) => url.pathname === detailPath,
-    async (route) => {
-      const response = await route.fetch();
-      await released;
-      await route.fulfill({ response });
-      handed();
-    },
-    { times: 1 },
-  );
+  const readBack = await holdBack(page, detailPath);
   const alert = page.locator('ion-alert');
   const dismiss = async () => {
     await expect(alert.locator('.alert-sub-title')).toHaveText(/^Your change was not saved.\s+Server error.$/);
@@ -267,8 +253,8 @@ test('the watering mode refused with its read-back late, then a rename refused a
   await name.press('Enter');
   await dismiss();
   await expect(name).toHaveValue('Back Lawn');
-  release();
-  await handedOver;
+  readBack.release();
+  await readBack.handed;
   await expect(name).toHaveValue('Back Lawn');
 
   await detail.getByRole('button', { name: 'Back' }).click();
